@@ -1,0 +1,450 @@
+import { JSONDATA_KEYS, JSONRUNDATA_KEYS } from '../../src/model/jsondata_keys.ts';
+import { createFeed, type Feed, type FeedResponse } from './index.ts';
+
+const HOST = { host: '127.0.0.1:4555' };
+const USER_KEYS = [
+  'jsonruns',
+  'jsondata',
+  'Title',
+  'Matchtime',
+  'venue',
+  'Result',
+  'isfinished',
+  'ispriority',
+  'TeamA',
+  'TeamAImage',
+  'TeamB',
+  'seriesid',
+  'TeamBImage',
+  'ImgeURL',
+  'MatchType',
+  'MatchDate',
+  'MatchId',
+  'Appversion',
+  'adphone',
+  'adimage',
+];
+
+type Detail = Record<string, string>;
+type User = Record<string, unknown> & {
+  MatchId: number;
+  jsondata: string;
+  Result: string;
+  isfinished: number;
+};
+
+function call(feed: Feed, method: string, path: string, body = '', headers: Record<string, string> = HOST) {
+  const route = feed.routes.find((r) => r.method === method && r.path === path);
+  if (!route) throw new Error(`no route ${method} ${path}`);
+  return route.handle({ body, query: new URLSearchParams(), headers }) as FeedResponse;
+}
+
+function list(feed: Feed): User[] {
+  return JSON.parse(call(feed, 'GET', '/api/values/LiveLine').body);
+}
+
+// The app's own reading of a LiveLine_Match answer: unescape the quotes, cut
+// between the fixed markers, wrap and decode.
+function cut(body: string, start: string, end: string, wrapper: string): Detail[] {
+  const text = body.replaceAll('\\"', '"');
+  const a = text.indexOf(start);
+  const b = text.indexOf(end);
+  expect(a).toBeGreaterThanOrEqual(0);
+  expect(b).toBeGreaterThan(a);
+  // A second copy of a marker would make the cut land somewhere else.
+  expect(text.lastIndexOf(start)).toBe(a);
+  expect(text.lastIndexOf(end)).toBe(b);
+  return JSON.parse(`{"${wrapper}":[${text.slice(a, b)}]}`)[wrapper];
+}
+
+function fetchMatch(feed: Feed, id: number | string) {
+  const res = call(feed, 'POST', '/api/values/LiveLine_Match', JSON.stringify({ matchid: String(id) }));
+  expect(res.status).toBe(200);
+  const detail = cut(res.body, '{"batsman"', '}","Title":', 'jsondata')[0]!;
+  const runs = cut(res.body, '{"runxa"', '}","jsondata":"{"jsondata"', 'jsonrun')[0]!;
+  return { res, user: JSON.parse(res.body) as User, detail, runs };
+}
+
+// The live test of the list screens.
+function isLive(u: User): boolean {
+  if (u.jsondata === '') return false;
+  const i = u.jsondata.indexOf('bowler":"');
+  const mark = i < 0 ? '0' : u.jsondata.charAt(i + 9);
+  return mark !== '0' && !(u.isfinished !== 0 && u.Result !== '');
+}
+
+function num(text: string | undefined, at = 0): number {
+  return Number((text ?? '').split(/[/.,|]/)[at]);
+}
+
+// What a detail snapshot says about the batting side and its two batters.
+function read(d: Detail) {
+  const [runs, balls] = (d.oversB ?? '').split('|').map((p) => p.split(',').map(Number));
+  return {
+    team: d.teamA,
+    runs: num(d.wicketA),
+    wickets: num(d.wicketA, 1),
+    legal: num(d.oversA) * 6 + num(d.oversA, 1),
+    overBalls: num(d.oversA, 1),
+    batters: d.batsman,
+    // In each pair the second batter comes first.
+    first: { runs: runs?.[1] ?? NaN, balls: balls?.[1] ?? NaN, fours: Number(d.s4), sixes: Number(d.s6) },
+    second: { runs: runs?.[0] ?? NaN, balls: balls?.[0] ?? NaN, fours: Number(d.ns4), sixes: Number(d.ns6) },
+    batRuns: (runs?.[0] ?? NaN) + (runs?.[1] ?? NaN),
+    batBalls: (balls?.[0] ?? NaN) + (balls?.[1] ?? NaN),
+    fours: Number(d.s4) + Number(d.ns4),
+    sixes: Number(d.s6) + Number(d.ns6),
+    last6: (d.Last6Balls ?? '').split('-'),
+  };
+}
+
+const RUNS: Record<string, number> = { '0': 0, '1': 1, '2': 2, '3': 3, '4-4-4': 4, '6-6-6': 6 };
+
+// Checks one event's change of the detail record against its event text.
+function checkStep(before: Detail, after: Detail): void {
+  const a = read(before);
+  const b = read(after);
+  const event = after.score ?? '';
+  expect(b.wickets).toBeLessThanOrEqual(10);
+  expect(b.overBalls).toBeLessThanOrEqual(5);
+  expect(b.last6).toHaveLength(6);
+  for (const part of b.last6) expect(['', '0', '1', '2', '3', '4', '6', 'w']).toContain(part);
+  // A new innings starts from nothing; the old one is not compared with it.
+  if (a.team !== b.team) {
+    expect(b).toMatchObject({ runs: 0, wickets: 0, legal: 0 });
+    return;
+  }
+  const delta = { runs: b.runs - a.runs, wickets: b.wickets - a.wickets, legal: b.legal - a.legal };
+  const lastBall = b.last6.filter((p) => p !== '').pop();
+  if (event in RUNS) {
+    const r = RUNS[event]!;
+    expect(delta).toEqual({ runs: r, wickets: 0, legal: 1 });
+    expect(b.batRuns - a.batRuns).toBe(r);
+    expect(b.batBalls - a.batBalls).toBe(1);
+    expect(b.fours - a.fours).toBe(r === 4 ? 1 : 0);
+    expect(b.sixes - a.sixes).toBe(r === 6 ? 1 : 0);
+    expect(lastBall).toBe(String(r));
+    // The batter who scored faced the ball and owns the boundary.
+    if (r > 0) {
+      const who = b.first.runs - a.first.runs === r ? 'first' : 'second';
+      expect(b[who].runs - a[who].runs).toBe(r);
+      expect(b[who].balls - a[who].balls).toBe(1);
+      expect(b[who].fours - a[who].fours).toBe(r === 4 ? 1 : 0);
+      expect(b[who].sixes - a[who].sixes).toBe(r === 6 ? 1 : 0);
+    }
+  } else if (event === 'Wicket' || event.includes('Catch Out')) {
+    expect(delta).toEqual({ runs: 0, wickets: 1, legal: 1 });
+    expect(lastBall).toBe('w');
+    expect(b.batters).not.toBe(a.batters);
+  } else if (event === 'Wide Ball' || event === 'No Ball') {
+    expect(delta).toEqual({ runs: 1, wickets: 0, legal: 0 });
+    expect(b.batRuns).toBe(a.batRuns);
+    // The batter faces a no ball; a wide is not faced at all.
+    expect(b.batBalls - a.batBalls).toBe(event === 'No Ball' ? 1 : 0);
+    expect(b.last6).toEqual(a.last6);
+  } else {
+    expect(delta).toEqual({ runs: 0, wickets: 0, legal: 0 });
+    expect(b.batters).toBe(a.batters);
+  }
+}
+
+// A clock that stands still, so only the steps of a test move the matches.
+function stillFeed(): Feed {
+  return createFeed({ now: () => 0 });
+}
+
+function ids(feed: Feed): number[] {
+  return list(feed).map((u) => u.MatchId);
+}
+
+describe('answer shapes', () => {
+  const feed = stillFeed();
+
+  test('a LiveLine_Match answer embeds the runs and all 198 detail keys in order', () => {
+    for (const id of ids(feed)) {
+      const { user, detail, runs } = fetchMatch(feed, id);
+      expect(Object.keys(user)).toEqual(USER_KEYS);
+      expect(Object.keys(detail)).toEqual([...JSONDATA_KEYS]);
+      expect(Object.keys(runs)).toEqual([...JSONRUNDATA_KEYS]);
+      for (const v of [...Object.values(detail), ...Object.values(runs)]) expect(typeof v).toBe('string');
+      expect(detail.MatchId).toBe(String(id));
+      expect(user.MatchId).toBe(id);
+      expect(user.Appversion).toBeNull();
+      // Each embedded text is a one-key wrapper around its record.
+      expect(JSON.parse(user.jsondata)).toEqual({ jsondata: detail });
+      // Decoded properly, the summary's line breaks are real ones.
+      const summary = runs.summary!.replaceAll('\\n', '\n');
+      expect(JSON.parse(user.jsonruns as string)).toEqual({ jsonruns: { ...runs, summary } });
+    }
+  });
+
+  test('the list carries the same embedded records as the match answer', () => {
+    const users = list(feed);
+    expect(users.length).toBeGreaterThan(0);
+    for (const u of users) {
+      expect(Object.keys(u)).toEqual(USER_KEYS);
+      const { user } = fetchMatch(feed, u.MatchId);
+      expect(u.jsondata).toBe(user.jsondata);
+      expect(u.jsonruns).toBe(user.jsonruns);
+    }
+  });
+
+  test('the summary reaches the app with backslash-n line breaks', () => {
+    const { runs } = fetchMatch(feed, ids(feed)[0]!);
+    expect(runs.summary).toContain('\\n');
+    expect(runs.summary).not.toContain('\n');
+    expect(runs.summary!.split('\\n').length).toBeGreaterThan(2);
+  });
+
+  test('team images point at the asking host and are served', () => {
+    const { detail, user } = fetchMatch(feed, ids(feed)[0]!);
+    expect(detail.imgurl).toBe('http://127.0.0.1:4555/images/teams/');
+    expect(user.ImgeURL).toBe(detail.imgurl);
+    for (const file of [detail.TeamABanner, detail.TeamBBanner, user.TeamAImage, user.TeamBImage]) {
+      const res = call(feed, 'GET', `/images/teams/${file}`);
+      expect(res.status).toBe(200);
+      expect(res.headers?.['Content-Type']).toBe('image/svg+xml');
+      expect(res.body).toMatch(/^<svg [^>]*xmlns="http:\/\/www.w3.org\/2000\/svg"/);
+    }
+    const odd = call(feed, 'GET', '/api/values/LiveLine', '', { host: 'evil.example/x?"' });
+    expect(JSON.parse(odd.body)[0].ImgeURL).toBe('http://127.0.0.1:4000/images/teams/');
+  });
+
+  test.each([
+    ['an unknown match', JSON.stringify({ matchid: '999999' }), 200, 'null'],
+    ['a body without matchid', '{}', 200, 'null'],
+    ['a body that is not JSON', 'matchid=1', 400, undefined],
+  ])('%s', (_name, body, status, text) => {
+    const res = call(feed, 'POST', '/api/values/LiveLine_Match', body);
+    expect(res.status).toBe(status);
+    if (text !== undefined) expect(res.body).toBe(text);
+  });
+});
+
+describe('scenarios', () => {
+  test.each([
+    ['default', 4, 2],
+    ['oneLive', 1, 1],
+    ['noLive', 2, 0],
+    ['empty', 0, 0],
+    ['noDetail', 1, 0],
+    ['upcomingLast', 2, 1],
+    ['badges', 3, 3],
+    ['finale', 1, 1],
+  ])('%s lists %i matches, %i live', (scenario, count, live) => {
+    const feed = stillFeed();
+    expect(feed.control({ scenario })).toMatchObject({ ok: true, scenario });
+    const users = list(feed);
+    expect(users).toHaveLength(count);
+    expect(users.filter(isLive)).toHaveLength(live);
+  });
+
+  test('default has a match not begun and a finished one with its result', () => {
+    const feed = stillFeed();
+    const users = list(feed);
+    const pending = users.find((u) => u.jsondata.includes('"bowler":"0"'));
+    const done = users.find((u) => u.isfinished === 1);
+    expect(pending).toMatchObject({ Result: '' });
+    expect(done?.Result).toMatch(/ Won by \d+ (run|wicket)s?$/);
+    expect(fetchMatch(feed, done!.MatchId).detail.score).toBe(done!.Result);
+  });
+
+  test('badges: flags a real feed gets wrong, and short team names', () => {
+    const feed = stillFeed();
+    feed.control({ scenario: 'badges' });
+    const [short, flaggedDone, unflagged] = list(feed);
+    expect([short!.TeamA, short!.TeamB]).toEqual(['Oru', 'Zorva']);
+    expect(flaggedDone).toMatchObject({ isfinished: 1, Result: '' });
+    expect(unflagged!.isfinished).toBe(0);
+    expect(unflagged!.Result).not.toBe('');
+  });
+
+  test('noDetail answers empty texts that the app cannot cut', () => {
+    const feed = stillFeed();
+    feed.control({ scenario: 'noDetail' });
+    const [u] = list(feed);
+    expect(u).toMatchObject({ jsondata: '', jsonruns: '' });
+    const res = call(
+      feed,
+      'POST',
+      '/api/values/LiveLine_Match',
+      JSON.stringify({ matchid: String(u!.MatchId) }),
+    );
+    expect(res.body.replaceAll('\\"', '"')).not.toContain('{"batsman"');
+  });
+
+  test('finale: the last wicket ends the chase and leaves one batter', () => {
+    const feed = stillFeed();
+    feed.control({ scenario: 'finale' });
+    const id = ids(feed)[0]!;
+    const before = fetchMatch(feed, id).detail;
+    expect(before).toMatchObject({ oversA: '19.0', totalballs: '120' });
+    expect(num(before.wicketB) - num(before.wicketA)).toBe(6);
+    expect(num(before.wicketA, 1)).toBe(9);
+    expect(feed.control({ script: { matchid: String(id), events: ['Wicket'] }, step: 1 })).toMatchObject({
+      ok: true,
+    });
+    const out = fetchMatch(feed, id);
+    expect(out.detail.batsman).toMatch(/^[^|]+\|$/);
+    feed.control({ step: 1 });
+    const end = fetchMatch(feed, id);
+    expect(end.detail.score).toMatch(/ Won by 6 runs$/);
+    expect(end.user).toMatchObject({ isfinished: 1, Result: end.detail.score });
+    expect(list(feed).filter(isLive)).toHaveLength(0);
+  });
+
+  test('unknown scenario and controls are refused', () => {
+    const feed = stillFeed();
+    expect(feed.control({ scenario: 'nope' })).toMatchObject({ ok: false });
+    expect(feed.control({ step: -1 })).toMatchObject({ ok: false });
+    expect(feed.control({ hello: 1 })).toMatchObject({ ok: false });
+  });
+});
+
+describe('simulation', () => {
+  test('stays consistent over many events and reaches every event text', () => {
+    const feed = stillFeed();
+    const seen = new Set<string>();
+    let prev = new Map<number, Detail>();
+    for (let i = 0; i < 1500; i++) {
+      feed.control({ step: 1 });
+      const next = new Map<number, Detail>();
+      for (const u of list(feed)) {
+        if (!isLive(u) && u.isfinished === 0) continue;
+        // The list carries the same detail as the match answer (tested above).
+        const detail: Detail = JSON.parse(u.jsondata).jsondata;
+        const before = prev.get(u.MatchId);
+        if (before && !/Won|Tied/.test(detail.score!)) checkStep(before, detail);
+        seen.add(
+          detail.score!.includes('Catch Out') ? 'Catch Out' : detail.score!.replace(/.* Won by .*/, 'Won'),
+        );
+        next.set(u.MatchId, detail);
+      }
+      prev = next;
+    }
+    expect([...seen].sort()).toEqual(
+      [
+        ...['0', '1', '2', '3', '4-4-4', '6-6-6', 'Wicket', 'Catch Out', 'Wide Ball', 'No Ball', 'Free Hit'],
+        ...['Ball', 'Over', 'Drinks Break', 'Inning Break', 'Time Out', 'Not Out', 'Won'],
+      ].sort(),
+    );
+  });
+
+  test('scripted events come out in order and play as what they say', () => {
+    const feed = stillFeed();
+    feed.control({ scenario: 'oneLive' });
+    const id = ids(feed)[0]!;
+    const events = [
+      '4-4-4',
+      '6-6-6',
+      'Wicket',
+      'Catch Out by Nobody',
+      'Wide Ball',
+      'No Ball',
+      'Free Hit',
+      'WICKET',
+    ];
+    expect(feed.control({ script: { matchid: String(id), events } })).toMatchObject({ ok: true });
+    let before = fetchMatch(feed, id).detail;
+    const shown: string[] = [];
+    for (let i = 0; i < events.length; i++) {
+      feed.control({ step: 1, matchid: String(id) });
+      const after = fetchMatch(feed, id).detail;
+      checkStep(before, after);
+      shown.push(after.score!);
+      before = after;
+    }
+    expect(shown).toEqual(events);
+  });
+
+  test('an over ends after six legal balls and brings another bowler', () => {
+    const feed = stillFeed();
+    feed.control({ scenario: 'oneLive' });
+    const id = String(ids(feed)[0]!);
+    const start = fetchMatch(feed, id).detail;
+    const toGo = 6 - num(start.oversA, 1);
+    const events = ['Wide Ball', 'No Ball', ...Array<string>(toGo).fill('1'), 'Over'];
+    feed.control({ script: { matchid: id, events }, step: events.length, matchid: id });
+    const end = fetchMatch(feed, id).detail;
+    expect(end.oversA).toBe(`${num(start.oversA) + 1}.0`);
+    expect(end.bowler).not.toBe(start.bowler);
+    expect(end.score).toBe('Over');
+  });
+
+  test.each([
+    [{ script: { matchid: '1', events: ['1'] } }],
+    [{ script: { matchid: 'LIVE', events: ['say "hi"'] } }],
+    [{ script: { matchid: 'LIVE', events: 'Wicket' } }],
+  ])('a bad script is refused: %j', (body) => {
+    const feed = stillFeed();
+    feed.control({ scenario: 'oneLive' });
+    const id = String(ids(feed)[0]!);
+    const json = JSON.parse(JSON.stringify(body).replace('"LIVE"', `"${id}"`));
+    expect(feed.control(json)).toMatchObject({ ok: false });
+  });
+
+  test('a match that has not begun takes no script and does not move', () => {
+    const feed = stillFeed();
+    feed.control({ scenario: 'noLive' });
+    const id = String(ids(feed)[0]!);
+    expect(feed.control({ script: { matchid: id, events: ['1'] } })).toMatchObject({ ok: false });
+    const before = call(feed, 'POST', '/api/values/LiveLine_Match', JSON.stringify({ matchid: id })).body;
+    feed.control({ step: 50 });
+    expect(call(feed, 'POST', '/api/values/LiveLine_Match', JSON.stringify({ matchid: id })).body).toBe(
+      before,
+    );
+  });
+});
+
+describe('real-time pace', () => {
+  function clocked() {
+    let t = 1_000_000;
+    const feed = createFeed({ ballMs: 1000, now: () => t });
+    feed.control({ scenario: 'oneLive' });
+    const id = String(ids(feed)[0]!);
+    const score = () => fetchMatch(feed, id).detail.score;
+    return { feed, id, score, tick: (ms: number) => (t += ms) };
+  }
+
+  test('one event per half ball, with pause and stop', () => {
+    const { feed, id, score, tick } = clocked();
+    feed.control({ script: { matchid: id, events: ['3', '2', '1', '0', 'Wicket'] } });
+    const first = score();
+    tick(499);
+    expect(score()).toBe(first);
+    tick(1);
+    expect(score()).toBe('3');
+    tick(500);
+    expect(score()).toBe('2');
+    feed.control({ pause: true });
+    tick(10_000);
+    expect(score()).toBe('2');
+    // Unpausing does not catch up on the paused time.
+    feed.control({ pause: false });
+    tick(500);
+    expect(score()).toBe('1');
+    feed.stop();
+    tick(5000);
+    expect(score()).toBe('1');
+  });
+
+  test('a long quiet spell catches up only a few events', () => {
+    const { feed, id, score, tick } = clocked();
+    feed.control({ script: { matchid: id, events: ['0', '1', '2', '3', '4-4-4', '6-6-6'] } });
+    tick(3_600_000);
+    expect(score()).toBe('2');
+    tick(500);
+    expect(score()).toBe('3');
+  });
+
+  test('ballMs changes the pace, and reset goes back to the default matches', () => {
+    const { feed, id, score, tick } = clocked();
+    feed.control({ ballMs: 4000, script: { matchid: id, events: ['3'] } });
+    tick(1000);
+    expect(score()).not.toBe('3');
+    tick(1000);
+    expect(score()).toBe('3');
+    feed.reset();
+    expect(list(feed)).toHaveLength(4);
+  });
+});

@@ -1,0 +1,279 @@
+// The demo cricket data feed: the LiveLine list and one match's LiveLine
+// record, backed by a simulator that plays several matches ball by ball.
+//
+// The simulation moves only when somebody asks: each request first catches up
+// on the events due since the last one (a few at most, so a feed left alone
+// for hours still has live matches when the app comes back). No timer runs,
+// so nothing keeps the process alive.
+
+import { badge } from './badges.ts';
+import { type Match, rng } from './match.ts';
+import { TEAMS } from './names.ts';
+import { liveLineRecord } from './records.ts';
+import { freshMatch, SCENARIOS, type ScenarioContext } from './scenarios.ts';
+
+export type FeedRequest = {
+  body: string;
+  query: URLSearchParams;
+  headers: Record<string, string | string[] | undefined>;
+};
+export type FeedResponse = { status: number; headers?: Record<string, string>; body: string };
+export type FeedRoute = {
+  method: 'GET' | 'POST';
+  path: string;
+  handle(req: FeedRequest): Promise<FeedResponse> | FeedResponse;
+};
+export type Feed = {
+  routes: FeedRoute[];
+  control(body: unknown): unknown;
+  reset(): void;
+  stop(): void;
+};
+export type FeedOptions = {
+  // Real-time pace: one delivery per ballMs, "Ball" showing for its second half.
+  ballMs?: number;
+  now?: () => number;
+  // Base address of the team images; by default taken from the request's Host.
+  imageBase?: string;
+  seed?: number;
+};
+
+const DEFAULT_BALL_MS = 4000;
+const MAX_CATCH_UP = 3;
+// Events a finished match stays listed before a new fixture takes its place.
+const ROTATE_AFTER = 90;
+const MAX_STEP = 20000;
+const MAX_SCRIPT = 2000;
+const FALLBACK_HOST = '127.0.0.1:4000';
+const HOST = /^(?:[A-Za-z0-9.-]+|\[[0-9A-Fa-f:.]+\])(?::\d{1,5})?$/;
+// Script texts end up inside JSON texts that the app cuts by plain text
+// search; quotes, backslashes or control characters would break that cut.
+const SAFE_TEXT = /^[^"\\\u0000-\u001f]{1,120}$/;
+
+const JSON_HEADERS = { 'Content-Type': 'application/json; charset=utf-8' };
+
+export function createFeed(options: FeedOptions = {}): Feed {
+  const now = options.now ?? Date.now;
+  const baseBallMs = options.ballMs ?? DEFAULT_BALL_MS;
+  const seed = options.seed ?? 20261214;
+
+  let ballMs = baseBallMs;
+  let anchor = now();
+  let paused = false;
+  let stopped = false;
+  let scenario = 'default';
+  let slots: Match[] = [];
+  let byId = new Map<number, Match>();
+  let ctx: ScenarioContext;
+  let dice = rng(seed);
+
+  function load(name: string): void {
+    let id = 5001;
+    ctx = { now: now(), seed, nextId: () => id++ };
+    dice = rng(seed ^ 0x5eed);
+    slots = SCENARIOS[name]!(ctx);
+    byId = new Map(slots.map((m) => [m.id, m]));
+    scenario = name;
+    anchor = now();
+  }
+
+  function remember(m: Match): void {
+    byId.set(m.id, m);
+    // Old fixtures stay answerable for a while, not forever.
+    if (byId.size > 60) {
+      const oldest = byId.keys().next().value;
+      if (oldest !== undefined && !slots.some((s) => s.id === oldest)) byId.delete(oldest);
+    }
+  }
+
+  function stepAll(n: number): void {
+    for (let i = 0; i < n; i++) {
+      slots.forEach((m, k) => {
+        m.advance();
+        if (m.init.rotate && m.phase === 'done' && m.doneFor >= ROTATE_AFTER) {
+          const next = freshMatch({ ...ctx, now: now() }, dice);
+          slots[k] = next;
+          remember(next);
+        }
+      });
+    }
+  }
+
+  function sync(): void {
+    if (paused || stopped) return;
+    const t = now();
+    const eventMs = ballMs / 2;
+    let due = Math.floor((t - anchor) / eventMs);
+    if (due <= 0) return;
+    anchor += due * eventMs;
+    if (due > MAX_CATCH_UP) {
+      due = MAX_CATCH_UP;
+      anchor = t;
+    }
+    stepAll(due);
+  }
+
+  function imageBase(req: FeedRequest): string {
+    if (options.imageBase) return options.imageBase;
+    const raw = req.headers.host;
+    const host = Array.isArray(raw) ? raw[0] : raw;
+    return `http://${host && HOST.test(host) ? host : FALLBACK_HOST}/images/teams/`;
+  }
+
+  function json(status: number, value: unknown): FeedResponse {
+    return { status, headers: JSON_HEADERS, body: JSON.stringify(value) };
+  }
+
+  function state(): unknown {
+    return {
+      ok: true,
+      scenario,
+      paused,
+      ballMs,
+      matches: slots.map((m) => ({
+        matchid: String(m.id),
+        teams: m.init.teams.map((t) => t.name),
+        phase: m.phase,
+        score: m.event,
+        queued: m.script.length,
+      })),
+    };
+  }
+
+  function fail(error: string): unknown {
+    return { ok: false, error };
+  }
+
+  function control(body: unknown): unknown {
+    if (typeof body === 'string') {
+      try {
+        body = JSON.parse(body);
+      } catch {
+        return fail('body is not JSON');
+      }
+    }
+    if (typeof body !== 'object' || body === null || Array.isArray(body))
+      return fail('expected a JSON object');
+    const c = body as Record<string, unknown>;
+    let known = false;
+    if ('scenario' in c) {
+      known = true;
+      if (typeof c.scenario !== 'string' || !Object.hasOwn(SCENARIOS, c.scenario)) {
+        return fail(`unknown scenario; one of: ${Object.keys(SCENARIOS).join(', ')}`);
+      }
+      load(c.scenario);
+    }
+    if ('ballMs' in c) {
+      known = true;
+      const v = c.ballMs;
+      if (typeof v !== 'number' || !Number.isFinite(v) || v < 100 || v > 600_000) {
+        return fail('ballMs must be a number from 100 to 600000');
+      }
+      sync();
+      ballMs = v;
+      anchor = now();
+    }
+    if ('pause' in c) {
+      known = true;
+      if (typeof c.pause !== 'boolean') return fail('pause must be true or false');
+      if (!c.pause && paused) anchor = now();
+      if (c.pause && !paused) sync();
+      paused = c.pause;
+    }
+    if ('script' in c) {
+      known = true;
+      const s = c.script as { matchid?: unknown; events?: unknown } | null;
+      const m = typeof s === 'object' && s !== null ? findMatch(s.matchid) : undefined;
+      if (!m) return fail('script needs the matchid of a listed match');
+      const events = s?.events;
+      if (!Array.isArray(events) || events.length > MAX_SCRIPT)
+        return fail('script events must be a list of texts');
+      if (!events.every((e): e is string => typeof e === 'string' && SAFE_TEXT.test(e))) {
+        return fail(
+          'each event must be 1 to 120 characters without quotes, backslashes or control characters',
+        );
+      }
+      if (m.phase === 'pre' || m.phase === 'done') return fail('that match is not live');
+      m.script.push(...events);
+    }
+    if ('step' in c) {
+      known = true;
+      const n = c.step;
+      if (typeof n !== 'number' || !Number.isInteger(n) || n < 1 || n > MAX_STEP) {
+        return fail(`step must be a whole number from 1 to ${MAX_STEP}`);
+      }
+      if (c.matchid !== undefined) {
+        const m = findMatch(c.matchid);
+        if (!m) return fail('unknown matchid');
+        for (let i = 0; i < n; i++) m.advance();
+      } else {
+        stepAll(n);
+      }
+    }
+    return known ? state() : fail('no known control: scenario, step, pause, ballMs or script');
+  }
+
+  function findMatch(id: unknown): Match | undefined {
+    const text = typeof id === 'number' ? String(id) : id;
+    if (typeof text !== 'string' || !/^\d{1,9}$/.test(text)) return undefined;
+    return byId.get(Number(text));
+  }
+
+  const routes: FeedRoute[] = [
+    {
+      method: 'GET',
+      path: '/api/values/LiveLine',
+      handle(req) {
+        sync();
+        const base = imageBase(req);
+        return json(
+          200,
+          slots.map((m) => liveLineRecord(m, base)),
+        );
+      },
+    },
+    {
+      method: 'POST',
+      path: '/api/values/LiveLine_Match',
+      handle(req) {
+        let body: unknown;
+        try {
+          body = JSON.parse(req.body);
+        } catch {
+          return json(400, { Message: 'The request is invalid.' });
+        }
+        const id =
+          typeof body === 'object' && body !== null ? (body as { matchid?: unknown }).matchid : undefined;
+        sync();
+        const m = findMatch(id);
+        // The feed answers an id it does not know with a bare null.
+        return m ? json(200, liveLineRecord(m, imageBase(req))) : json(200, null);
+      },
+    },
+    ...TEAMS.map((t): FeedRoute => ({
+      method: 'GET',
+      path: `/images/teams/${t.image}`,
+      handle: () => ({
+        status: 200,
+        headers: { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'public, max-age=86400' },
+        body: badge(t),
+      }),
+    })),
+  ];
+
+  load('default');
+
+  return {
+    routes,
+    control,
+    reset() {
+      ballMs = baseBallMs;
+      paused = false;
+      stopped = false;
+      load('default');
+    },
+    stop() {
+      stopped = true;
+    },
+  };
+}

@@ -1,0 +1,338 @@
+// One simulated T20 match. The match moves one event at a time: an event is
+// the text the feed shows in `score` for a while (a delivery's outcome, or
+// what stands between deliveries: "Ball", "Over", a break...). State changes
+// only on delivery events, so every answer is a consistent snapshot.
+
+import { type Team } from './names.ts';
+
+export type Phase = 'pre' | 'live' | 'break' | 'done';
+
+export type Batter = { name: string; runs: number; balls: number; fours: number; sixes: number };
+export type Bowler = { name: string; balls: number; runs: number; wickets: number };
+
+export type Innings = {
+  // Index of the batting side in the match's teams.
+  bat: 0 | 1;
+  runs: number;
+  wickets: number;
+  legal: number;
+  extras: number;
+  batters: Batter[];
+  // The two batters at the crease (indices into `batters`); -1 once all out.
+  slots: [number, number];
+  striker: 0 | 1;
+  bowlers: Bowler[];
+  bowler: number;
+  last6: string[];
+  partnership: { runs: number; balls: number };
+  lastWicket: string;
+  drinks: boolean;
+  timeout: boolean;
+};
+
+export type MatchInit = {
+  id: number;
+  teams: [Team, Team];
+  venue: string;
+  title: string;
+  seriesid: number;
+  startsAt: number;
+  seed: number;
+  // No detail published yet: the list and match answers carry empty texts.
+  noDetail?: boolean;
+  // Flags a real feed sometimes gets wrong; they override what the match says.
+  isfinished?: number;
+  result?: string;
+  // Replace the match by a fresh fixture some time after it has finished.
+  rotate?: boolean;
+};
+
+const RUN_EVENTS: Record<string, number> = { '0': 0, '1': 1, '2': 2, '3': 3, '4-4-4': 4, '6-6-6': 6 };
+
+export function isDelivery(text: string): boolean {
+  return (
+    text in RUN_EVENTS || text === 'Wicket' || text === 'Wide Ball' || text === 'No Ball' || isCatch(text)
+  );
+}
+
+function isCatch(text: string): boolean {
+  return text.includes('Catch Out');
+}
+
+export const OVERS = 20;
+// How many events a break stays on screen after its first one.
+const HOLD = { 'Inning Break': 5, 'Drinks Break': 2, 'Time Out': 2 } as const;
+
+// Small seeded generator (mulberry32) so a scenario plays the same every run.
+export function rng(seed: number): () => number {
+  let a = seed >>> 0;
+  return () => {
+    a = (a + 0x6d2b79f5) >>> 0;
+    let t = a;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}
+
+function plural(n: number, word: string): string {
+  return `${n} ${word}${n === 1 ? '' : 's'}`;
+}
+
+export class Match {
+  readonly init: MatchInit;
+  readonly random: () => number;
+  readonly tossToBat: boolean;
+  phase: Phase = 'pre';
+  innings: Innings[] = [];
+  event = '';
+  script: string[] = [];
+  result = '';
+  doneFor = 0;
+  private lastKind: 'delivery' | 'between' = 'between';
+  private freeHit = false;
+  private newBowler = false;
+  private hold: { text: string; left: number } | null = null;
+  private resultShown = false;
+
+  constructor(init: MatchInit) {
+    this.init = init;
+    this.random = rng(init.seed);
+    // The first side always bats first; the toss only decides how that reads.
+    this.tossToBat = this.random() < 0.5;
+  }
+
+  get id(): number {
+    return this.init.id;
+  }
+
+  current(): Innings | undefined {
+    return this.innings[this.innings.length - 1];
+  }
+
+  start(): void {
+    if (this.phase !== 'pre') return;
+    this.phase = 'live';
+    this.innings.push(this.newInnings(0));
+    this.event = 'Ball';
+  }
+
+  // One event. False when the match does not move (not started, or over and
+  // its result already shown).
+  advance(): boolean {
+    if (this.phase === 'pre') return false;
+    if (this.phase === 'done') {
+      this.script = [];
+      if (this.resultShown) {
+        this.doneFor++;
+        return false;
+      }
+      this.resultShown = true;
+      this.event = this.result;
+      return true;
+    }
+    const scripted = this.script.shift();
+    if (scripted !== undefined) {
+      this.hold = null;
+      // A test that scripts balls during the break wants the chase to begin.
+      if (this.phase === 'break' && isDelivery(scripted)) this.startChase();
+      this.apply(scripted);
+      return true;
+    }
+    this.apply(this.generate());
+    return true;
+  }
+
+  private generate(): string {
+    if (this.hold && this.hold.left > 0) {
+      this.hold.left--;
+      return this.hold.text;
+    }
+    this.hold = null;
+    if (this.phase === 'break') {
+      this.startChase();
+      return 'Ball';
+    }
+    return this.lastKind === 'between' ? this.randomDelivery() : this.betweenBalls();
+  }
+
+  private randomDelivery(): string {
+    const x = this.random();
+    if (x < 0.025) return 'Wide Ball';
+    if (x < 0.035) return 'No Ball';
+    const y = this.random();
+    if (y < 0.34) return '0';
+    if (y < 0.66) return '1';
+    if (y < 0.75) return '2';
+    if (y < 0.765) return '3';
+    if (y < 0.885) return '4-4-4';
+    if (y < 0.955) return '6-6-6';
+    // Nobody is out bowled or caught off a free hit.
+    if (this.freeHit) return '0';
+    if (this.random() < 0.45) {
+      const inn = this.current();
+      const fielders = inn ? this.init.teams[1 - inn.bat]!.players : [];
+      const fielder = fielders[Math.floor(this.random() * fielders.length)] ?? '';
+      return `Catch Out by ${fielder.split(' ').pop()}`;
+    }
+    return 'Wicket';
+  }
+
+  private betweenBalls(): string {
+    const inn = this.current();
+    if (this.freeHit) return 'Free Hit';
+    if (inn && this.newBowler) {
+      const over = inn.legal / 6;
+      if (over === 10 && !inn.drinks) {
+        inn.drinks = true;
+        return this.holdOn('Drinks Break');
+      }
+      if (over === 15 && !inn.timeout) {
+        inn.timeout = true;
+        return this.holdOn('Time Out');
+      }
+      return 'Over';
+    }
+    // Now and then a dot ball brings an appeal that is turned down.
+    if (this.event === '0' && this.random() < 0.06) return 'Not Out';
+    return 'Ball';
+  }
+
+  private holdOn(text: keyof typeof HOLD): string {
+    this.hold = { text, left: HOLD[text] };
+    return text;
+  }
+
+  // Shows `text` and, for a delivery, plays it on the current innings. Texts
+  // that are not deliveries (including unknown ones) change nothing else.
+  apply(text: string): void {
+    this.event = text;
+    const inn = this.current();
+    if (!inn || this.phase !== 'live') {
+      this.lastKind = 'between';
+      return;
+    }
+    if (this.newBowler) {
+      inn.bowler = Math.floor(inn.legal / 6) % inn.bowlers.length;
+      this.newBowler = false;
+    }
+    if (!isDelivery(text)) {
+      this.lastKind = 'between';
+      return;
+    }
+    this.lastKind = 'delivery';
+    const bowler = inn.bowlers[inn.bowler]!;
+    const striker = inn.batters[inn.slots[inn.striker]]!;
+    if (text === 'Wide Ball' || text === 'No Ball') {
+      inn.runs++;
+      inn.extras++;
+      bowler.runs++;
+      inn.partnership.runs++;
+      if (text === 'No Ball') {
+        // A no ball is faced by the batter but is not one of the over's six.
+        striker.balls++;
+        inn.partnership.balls++;
+        this.freeHit = true;
+      }
+      this.checkEnd(inn);
+      return;
+    }
+    inn.legal++;
+    bowler.balls++;
+    striker.balls++;
+    inn.partnership.balls++;
+    this.freeHit = false;
+    const runs = RUN_EVENTS[text];
+    if (runs === undefined) {
+      inn.wickets++;
+      bowler.wickets++;
+      inn.last6.push('w');
+      inn.lastWicket = `${striker.name} ${striker.runs} (${striker.balls})`;
+      inn.partnership = { runs: 0, balls: 0 };
+      if (inn.wickets < 10) {
+        inn.batters.push(this.batter(inn.bat, inn.batters.length));
+        inn.slots[inn.striker] = inn.batters.length - 1;
+      } else {
+        inn.slots[inn.striker] = -1;
+      }
+    } else {
+      striker.runs += runs;
+      inn.runs += runs;
+      bowler.runs += runs;
+      inn.partnership.runs += runs;
+      if (runs === 4) striker.fours++;
+      if (runs === 6) striker.sixes++;
+      inn.last6.push(String(runs));
+      if (runs % 2 === 1) this.swapStrike(inn);
+    }
+    if (inn.last6.length > 6) inn.last6.splice(0, inn.last6.length - 6);
+    if (inn.legal % 6 === 0) {
+      this.swapStrike(inn);
+      this.newBowler = true;
+    }
+    this.checkEnd(inn);
+  }
+
+  private swapStrike(inn: Innings): void {
+    inn.striker = inn.striker === 0 ? 1 : 0;
+  }
+
+  private checkEnd(inn: Innings): void {
+    const first = this.innings[0]!;
+    const chasing = this.innings.length === 2;
+    const side = (i: 0 | 1): string => this.init.teams[i].name;
+    if (chasing && inn.runs > first.runs) {
+      this.finish(`${side(inn.bat)} Won by ${plural(10 - inn.wickets, 'wicket')}`);
+    } else if (inn.wickets >= 10 || inn.legal >= OVERS * 6) {
+      if (!chasing) {
+        this.phase = 'break';
+        this.hold = { text: 'Inning Break', left: HOLD['Inning Break'] + 1 };
+      } else if (inn.runs === first.runs) {
+        this.finish('Match Tied');
+      } else {
+        this.finish(`${side(first.bat)} Won by ${plural(first.runs - inn.runs, 'run')}`);
+      }
+    }
+  }
+
+  private finish(result: string): void {
+    this.phase = 'done';
+    this.result = result;
+    this.script = [];
+  }
+
+  private startChase(): void {
+    this.phase = 'live';
+    this.hold = null;
+    this.freeHit = false;
+    this.newBowler = false;
+    this.lastKind = 'between';
+    this.innings.push(this.newInnings(1));
+  }
+
+  private batter(side: 0 | 1, order: number): Batter {
+    return { name: this.init.teams[side].players[order] ?? '', runs: 0, balls: 0, fours: 0, sixes: 0 };
+  }
+
+  private newInnings(bat: 0 | 1): Innings {
+    const field = this.init.teams[bat === 0 ? 1 : 0];
+    return {
+      bat,
+      runs: 0,
+      wickets: 0,
+      legal: 0,
+      extras: 0,
+      batters: [this.batter(bat, 0), this.batter(bat, 1)],
+      slots: [0, 1],
+      striker: 0,
+      // The last five of the side bowl, four overs each, never two in a row.
+      bowlers: field.players.slice(6).map((name) => ({ name, balls: 0, runs: 0, wickets: 0 })),
+      bowler: 0,
+      last6: [],
+      partnership: { runs: 0, balls: 0 },
+      lastWicket: '',
+      drinks: false,
+      timeout: false,
+    };
+  }
+}

@@ -1,0 +1,368 @@
+// The demo services: one loopback server standing in for every outside service
+// the app talks to, with controls that make faults and ad outcomes
+// reproducible in tests. Run it with `node demo/server.ts`.
+import { realpathSync } from 'node:fs';
+import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import { type AddressInfo } from 'node:net';
+import path from 'node:path';
+
+import { corruptBytes, FaultQueues, parseFault } from './faults.ts';
+import {
+  BadRequest,
+  encodeBody,
+  errorPage,
+  json,
+  notFound,
+  objectBody,
+  parseBody,
+  readBody,
+  sleep,
+  type DemoAnswer,
+  type DemoRequest,
+  type Mount,
+  type Route,
+} from './http.ts';
+import { RequestLog } from './requestLog.ts';
+import { createFeed } from './feed/index.ts';
+import * as ads from './routes/ads.ts';
+import * as config from './routes/config.ts';
+import { looksLikeFile, lookupStatic, sendFile } from './static.ts';
+
+export type DemoServerOptions = {
+  port?: number;
+  host?: string;
+  /** The web build to serve (e.g. `dist`); without it only the services answer. */
+  staticDir?: string;
+  /** Further services, mounted after the built-in ones. */
+  mounts?: Mount[];
+};
+
+export type DemoServer = { url: string; close(): Promise<void> };
+
+// Each service the demo stands in for is one mount; a new service is one more
+// entry here. Mounts that keep timers get a fresh instance per server.
+function builtInMounts(): Mount[] {
+  return [config, ads, { name: 'feed', ...createFeed() }];
+}
+
+const CORS_HEADERS: Record<string, string> = {
+  'Access-Control-Allow-Origin': '*',
+  'Access-Control-Allow-Methods': 'GET, POST, OPTIONS',
+  'Access-Control-Allow-Headers': 'Content-Type',
+  'Access-Control-Max-Age': '600',
+};
+
+const CONTROL_PREFIX = '/__control/';
+const BUILT_IN_CONTROLS = ['reset', 'faults', 'requests', 'state'];
+
+// The demo must never be reachable from another machine.
+function isLoopback(host: string): boolean {
+  return host === 'localhost' || host === '::1' || /^127(\.\d{1,3}){3}$/.test(host);
+}
+
+function trimSlash(p: string): string {
+  return p.length > 1 ? p.replace(/\/+$/, '') : p;
+}
+
+type Match = { route: Route; rest: string };
+
+class RouteTable {
+  private readonly routes: Route[] = [];
+  private readonly segments = new Set<string>();
+
+  add(list: Route[]): void {
+    for (const route of list) {
+      const p = route.path.startsWith('/') ? route.path : `/${route.path}`;
+      this.routes.push({ ...route, path: p });
+      const first = p.split('/')[1];
+      if (first && first !== '*') this.segments.add(first);
+    }
+  }
+
+  /** The route for a path, preferring one of the request's method; exact paths win over prefixes. */
+  find(method: string, pathname: string): Match | undefined {
+    const want = method === 'HEAD' ? 'GET' : method;
+    let fallback: Match | undefined;
+    for (const exactPass of [true, false]) {
+      for (const route of this.routes) {
+        const prefix = route.path.endsWith('*');
+        if (prefix === exactPass) continue;
+        let rest: string | undefined;
+        if (!prefix && trimSlash(route.path) === trimSlash(pathname)) rest = '';
+        if (prefix && pathname.startsWith(route.path.slice(0, -1)))
+          rest = pathname.slice(route.path.length - 1);
+        if (rest === undefined) continue;
+        if (route.method === want) return { route, rest };
+        fallback ??= { route, rest };
+      }
+    }
+    return fallback;
+  }
+
+  /** Whether a path lies under a service's top folder (and so is never a page of the web build). */
+  reserved(pathname: string): boolean {
+    const first = pathname.split('/')[1] ?? '';
+    return this.segments.has(first);
+  }
+}
+
+function queryRecord(params: URLSearchParams): Record<string, string> {
+  const query: Record<string, string> = {};
+  for (const [k, v] of params) if (!(k in query)) query[k] = v;
+  return query;
+}
+
+function send(res: ServerResponse, answer: DemoAnswer, headOnly = false, corrupt = false): void {
+  if (res.headersSent || res.destroyed) return;
+  const { bytes, contentType } = encodeBody(answer.body);
+  const body = corrupt ? corruptBytes(bytes) : bytes;
+  const headers: Record<string, string> = { ...CORS_HEADERS, ...answer.headers };
+  if (contentType && !Object.keys(headers).some((h) => h.toLowerCase() === 'content-type')) {
+    headers['Content-Type'] = contentType;
+  }
+  const status = corrupt ? 200 : answer.status;
+  if (status !== 204 && status !== 304) headers['Content-Length'] = String(body.length);
+  res.writeHead(status, headers);
+  res.end(headOnly || status === 204 ? undefined : body);
+}
+
+async function answerOf(route: Route | undefined, req: DemoRequest): Promise<DemoAnswer> {
+  if (!route) return notFound();
+  try {
+    return await route.handle(req);
+  } catch (err) {
+    if (err instanceof BadRequest) return json({ error: err.message }, 400);
+    console.error('demo services: route failed', req.method, req.path, err);
+    return json({ error: 'internal error' }, 500);
+  }
+}
+
+export function startDemoServer(opts: DemoServerOptions = {}): Promise<DemoServer> {
+  const host = opts.host ?? '127.0.0.1';
+  if (!isLoopback(host)) return Promise.reject(new Error(`demo services bind to loopback only, not ${host}`));
+  const staticRoot = opts.staticDir ? path.resolve(opts.staticDir) : undefined;
+  const mounts = [...builtInMounts(), ...(opts.mounts ?? [])];
+  const faults = new FaultQueues();
+  const log = new RequestLog(2000);
+  const closing = new AbortController();
+  let baseUrl = '';
+
+  const services = new RouteTable();
+  for (const m of mounts) services.add(m.routes);
+
+  const controls = new RouteTable();
+  controls.add([
+    {
+      method: 'POST',
+      path: `${CONTROL_PREFIX}reset`,
+      handle: () => {
+        for (const m of mounts) m.reset?.();
+        faults.reset();
+        log.reset();
+        return json({ ok: true });
+      },
+    },
+    {
+      method: 'POST',
+      path: `${CONTROL_PREFIX}faults`,
+      handle: (req) => {
+        const body = objectBody(req.json);
+        if (typeof body.path !== 'string' || !body.path.startsWith('/')) {
+          throw new BadRequest('path must be a path prefix starting with /');
+        }
+        if (!Array.isArray(body.faults)) throw new BadRequest('faults must be a list');
+        faults.set(body.path, body.faults.map(parseFault));
+        return json({ faults: faults.state() });
+      },
+    },
+    {
+      method: 'GET',
+      path: `${CONTROL_PREFIX}requests`,
+      handle: (req) => {
+        const raw = req.query.get('since');
+        const since = raw === null || raw === '' ? undefined : Number(raw);
+        if (since !== undefined && !Number.isFinite(since)) throw new BadRequest('since must be a number');
+        return json({ requests: log.since(since), last: log.last });
+      },
+    },
+    {
+      method: 'GET',
+      path: `${CONTROL_PREFIX}state`,
+      handle: () => {
+        const state: Record<string, unknown> = {};
+        for (const m of mounts) if (m.name && m.state) state[m.name] = m.state();
+        return json({ ...state, faults: faults.state(), requests: { last: log.last } });
+      },
+    },
+  ]);
+  for (const m of mounts) {
+    const control = m.control?.bind(m);
+    if (!m.name || !control) continue;
+    if (BUILT_IN_CONTROLS.includes(m.name))
+      throw new Error(`mount name ${m.name} is taken by a built-in control`);
+    controls.add([
+      {
+        method: 'POST',
+        path: `${CONTROL_PREFIX}${m.name}`,
+        handle: async (req) => json((await control(req.json)) ?? { ok: true }),
+      },
+    ]);
+  }
+
+  async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    const method = req.method ?? 'GET';
+    if (method === 'OPTIONS') {
+      res.writeHead(204, CORS_HEADERS);
+      res.end();
+      return;
+    }
+    let url: URL;
+    try {
+      url = new URL(req.url ?? '/', baseUrl);
+    } catch {
+      send(res, json({ error: 'bad request' }, 400));
+      return;
+    }
+    const pathname = url.pathname;
+    const headOnly = method === 'HEAD';
+    const rawBody = await readBody(req);
+    const isControl = pathname === trimSlash(CONTROL_PREFIX) || pathname.startsWith(CONTROL_PREFIX);
+    const match = (isControl ? controls : services).find(method, pathname);
+    const makeRequest = (m: Match | undefined): DemoRequest => ({
+      method,
+      path: pathname,
+      query: new URLSearchParams(url.searchParams),
+      headers: req.headers,
+      body: rawBody,
+      json: parseBody(rawBody),
+      baseUrl,
+      rest: m?.rest ?? '',
+      signal: closing.signal,
+    });
+    const wrongMethod = (m: Match) => m.route.method !== (headOnly ? 'GET' : method);
+
+    if (isControl) {
+      send(
+        res,
+        match && wrongMethod(match)
+          ? json({ error: 'method not allowed' }, 405)
+          : await answerOf(match?.route, makeRequest(match)),
+      );
+      return;
+    }
+
+    if (!match && staticRoot && !services.reserved(pathname)) {
+      await serveStatic(staticRoot, pathname, method, res);
+      return;
+    }
+
+    log.add(method, pathname, queryRecord(url.searchParams));
+    const fault = faults.take(pathname);
+    if (fault?.kind === 'drop') {
+      req.socket.destroy();
+      return;
+    }
+    if (fault?.kind === 'fail') {
+      send(res, errorPage(fault.status), headOnly);
+      return;
+    }
+    if (fault?.kind === 'delay') await sleep(fault.ms, closing.signal);
+    const answer =
+      match && wrongMethod(match)
+        ? json({ error: 'method not allowed' }, 405)
+        : await answerOf(match?.route, makeRequest(match));
+    send(res, answer, headOnly, fault?.kind === 'corrupt');
+  }
+
+  const server = createServer((req, res) => {
+    handle(req, res).catch((err: unknown) => {
+      if (err instanceof BadRequest) send(res, json({ error: err.message }, 400));
+      else {
+        console.error('demo services: request failed', err);
+        send(res, json({ error: 'internal error' }, 500));
+      }
+    });
+  });
+  server.on('clientError', (_err, socket) => socket.destroy());
+
+  return new Promise((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(opts.port ?? 4000, host, () => {
+      server.off('error', reject);
+      const { port } = server.address() as AddressInfo;
+      baseUrl = `http://${host.includes(':') ? `[${host}]` : host}:${port}`;
+      resolve({
+        url: baseUrl,
+        close: () =>
+          new Promise<void>((done) => {
+            closing.abort();
+            for (const m of mounts) m.stop?.();
+            server.close(() => done());
+            server.closeAllConnections();
+          }),
+      });
+    });
+  });
+}
+
+async function serveStatic(
+  root: string,
+  pathname: string,
+  method: string,
+  res: ServerResponse,
+): Promise<void> {
+  if (method !== 'GET' && method !== 'HEAD') {
+    send(res, json({ error: 'method not allowed' }, 405));
+    return;
+  }
+  const found = await lookupStatic(root, pathname);
+  if (found.kind === 'unsafe') {
+    send(res, json({ error: 'bad path' }, 400));
+    return;
+  }
+  if (found.kind === 'file') {
+    sendFile(res, found, method === 'HEAD', CORS_HEADERS);
+    return;
+  }
+  // A page of the app (no file extension) is the app itself: the router in the
+  // page decides what to show.
+  if (!looksLikeFile(pathname)) {
+    const index = await lookupStatic(root, '/index.html');
+    if (index.kind === 'file') {
+      sendFile(res, index, method === 'HEAD', CORS_HEADERS);
+      return;
+    }
+  }
+  send(res, notFound());
+}
+
+// Run directly (not imported): start on the demo port and keep running.
+function isMainModule(): boolean {
+  const here: string = typeof __dirname === 'string' ? __dirname : import.meta.dirname;
+  const script = process.argv[1];
+  if (!script) return false;
+  try {
+    return realpathSync(script) === realpathSync(path.join(here, 'server.ts'));
+  } catch {
+    return false;
+  }
+}
+
+if (isMainModule()) {
+  const port = Number(process.env.DEMO_PORT ?? 4000);
+  const staticDir = process.env.DEMO_STATIC || undefined;
+  startDemoServer({ port, host: '127.0.0.1', staticDir }).then(
+    (demo) => {
+      console.log(`demo services on ${demo.url}`);
+      const stop = () => {
+        demo.close().then(() => process.exit(0));
+      };
+      process.once('SIGINT', stop);
+      process.once('SIGTERM', stop);
+    },
+    (err: unknown) => {
+      console.error('demo services could not start:', err instanceof Error ? err.message : err);
+      process.exit(1);
+    },
+  );
+}
