@@ -6,14 +6,31 @@ module.exports = defineConfig([
   expoConfig,
   prettier,
   {
-    ignores: ['node_modules/**', '.node/**', 'dist/**', 'public/**', 'coverage/**', 'test-results/**', 'e2e-artifacts/**'],
+    ignores: [
+      'node_modules/**',
+      '.node/**',
+      'dist/**',
+      'public/**',
+      'coverage/**',
+      'test-results/**',
+      'e2e-artifacts/**',
+    ],
   },
   {
     rules: {
       'react-hooks/rules-of-hooks': 'error',
       'react-hooks/exhaustive-deps': 'error',
       'import/no-duplicates': 'error',
-      'import/order': ['error', { 'newlines-between': 'always', alphabetize: { order: 'asc' } }],
+      'import/order': [
+        'error',
+        {
+          groups: [
+            ['builtin', 'external'],
+            ['internal', 'parent', 'sibling', 'index'],
+          ],
+          'newlines-between': 'always',
+        },
+      ],
     },
   },
   {

@@ -49,11 +49,11 @@ const feedControl = jest.fn((body: unknown) => ({ got: body }));
 // Stands in for a service mounted later (the cricket feed): it must get the
 // same faults, log, control and reset as the built-in ones.
 const fakeFeed: Mount = {
-  name: 'feed',
+  name: 'standin',
   routes: [
     {
       method: 'POST',
-      path: '/api/values/LiveLine',
+      path: '/api/values/StandIn',
       handle: (req) => ({
         status: 200,
         body: { echo: JSON.parse(req.body) as unknown, id: req.query.get('id') },
@@ -289,7 +289,7 @@ describe('mounted services', () => {
   test('get faults, the request log, a control and the reset hook', async () => {
     expect(feedResets).toHaveBeenCalled();
     const call = () =>
-      fetch(`${demo.url}/api/values/LiveLine?id=9`, {
+      fetch(`${demo.url}/api/values/StandIn?id=9`, {
         method: 'POST',
         headers: { 'Content-Type': 'application/json; charset=UTF-8' },
         body: JSON.stringify({ id: '7' }),
@@ -297,8 +297,8 @@ describe('mounted services', () => {
     expect(await (await call()).json()).toEqual({ echo: { id: '7' }, id: '9' });
     await post('/__control/faults', { path: '/api/values/', faults: [{ kind: 'fail' }] });
     expect((await call()).status).toBe(500);
-    expect(await loggedPaths()).toEqual(['/api/values/LiveLine', '/api/values/LiveLine']);
-    const res = await post('/__control/feed', { live: 2 });
+    expect(await loggedPaths()).toEqual(['/api/values/StandIn', '/api/values/StandIn']);
+    const res = await post('/__control/standin', { live: 2 });
     expect(await res.json()).toEqual({ got: { live: 2 } });
     expect(feedControl).toHaveBeenCalledWith({ live: 2 });
   });

@@ -1,9 +1,100 @@
-import { Text, View } from 'react-native';
+import {
+  Poppins_300Light,
+  Poppins_400Regular,
+  Poppins_500Medium,
+  Poppins_600SemiBold,
+  Poppins_700Bold,
+  Poppins_800ExtraBold,
+  useFonts,
+} from '@expo-google-fonts/poppins';
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { StatusBar } from 'expo-status-bar';
+import { useEffect, useState } from 'react';
+import { View } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-export default function main() {
+import { themeFor, themeNotifier } from './constant/darkmode';
+import { AdsHost, ports } from './platform';
+import { useObservable } from './utility/observable';
+import { startConnectivityWatch } from './widget/connectivity_watch';
+import { SnackBarHost } from './widget/dailogbox';
+import { LottieWarmup } from './widget/lottie_setup';
+import { navigationRef } from './widget/navigation';
+import { DIALOG_ROUTES, type RootStackParamList } from './widget/routes';
+import { SCREENS } from './view/screens';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+/** The app's root: themes, the one navigation stack, and the app-wide overlays. */
+export function MarloOrvix() {
+  const mode = useObservable(themeNotifier);
+  const theme = themeFor(mode);
+
+  // The watch lives exactly as long as the root.
+  useEffect(() => startConnectivityWatch(), []);
+
   return (
-    <View testID="MarloOrvix" style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text>marlo cricket</Text>
-    </View>
+    <SafeAreaProvider>
+      <NavigationContainer ref={navigationRef} theme={theme} documentTitle={{ enabled: false }}>
+        <View testID="MarloOrvix" style={{ flex: 1 }}>
+          <Stack.Navigator
+            initialRouteName="StartpageOrvix"
+            screenOptions={{ headerShown: false, animation: 'slide_from_right', gestureEnabled: true }}
+          >
+            {(Object.keys(SCREENS) as (keyof RootStackParamList)[]).map((name) =>
+              (DIALOG_ROUTES as readonly string[]).includes(name) ? (
+                <Stack.Screen
+                  key={name}
+                  name={name}
+                  component={SCREENS[name]!}
+                  options={{ presentation: 'transparentModal', animation: 'fade', gestureEnabled: false }}
+                />
+              ) : (
+                <Stack.Screen key={name} name={name} component={SCREENS[name]!} />
+              ),
+            )}
+          </Stack.Navigator>
+        </View>
+        <LottieWarmup />
+        <SnackBarHost />
+        <AdsHost />
+        <StatusBar style={mode === 'dark' ? 'light' : 'dark'} />
+      </NavigationContainer>
+    </SafeAreaProvider>
   );
+}
+
+// The fonts and the preferences store are made ready before anything is
+// shown, then the root appears and the screen is held upright.
+function Boot() {
+  const [fontsLoaded, fontError] = useFonts({
+    Poppins_300Light,
+    Poppins_400Regular,
+    Poppins_500Medium,
+    Poppins_600SemiBold,
+    Poppins_700Bold,
+    Poppins_800ExtraBold,
+  });
+  const [prefsReady, setPrefsReady] = useState(false);
+
+  useEffect(() => {
+    let alive = true;
+    // The first read opens the store; it answers even when the store is broken.
+    void ports.preferences.getString('skip').finally(() => alive && setPrefsReady(true));
+    void ports.system.lockPortrait();
+    return () => {
+      alive = false;
+    };
+  }, []);
+
+  // A font that fails to load falls back to the system font rather than
+  // keeping the app blank.
+  if (!(fontsLoaded || fontError) || !prefsReady) return null;
+  return <MarloOrvix />;
+}
+
+/** Entry point of the app. */
+export default function main() {
+  return <Boot />;
 }

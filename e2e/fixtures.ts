@@ -1,0 +1,75 @@
+import { test as base, expect, type Page } from '@playwright/test';
+
+const LOOPBACK = new Set(['127.0.0.1', 'localhost', '[::1]']);
+
+/** Talks to the demo services' test controls. */
+export class Demo {
+  constructor(private readonly base: string) {}
+
+  private async post(path: string, body: unknown): Promise<unknown> {
+    const res = await fetch(`${this.base}/__control/${path}`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify(body),
+    });
+    if (!res.ok) throw new Error(`demo control ${path}: ${res.status} ${await res.text()}`);
+    return res.json();
+  }
+
+  reset() {
+    return this.post('reset', {});
+  }
+  config(body: { scenario?: string; overrides?: Record<string, unknown> }) {
+    return this.post('config', body);
+  }
+  ads(body: unknown) {
+    return this.post('ads', body);
+  }
+  faults(path: string, faults: unknown[]) {
+    return this.post('faults', { path, faults });
+  }
+  feed(body: unknown) {
+    return this.post('feed', body);
+  }
+  async requests(since = 0): Promise<{ seq: number; path: string; method: string; query: string }[]> {
+    const res = await fetch(`${this.base}/__control/requests?since=${since}`);
+    return (
+      (await res.json()) as { requests: { seq: number; path: string; method: string; query: string }[] }
+    ).requests;
+  }
+}
+
+type Fixtures = { demo: Demo; outsideRequests: string[] };
+
+/**
+ * Every test starts from the demo's defaults and fails if the page tried to
+ * reach any host but this machine: such requests are blocked and recorded.
+ */
+export const test = base.extend<Fixtures>({
+  outsideRequests: async ({ context }, provide) => {
+    const outside: string[] = [];
+    await context.route('**/*', (route) => {
+      const url = new URL(route.request().url());
+      if (url.protocol === 'data:' || url.protocol === 'blob:' || LOOPBACK.has(url.hostname)) {
+        return route.continue();
+      }
+      outside.push(url.href);
+      return route.abort('blockedbyclient');
+    });
+    await provide(outside);
+    expect(outside, 'requests to hosts other than this machine').toEqual([]);
+  },
+  demo: async ({ baseURL, outsideRequests: _guard }, provide) => {
+    const demo = new Demo(baseURL!);
+    await demo.reset();
+    await provide(demo);
+  },
+});
+
+export { expect };
+
+/** Opens the app with a clean device: no stored preferences. */
+export async function openApp(page: Page) {
+  await page.goto('/');
+  await expect(page.getByTestId('MarloOrvix')).toBeVisible();
+}

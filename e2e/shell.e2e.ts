@@ -1,0 +1,43 @@
+import { expect, openApp, test } from './fixtures';
+
+test.describe('app shell', () => {
+  test('opens with its name', async ({ page, demo: _demo }) => {
+    await openApp(page);
+    await expect(page.getByText('marlo cricket', { exact: true })).toBeVisible();
+    await expect(page.locator('html')).toHaveAttribute('lang', /en/);
+  });
+
+  test('losing the connection shows one dialog, and its return closes it', async ({
+    page,
+    context,
+    demo: _demo,
+  }) => {
+    await openApp(page);
+    await context.setOffline(true);
+    const dialog = page.getByTestId('nointernetOrvix');
+    await expect(dialog).toBeVisible();
+    await expect(dialog.getByText('No Internet')).toBeVisible();
+    await expect(dialog.getByText('Please Check Your Internet Connection!')).toBeVisible();
+    await expect(dialog.getByRole('button', { name: 'Close' })).toBeVisible();
+    await expect(dialog.getByRole('button', { name: 'Retry' })).toBeVisible();
+    await expect(dialog.getByTestId('lottie-internet')).toBeVisible();
+
+    // A second loss while the dialog is up never stacks another one.
+    await page.evaluate(() => window.dispatchEvent(new Event('offline')));
+    await expect(page.getByTestId('nointernetOrvix')).toHaveCount(1);
+
+    await context.setOffline(false);
+    await expect(page.getByTestId('nointernetOrvix')).toHaveCount(0);
+    // Only the dialog went away: the screen below is still there.
+    await expect(page.getByTestId('StartpageOrvix')).toBeVisible();
+  });
+
+  test('"Retry" closes the dialog and nothing else', async ({ page, context, demo: _demo }) => {
+    await openApp(page);
+    await context.setOffline(true);
+    await page.getByRole('button', { name: 'Retry' }).click();
+    await expect(page.getByTestId('nointernetOrvix')).toHaveCount(0);
+    await expect(page.getByTestId('StartpageOrvix')).toBeVisible();
+    await context.setOffline(false);
+  });
+});

@@ -1,0 +1,11 @@
+#!/usr/bin/env bash
+# The static web build in dist/.
+set -euo pipefail
+cd "$(dirname "$0")/.."
+source scripts/expo-env.sh
+# The animation player's renderer is served by us, next to index.html.
+mkdir -p public
+cp node_modules/@lottiefiles/dotlottie-web/dist/dotlottie-player.wasm public/dotlottie-player.wasm
+rm -rf dist
+npx expo export --platform web --output-dir dist >/tmp/marlo-build-web.log 2>&1 || { cat /tmp/marlo-build-web.log; exit 1; }
+tail -n 3 /tmp/marlo-build-web.log

@@ -1,0 +1,12 @@
+#!/usr/bin/env bash
+# Everything a change must pass.
+set -euo pipefail
+cd "$(dirname "$0")/.."
+source scripts/expo-env.sh
+step() { printf '\n== %s\n' "$*"; }
+step typecheck; npx tsc --noEmit
+step lint; npx eslint . --max-warnings 0
+step format; npx prettier --check . --log-level warn
+step "unit and component tests"; npx jest --ci
+step "web build"; bash scripts/build-web.sh
+step "browser tests"; npx playwright test

@@ -1,0 +1,206 @@
+import { JSONDATA_KEYS } from '../model/jsondata_keys';
+import { Jsondata } from '../model/live_pojo';
+import { settings } from '../settings';
+import { cutLiveRun, cutLiveScore, fetchliverun, fetchlivescore, fetchtopfour } from './live_feed';
+import {
+  detailRecord,
+  liveLineListBody,
+  liveLineMatchBody,
+  liveLineRecord,
+  runsRecord,
+} from './testing/liveline_fixture';
+
+const MATCH_KEYS = [
+  'batsman',
+  's4',
+  's6',
+  'ns4',
+  'ns6',
+  'bowler',
+  'oversA',
+  'oversB',
+  'rateA',
+  'score',
+  'sessionA',
+  'sessionB',
+  'sessionOver',
+  'teamA',
+  'teamB',
+  'totalballs',
+  'title',
+  'wicketA',
+  'wicketB',
+  'Last6Balls',
+  'TeamABanner',
+  'TeamBBanner',
+  'imgurl',
+  'MatchId',
+] as const;
+
+const onlyMatchKeys = () => Object.fromEntries(MATCH_KEYS.map((k) => [k, detailRecord()[k]]));
+
+const errorPage = '<html><head><title>500 Internal Server Error</title></head><body>Oops</body></html>';
+
+// Two whole LiveLine records in one answer: the cuts must take the first one's.
+const twiceBody = JSON.stringify([
+  liveLineRecord({ detail: detailRecord({ batsman: 'First|One' }), runs: runsRecord({ runxa: '11' }) }),
+  liveLineRecord({ detail: detailRecord({ batsman: 'Second|Two' }), runs: runsRecord({ runxa: '22' }) }),
+]);
+
+// Both end markers stand before their start markers.
+const endFirstBody = JSON.stringify({
+  lead: JSON.stringify({ x: 1 }),
+  Title: 'early',
+  next: JSON.stringify({ y: 1 }),
+  jsondata: JSON.stringify({ jsondata: detailRecord() }),
+  jsonruns: JSON.stringify({ jsonruns: runsRecord() }),
+});
+
+describe('cutLiveScore and cutLiveRun', () => {
+  it('cut a normal answer into one detail and one runs record', () => {
+    const body = liveLineMatchBody();
+    const detail = cutLiveScore(200, body);
+    const runs = cutLiveRun(200, body);
+    expect(detail).toEqual({ kind: 'ok', list: [Jsondata.fromJson(detailRecord())] });
+    expect(runs.kind === 'ok' && runs.list).toHaveLength(1);
+    // The summary's line break arrives as the two characters backslash and n.
+    expect(runs.kind === 'ok' && runs.list[0]!.summary).toBe('Australia need 86 runs\\nfrom 27 balls');
+  });
+
+  it('keeps accents and separators inside values', () => {
+    const body = liveLineMatchBody({
+      detail: detailRecord({ bowler: 'Müller', title: 'C.RR: 6,R.RR: 7|x' }),
+    });
+    const detail = cutLiveScore(200, body);
+    expect(detail.kind === 'ok' && detail.list[0]).toMatchObject({
+      bowler: 'Müller',
+      title: 'C.RR: 6,R.RR: 7|x',
+    });
+  });
+
+  it('cut at the first occurrence of each marker', () => {
+    const detail = cutLiveScore(200, twiceBody);
+    const runs = cutLiveRun(200, twiceBody);
+    expect(detail.kind === 'ok' && detail.list.map((d) => d.batsman)).toEqual(['First|One']);
+    expect(runs.kind === 'ok' && runs.list.map((r) => r.runxa)).toEqual(['11']);
+  });
+
+  it.each([
+    ['end marker before start marker', 200, endFirstBody, 'cut', 'cut'],
+    ['no Title after the detail', 200, JSON.stringify({ jsonruns: '{}', jsondata: '{}' }), 'cut', 'cut'],
+    ['no detail at all', 200, liveLineMatchBody({ detail: '' }), 'cut', 'cut'],
+    ['an HTML error page with 500', 500, errorPage, 'status', 'cut'],
+    ['a good body with 500', 500, liveLineMatchBody(), 'status', 'status'],
+    ['a numeric MatchId', 200, liveLineMatchBody({ detail: detailRecord({ MatchId: 101 }) }), 'decode', 'ok'],
+    ['a numeric runs value', 200, liveLineMatchBody({ runs: runsRecord({ rateA: 45 }) }), 'ok', 'decode'],
+    [
+      'records in the wrong key order',
+      200,
+      JSON.stringify({
+        jsondata: JSON.stringify({ jsondata: detailRecord() }),
+        jsonruns: JSON.stringify({ r: runsRecord() }),
+        Title: 't',
+      }),
+      'decode',
+      'cut',
+    ],
+  ])('%s: detail %s, runs %s', (_, status, body, detailKind, runsKind) => {
+    const kindOf = (a: { kind: string; reason?: string }) => (a.kind === 'ok' ? 'ok' : a.reason);
+    expect(kindOf(cutLiveScore(status, body))).toBe(detailKind);
+    expect(kindOf(cutLiveRun(status, body))).toBe(runsKind);
+  });
+
+  it('decodes a detail with every advertising key absent, and writes them back as null', () => {
+    const detail = cutLiveScore(200, liveLineMatchBody({ detail: onlyMatchKeys() }));
+    expect(detail.kind).toBe('ok');
+    const record = detail.kind === 'ok' ? detail.list[0]! : Jsondata.fromJson({});
+    const json = Jsondata.toJson(record);
+    expect(Object.keys(json)).toEqual([...JSONDATA_KEYS]);
+    const ads = JSONDATA_KEYS.filter((k) => !(MATCH_KEYS as readonly string[]).includes(k));
+    expect(ads).toHaveLength(198 - 24);
+    expect(ads.every((k) => json[k] === null)).toBe(true);
+    expect(json.batsman).toBe('V Kohli|R Sharma');
+  });
+});
+
+type FakeAnswer = { status: number; body: string } | Error;
+
+function mockFetch(...answers: FakeAnswer[]) {
+  const fetchMock = jest.fn(async (_url: string, _init?: RequestInit) => {
+    const next = answers.shift();
+    if (!next) throw new Error('no more answers');
+    if (next instanceof Error) throw next;
+    const bytes = new TextEncoder().encode(next.body);
+    return {
+      status: next.status,
+      headers: { get: () => 'application/json' },
+      arrayBuffer: async () => bytes.buffer,
+      text: async () => next.body,
+    };
+  });
+  global.fetch = fetchMock as unknown as typeof fetch;
+  return fetchMock;
+}
+
+describe('fetches', () => {
+  const realFetch = global.fetch;
+  afterEach(() => {
+    global.fetch = realFetch;
+  });
+
+  it('fetchlivescore and fetchliverun post the match id as text to LiveLine_Match', async () => {
+    const body = liveLineMatchBody();
+    const fetchMock = mockFetch({ status: 200, body }, { status: 200, body });
+    const detail = await fetchlivescore('101');
+    const runs = await fetchliverun('101');
+    expect(detail.kind === 'ok' && detail.list[0]!.MatchId).toBe('101');
+    expect(runs.kind === 'ok' && runs.list[0]!.runxa).toBe('172');
+    expect(fetchMock).toHaveBeenCalledTimes(2);
+    for (const [url, init] of fetchMock.mock.calls) {
+      expect(url).toBe(`${settings.feedUrl}/api/values/LiveLine_Match`);
+      expect(init).toMatchObject({
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json; charset=UTF-8' },
+        body: '{"matchid":"101"}',
+      });
+    }
+  });
+
+  it('a request that fails is an error value, never a rejection', async () => {
+    mockFetch(new TypeError('offline'), { status: 500, body: errorPage });
+    await expect(fetchliverun('101')).resolves.toEqual({ kind: 'error', reason: 'network' });
+    await expect(fetchlivescore('101')).resolves.toEqual({ kind: 'error', reason: 'status' });
+  });
+
+  it('fetchtopfour gets the list with an Accept header and keeps the feed order', async () => {
+    const fetchMock = mockFetch({
+      status: 200,
+      body: liveLineListBody([
+        { rest: { MatchId: 3 } },
+        { rest: { MatchId: 1 } },
+        { detail: '', rest: { MatchId: 2 } },
+      ]),
+    });
+    const list = await fetchtopfour();
+    expect(list?.map((u) => u.MatchId)).toEqual([3, 1, 2]);
+    expect(list?.[2]?.jsondata).toBe('');
+    expect(fetchMock.mock.calls[0]![0]).toBe(`${settings.feedUrl}/api/values/LiveLine`);
+    expect(fetchMock.mock.calls[0]![1]).toMatchObject({
+      method: 'GET',
+      headers: { Accept: 'application/json' },
+    });
+    expect(fetchMock.mock.calls[0]![1]?.body).toBeUndefined();
+  });
+
+  it.each([
+    ['a status other than 200', { status: 404, body: '[]' }],
+    ['a body that is not JSON', { status: 200, body: errorPage }],
+    ['a JSON object instead of a list', { status: 200, body: '{}' }],
+    ['an element that is not an object', { status: 200, body: '[1]' }],
+    ['one bad record', { status: 200, body: liveLineListBody([{}, { rest: { isfinished: '0' } }]) }],
+    ['a failed request', new Error('offline')],
+  ])('fetchtopfour yields nothing on %s', async (_, answer) => {
+    mockFetch(answer);
+    await expect(fetchtopfour()).resolves.toBeUndefined();
+  });
+});

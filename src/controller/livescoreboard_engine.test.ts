@@ -1,0 +1,391 @@
+import { Jsondata, Jsonrundata } from '../model/live_pojo';
+import { cutLiveScore, type LiveAnswer } from './live_feed';
+import {
+  applyDetail,
+  eventView,
+  initialBoardState,
+  LivescoreboardEngine,
+  MAX_WAIT_MS,
+  phraseFor,
+  SPEECH_OPTIONS,
+  type Speaker,
+} from './livescoreboard_engine';
+import { detailRecord, liveLineMatchBody, runsRecord } from './testing/liveline_fixture';
+
+const detail = (overrides: Record<string, unknown> = {}) => Jsondata.fromJson(detailRecord(overrides));
+const ok = <T>(record: T): LiveAnswer<T> => ({ kind: 'ok', list: [record] });
+const failed = { kind: 'error', reason: 'status' } as const;
+const offline = { fetchDetail: async () => failed, fetchRuns: async () => failed };
+
+describe('event tables', () => {
+  it.each([
+    ['0', { name: 'zero', divisor: 20 }, '0'],
+    ['1', { name: '1', divisor: 10 }, 'one run'],
+    ['2', { name: '2', divisor: 13 }, 'Two Run'],
+    ['3', { name: '3', divisor: 13 }, 'three run'],
+    ['4-4-4', { name: 'four', divisor: 10 }, 'choka aya choka'],
+    ['6-6-6', { name: 'six', divisor: 10 }, 'sixxx..'],
+    ['Wicket', { name: 'out', divisor: 10 }, 'ohhhh wicket'],
+    ['WICKET', { name: 'out', divisor: 10 }, 'WICKET'],
+    ['BALL', { name: 'ball1', divisor: 13 }, 'BALL'],
+    ['Over', { name: 'over', divisor: 13 }, 'Over'],
+    ['Wide Ball', { name: 'wide', divisor: 13 }, 'Wide'],
+    ['No Ball', { name: 'noball', divisor: 13 }, 'Ohhhh No Ball'],
+    ['Free Hit', { name: 'freehit', divisor: 13 }, 'Ohhhh Free Hit'],
+    ['Drinks Break', { name: 'drink', divisor: 13 }, 'Drinks Break'],
+    ['Inning Break', { name: 'drink', divisor: 13 }, 'Inning Break'],
+    ['Smith Catch Out', { name: 'catch', divisor: 13 }, 'Smith Catch Out'],
+    ['smith catch out', { text: 'smith catch out', divisor: 55 }, 'smith catch out'],
+    ['Not Out', { text: 'Not Out', divisor: 55 }, 'Not Out'],
+    ['Time Out', { text: 'Time Out', divisor: 55 }, 'Time Out'],
+    ['India Won', { text: 'India Won', divisor: 55 }, 'India Won'],
+    ['toString', { text: 'toString', divisor: 55 }, 'toString'],
+  ])('%s shows %p and is spoken as %p', (event, view, phrase) => {
+    expect(eventView(event)).toMatchObject(view);
+    expect(phraseFor(event)).toBe(phrase);
+  });
+
+  it('shows nothing for an absent event', () => {
+    expect(eventView(undefined)).toEqual({ kind: 'none' });
+  });
+});
+
+describe('applyDetail', () => {
+  it('copies a record from the feed into the board fields', () => {
+    const body = liveLineMatchBody({ detail: detailRecord({ batsman: 'V Kohli|', Last6Balls: '1--w' }) });
+    const answer = cutLiveScore(200, body);
+    if (answer.kind !== 'ok') throw new Error('fixture did not cut');
+    const { state, phrase } = applyDetail(initialBoardState, answer.list[0]!, 1);
+    expect(state).toMatchObject({
+      displayscoreOrvix: '1',
+      teamscoreOrvix: '1',
+      fOrvix: 0,
+      teamalogoOrvix: 'http://127.0.0.1:4000/img/ind.png',
+      teamblogoOrvix: 'http://127.0.0.1:4000/img/aus.png',
+      arunOrvix: '95/2',
+      aoverOrvix: '15.3',
+      teamanameOrvix: 'India',
+      teambnameOrvix: 'Australia',
+      teambrunoverOrvix: '180/6',
+      batsman1Orvix: 'V Kohli',
+      batsman2Orvix: '*',
+      // oversB "40,52|30,41": second batsman first in each pair.
+      r2Orvix: 40,
+      r1Orvix: 52,
+      b2Orvix: 30,
+      b1Orvix: 41,
+      s4Orvix: 3,
+      s6Orvix: 1,
+      ns4Orvix: 2,
+      ns6Orvix: 0,
+      bowlernameOrvix: 'M Starc',
+      sOrvix: ['1', '', 'w'],
+      // Three parts: slots 4 to 6 stay unset.
+      a1Orvix: '1',
+      a2Orvix: '-',
+      a3Orvix: 'w',
+      a4Orvix: '-',
+    });
+    expect(phrase).toBe('one run');
+  });
+
+  it('a shorter Last6Balls changes only its slots; an absent one changes none', () => {
+    const six = applyDetail(initialBoardState, detail({ Last6Balls: '1-2-3-4-6-w' }), 1).state;
+    const three = applyDetail(six, detail({ Last6Balls: '0-0-' }), 1).state;
+    expect([
+      three.a1Orvix,
+      three.a2Orvix,
+      three.a3Orvix,
+      three.a4Orvix,
+      three.a5Orvix,
+      three.a6Orvix,
+    ]).toEqual(['0', '0', '-', '4', '6', 'w']);
+    const none = applyDetail(three, detail({ Last6Balls: null }), 1).state;
+    expect(none.a1Orvix).toBe('0');
+    expect(none.lastsixballOrvix).toBe('0-0-');
+  });
+
+  it('keeps the previous value of each field that cannot be read', () => {
+    const before = applyDetail(initialBoardState, detail(), 1).state;
+    const { state } = applyDetail(
+      before,
+      detail({
+        s4: 'four',
+        s6: '',
+        ns4: '2.5',
+        ns6: ' 7 ',
+        oversB: '41,x|',
+        imgurl: null,
+        TeamBBanner: 'new.png',
+        batsman: null,
+        wicketA: null,
+        oversA: null,
+        bowler: 'P Cummins',
+      }),
+      1,
+    );
+    expect(state).toMatchObject({
+      s4Orvix: 3,
+      s6Orvix: 1,
+      ns4Orvix: 2,
+      ns6Orvix: 7,
+      r2Orvix: 41,
+      r1Orvix: 52,
+      b2Orvix: 30,
+      b1Orvix: 41,
+      teamalogoOrvix: before.teamalogoOrvix,
+      teamblogoOrvix: before.teamblogoOrvix,
+      batsman1Orvix: 'V Kohli',
+      batsman2Orvix: 'R Sharma',
+      arunOrvix: '95/2',
+      aoverOrvix: '15.3',
+      bowlernameOrvix: 'P Cummins',
+    });
+  });
+
+  it('an absent score shows nothing, says nothing, and does not count as a new event', () => {
+    const four = applyDetail(initialBoardState, detail({ score: '4-4-4' }), 1).state;
+    const gap = applyDetail(four, detail({ score: null }), 1);
+    expect(gap.phrase).toBeUndefined();
+    expect(gap.state.displayscoreOrvix).toBeUndefined();
+    expect(gap.state.teamscoreOrvix).toBe('4-4-4');
+    expect(applyDetail(gap.state, detail({ score: '4-4-4' }), 1).phrase).toBeUndefined();
+  });
+});
+
+type Deferred<T> = { promise: Promise<T>; resolve: (v: T) => void };
+function deferred<T>(): Deferred<T> {
+  let resolve!: (v: T) => void;
+  const promise = new Promise<T>((r) => (resolve = r));
+  return { promise, resolve };
+}
+
+function recordingSpeaker() {
+  const calls: string[] = [];
+  const speaker: Speaker = {
+    speak: jest.fn((text: string) => void calls.push(`speak:${text}`)),
+    stop: jest.fn(() => void calls.push('stop')),
+  };
+  const spoken = () => calls.filter((c) => c.startsWith('speak:')).map((c) => c.slice(6));
+  return { speaker, calls, spoken };
+}
+
+/** A board whose feed answers each request from the script, at once. */
+function scriptedBoard(scores: (string | null | 'fail')[]) {
+  const { speaker, calls, spoken } = recordingSpeaker();
+  const fetchDetail = jest.fn(async () => {
+    const next = scores.shift();
+    if (next === undefined) return failed;
+    return next === 'fail' ? failed : ok(detail({ score: next }));
+  });
+  const fetchRuns = jest.fn(async () => ok(Jsonrundata.fromJson(runsRecord())));
+  const onSoundChange = jest.fn();
+  const engine = new LivescoreboardEngine({ matchid: '101', speaker, fetchDetail, fetchRuns, onSoundChange });
+  return { engine, speaker, calls, spoken, fetchDetail, fetchRuns, onSoundChange };
+}
+
+const tick = () => jest.advanceTimersByTimeAsync(1000);
+
+describe('LivescoreboardEngine', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('announces each new event once, stopping the phrase still being spoken', async () => {
+    const board = scriptedBoard(['4-4-4', '4-4-4', '1', '4-4-4', 'WICKET', 'Inning Break', '0', '0']);
+    board.engine.start();
+    for (let i = 0; i < 7; i++) await tick();
+    expect(board.spoken()).toEqual([
+      'choka aya choka',
+      'one run',
+      'choka aya choka',
+      'WICKET',
+      'Inning Break',
+      '0',
+    ]);
+    expect(board.calls.slice(0, 4)).toEqual(['stop', 'speak:choka aya choka', 'stop', 'speak:one run']);
+    expect(board.speaker.speak).toHaveBeenCalledWith('one run', SPEECH_OPTIONS);
+    expect(SPEECH_OPTIONS).toEqual({ language: 'en-Us', rate: 0.8, pitch: 0.9 });
+    expect(board.engine.detail.value.state).toMatchObject({ displayscoreOrvix: '0', fOrvix: 1 });
+    board.engine.dispose();
+  });
+
+  it('switches speech off and on without replaying the event seen meanwhile', async () => {
+    const board = scriptedBoard(['1', 'Wicket', 'Wicket', '6-6-6']);
+    board.engine.start();
+    expect(board.engine.sound.value).toEqual({ speakon: 1, soundicon: 0 });
+    await Promise.resolve();
+    board.engine.soundTap();
+    expect(board.engine.sound.value).toEqual({ speakon: 2, soundicon: 2 });
+    await tick(); // "Wicket" arrives while muted
+    board.engine.soundTap();
+    expect(board.engine.sound.value).toEqual({ speakon: 1, soundicon: 1 });
+    await tick(); // "Wicket" again
+    await tick(); // "6-6-6"
+    expect(board.spoken()).toEqual(['one run', 'sixxx..']);
+    expect(board.onSoundChange.mock.calls.map(([s]) => s)).toEqual([
+      { speakon: 1, soundicon: 0 },
+      { speakon: 2, soundicon: 2 },
+      { speakon: 1, soundicon: 1 },
+    ]);
+    board.engine.dispose();
+  });
+
+  it('a reopened board starts with speech on whatever the last one left', async () => {
+    const first = scriptedBoard(['1']);
+    first.engine.start();
+    first.engine.soundTap();
+    first.engine.dispose();
+    const second = scriptedBoard(['1']);
+    second.engine.start();
+    await Promise.resolve();
+    expect(second.engine.sound.value.speakon).toBe(1);
+    expect(second.spoken()).toEqual(['one run']);
+    second.engine.dispose();
+  });
+
+  it('lets the pacing callback run the sound switch', () => {
+    const { speaker } = recordingSpeaker();
+    const pace = jest.fn();
+    const engine = new LivescoreboardEngine({ matchid: '1', speaker, paceSoundTap: pace, ...offline });
+    engine.start();
+    engine.soundTap();
+    expect(pace).toHaveBeenCalledTimes(1);
+    expect(engine.sound.value.soundicon).toBe(0);
+    pace.mock.calls[0][0]();
+    expect(engine.sound.value).toEqual({ speakon: 2, soundicon: 2 });
+    engine.dispose();
+  });
+
+  it('sends one detail and one runs request per tick, and shows the waiting view after a failure', async () => {
+    const board = scriptedBoard(['1', 'fail', '2']);
+    board.engine.start();
+    await Promise.resolve();
+    expect(board.engine.runs.value?.runxa).toBe('172');
+    const firstState = board.engine.detail.value.state;
+    await tick();
+    expect(board.engine.detail.value.record).toBeUndefined();
+    expect(board.engine.detail.value.state).toBe(firstState);
+    await tick();
+    expect(board.engine.detail.value.record?.score).toBe('2');
+    expect(board.fetchDetail).toHaveBeenCalledTimes(3);
+    expect(board.fetchRuns).toHaveBeenCalledTimes(3);
+    expect(board.fetchDetail).toHaveBeenCalledWith('101', expect.any(AbortSignal));
+    board.engine.dispose();
+  });
+
+  it('has no runs record until the first runs answer, and none again after a failed one', async () => {
+    const { speaker } = recordingSpeaker();
+    const runs = [deferred<LiveAnswer<Jsonrundata>>(), deferred<LiveAnswer<Jsonrundata>>()];
+    let runsCalls = 0;
+    const fetchRuns = jest.fn((): Promise<LiveAnswer<Jsonrundata>> => runs[runsCalls++]!.promise);
+    const engine = new LivescoreboardEngine({
+      matchid: '1',
+      speaker,
+      fetchDetail: async () => failed,
+      fetchRuns,
+    });
+    const seen = jest.fn();
+    engine.runs.subscribe(seen);
+    engine.start();
+    expect(engine.runs.value).toBeUndefined();
+    runs[0]!.resolve(ok(Jsonrundata.fromJson(runsRecord())));
+    await tick();
+    expect(engine.runs.value?.summary).toContain('86 runs');
+    runs[1]!.resolve(failed);
+    await Promise.resolve();
+    expect(engine.runs.value).toBeUndefined();
+    expect(seen).toHaveBeenCalledTimes(2);
+    engine.dispose();
+  });
+
+  it('keeps a slow section to one request, abandoning it after the wait', async () => {
+    const { speaker } = recordingSpeaker();
+    const pending: { d: Deferred<LiveAnswer<Jsondata>>; signal: AbortSignal }[] = [];
+    const fetchDetail = jest.fn((_id: string, signal: AbortSignal) => {
+      const d = deferred<LiveAnswer<Jsondata>>();
+      pending.push({ d, signal });
+      return d.promise;
+    });
+    const fetchRuns = jest.fn(async () => ok(Jsonrundata.fromJson(runsRecord())));
+    const engine = new LivescoreboardEngine({ matchid: '1', speaker, fetchDetail, fetchRuns });
+    engine.start();
+    await jest.advanceTimersByTimeAsync(MAX_WAIT_MS - 1000);
+    expect(fetchDetail).toHaveBeenCalledTimes(1);
+    expect(fetchRuns).toHaveBeenCalledTimes(10); // the fast section keeps its pace
+    await tick();
+    expect(fetchDetail).toHaveBeenCalledTimes(2);
+    expect(pending[0]!.signal.aborted).toBe(true);
+    // The abandoned request's late answer is ignored; the newer one is shown.
+    pending[0]!.d.resolve(ok(detail({ score: 'Over' })));
+    await Promise.resolve();
+    expect(engine.detail.value.record).toBeUndefined();
+    pending[1]!.d.resolve(ok(detail({ score: '3' })));
+    await Promise.resolve();
+    expect(engine.detail.value.record?.score).toBe('3');
+    await tick();
+    expect(fetchDetail).toHaveBeenCalledTimes(3);
+    engine.dispose();
+  });
+
+  it('starts nothing after dispose: no tick, no late answer, no refresh restart', async () => {
+    const { speaker, spoken } = recordingSpeaker();
+    const answer = deferred<LiveAnswer<Jsondata>>();
+    const fetchDetail = jest.fn(() => answer.promise);
+    const fetchRuns = jest.fn(async () => failed);
+    const engine = new LivescoreboardEngine({ matchid: '1', speaker, fetchDetail, fetchRuns });
+    engine.start();
+    const refreshed = engine.refresh();
+    const signal = (fetchDetail.mock.calls[0] as unknown as [string, AbortSignal])[1];
+    engine.dispose();
+    expect(speaker.stop).toHaveBeenCalled();
+    expect(signal.aborted).toBe(true);
+    await expect(refreshed).resolves.toBeUndefined();
+    expect(engine.refreshing.value).toBe(false);
+    answer.resolve(ok(detail({ score: '6-6-6' })));
+    await jest.advanceTimersByTimeAsync(5000);
+    expect(engine.detail.value.record).toBeUndefined();
+    expect(spoken()).toEqual([]);
+    expect(fetchDetail).toHaveBeenCalledTimes(1);
+    expect(jest.getTimerCount()).toBe(0);
+    await engine.refresh();
+    expect(jest.getTimerCount()).toBe(0);
+  });
+
+  it('pull-to-refresh shows for a second, then restarts polling on a single new timer', async () => {
+    const board = scriptedBoard([]);
+    board.engine.start(); // t = 0, ticks at 1000, 2000, ...
+    await jest.advanceTimersByTimeAsync(1500);
+    const refreshed = board.engine.refresh();
+    expect(board.engine.refreshing.value).toBe(true);
+    await jest.advanceTimersByTimeAsync(500); // the old timer still ticks at 2000
+    expect(board.fetchDetail).toHaveBeenCalledTimes(3);
+    await jest.advanceTimersByTimeAsync(500); // t = 2500: new timer
+    await refreshed;
+    expect(board.engine.refreshing.value).toBe(false);
+    expect(jest.getTimerCount()).toBe(1);
+    await jest.advanceTimersByTimeAsync(900); // t = 3400: the old 3000 tick is gone
+    expect(board.fetchDetail).toHaveBeenCalledTimes(3);
+    await jest.advanceTimersByTimeAsync(100); // t = 3500
+    expect(board.fetchDetail).toHaveBeenCalledTimes(4);
+    board.engine.dispose();
+  });
+
+  it('survives a speaker that throws', async () => {
+    const speaker: Speaker = {
+      speak: () => {
+        throw new Error('no voice');
+      },
+      stop: () => {},
+    };
+    const engine = new LivescoreboardEngine({
+      matchid: '1',
+      speaker,
+      ...offline,
+      fetchDetail: async () => ok(detail({ score: '4-4-4' })),
+    });
+    engine.start();
+    await Promise.resolve();
+    expect(engine.detail.value.state.teamscoreOrvix).toBe('4-4-4');
+    engine.dispose();
+  });
+});

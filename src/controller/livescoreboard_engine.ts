@@ -1,0 +1,503 @@
+// The live board of one match, outside React: polling, copying each detail
+// record into the board's state, announcing new events once, and the sound
+// switch. A screen subscribes to the sections it draws (detail, runs, sound,
+// refresh), each an observable of its own, so an answer for one section never
+// re-renders another.
+import { type Jsondata, type Jsonrundata } from '../model/live_pojo';
+import { observable, type Observable } from '../utility/observable';
+import { fetchlivescore, fetchliverun, type LiveAnswer } from './live_feed';
+
+// ---- event tables --------------------------------------------------------
+
+const PHRASES: Readonly<Record<string, string>> = {
+  '1': 'one run',
+  '2': 'Two Run',
+  '3': 'three run',
+  '4-4-4': 'choka aya choka',
+  '6-6-6': 'sixxx..',
+  Wicket: 'ohhhh wicket',
+  Over: 'Over',
+  'No Ball': 'Ohhhh No Ball',
+  'Wide Ball': 'Wide',
+  'Free Hit': 'Ohhhh Free Hit',
+  'Drinks Break': 'Drinks Break',
+  'Not Out': 'Not Out',
+  'Time Out': 'Time Out',
+};
+
+/** What is spoken for an event text: exact, case-sensitive match, else the text itself. */
+export function phraseFor(event: string): string {
+  return Object.prototype.hasOwnProperty.call(PHRASES, event) ? PHRASES[event]! : event;
+}
+
+/** Base names of the event animations, each at `assets/lottie/<name>.json`. */
+export type EventLottie =
+  | 'six'
+  | 'four'
+  | 'out'
+  | '1'
+  | '2'
+  | '3'
+  | 'ball1'
+  | 'wide'
+  | 'over'
+  | 'noball'
+  | 'freehit'
+  | 'drink'
+  | 'catch'
+  | 'zero';
+
+/** What the event box shows; heights and font sizes are the screen height divided by `divisor`. */
+export type EventView =
+  | { kind: 'lottie'; name: EventLottie; divisor: 10 | 13 | 20 }
+  | { kind: 'text'; text: string; divisor: 55 }
+  | { kind: 'none' };
+
+type EventRule = readonly [
+  test: (text: string, lower: string) => boolean,
+  name: EventLottie,
+  divisor: 10 | 13 | 20,
+];
+
+const EVENT_RULES: readonly EventRule[] = [
+  [(t) => t === '6-6-6', 'six', 10],
+  [(t) => t === '4-4-4', 'four', 10],
+  [(_, l) => l === 'wicket', 'out', 10],
+  [(t) => t === '1', '1', 10],
+  [(t) => t === '2', '2', 13],
+  [(t) => t === '3', '3', 13],
+  [(_, l) => l === 'ball', 'ball1', 13],
+  [(_, l) => l === 'wide ball', 'wide', 13],
+  [(_, l) => l === 'over', 'over', 13],
+  [(_, l) => l === 'no ball', 'noball', 13],
+  [(_, l) => l === 'free hit', 'freehit', 13],
+  [(_, l) => l === 'drinks break', 'drink', 13],
+  [(t) => t.includes('Catch Out'), 'catch', 13],
+  [(_, l) => l === 'inning break', 'drink', 13],
+  [(_, l) => l === '0', 'zero', 20],
+];
+
+/** The event box's content for the current event text; nothing when the record carried none. */
+export function eventView(event: string | undefined): EventView {
+  if (event === undefined) return { kind: 'none' };
+  const lower = event.toLowerCase();
+  for (const [test, name, divisor] of EVENT_RULES) {
+    if (test(event, lower)) return { kind: 'lottie', name, divisor };
+  }
+  return { kind: 'text', text: event, divisor: 55 };
+}
+
+// ---- state and applying a detail record ----------------------------------
+
+/** The board's fields, in their declared order. The timer and speech engine belong to the engine, the ads to the screen. */
+export type _LivescoreboardOrvixState = {
+  readonly aoverOrvix: number | string;
+  readonly displayscoreOrvix: string | undefined;
+  readonly teamscoreOrvix: string | undefined;
+  readonly teamalogoOrvix: string;
+  readonly teamblogoOrvix: string;
+  readonly arunOrvix: string;
+  readonly teamanameOrvix: string;
+  readonly teambnameOrvix: string;
+  readonly teambrunoverOrvix: string;
+  readonly lastsixballOrvix: string;
+  readonly sOrvix: readonly string[];
+  readonly fOrvix: number;
+  readonly a1Orvix: string;
+  readonly a2Orvix: string;
+  readonly a3Orvix: string;
+  readonly a4Orvix: string;
+  readonly a5Orvix: string;
+  readonly a6Orvix: string;
+  readonly batsman1Orvix: string;
+  readonly batsman2Orvix: string;
+  readonly r1Orvix: number;
+  readonly r2Orvix: number;
+  readonly b1Orvix: number;
+  readonly b2Orvix: number;
+  readonly s4Orvix: number;
+  readonly s6Orvix: number;
+  readonly ns4Orvix: number;
+  readonly ns6Orvix: number;
+  readonly bowlernameOrvix: string;
+};
+
+const SLOTS = ['a1Orvix', 'a2Orvix', 'a3Orvix', 'a4Orvix', 'a5Orvix', 'a6Orvix'] as const;
+
+// A slot no record has set yet shows the same dash as an empty ball.
+export const initialBoardState: _LivescoreboardOrvixState = {
+  aoverOrvix: 0,
+  displayscoreOrvix: undefined,
+  teamscoreOrvix: undefined,
+  teamalogoOrvix: '',
+  teamblogoOrvix: '',
+  arunOrvix: '',
+  teamanameOrvix: '',
+  teambnameOrvix: '',
+  teambrunoverOrvix: '',
+  lastsixballOrvix: '',
+  sOrvix: [],
+  fOrvix: 0,
+  a1Orvix: '-',
+  a2Orvix: '-',
+  a3Orvix: '-',
+  a4Orvix: '-',
+  a5Orvix: '-',
+  a6Orvix: '-',
+  batsman1Orvix: '',
+  batsman2Orvix: '',
+  r1Orvix: 0,
+  r2Orvix: 0,
+  b1Orvix: 0,
+  b2Orvix: 0,
+  s4Orvix: 0,
+  s6Orvix: 0,
+  ns4Orvix: 0,
+  ns6Orvix: 0,
+  bowlernameOrvix: '',
+};
+
+/** A whole number written as text (surrounding spaces allowed), else undefined. */
+export function readWhole(text: string | null | undefined): number | undefined {
+  if (text == null) return undefined;
+  const t = text.trim();
+  return /^[+-]?\d+$/.test(t) ? Number(t) : undefined;
+}
+
+const joined = (a: string | null, b: string | null) => (a === null || b === null ? undefined : a + b);
+
+export type Applied = {
+  state: _LivescoreboardOrvixState;
+  /** The phrase to announce now, if the event is new and speech is on. */
+  phrase: string | undefined;
+};
+
+/**
+ * Copies a detail record into the board's state. Feed values are applied one
+ * by one: a value that is absent or cannot be read keeps what the board showed
+ * before, so one malformed field never blanks or breaks the rest.
+ */
+export function applyDetail(prev: _LivescoreboardOrvixState, d: Jsondata, speakon: number): Applied {
+  const next: { -readonly [K in keyof _LivescoreboardOrvixState]: _LivescoreboardOrvixState[K] } = {
+    ...prev,
+  };
+
+  // An absent event text shows nothing and is not announced.
+  next.displayscoreOrvix = d.score ?? undefined;
+  next.teamalogoOrvix = joined(d.imgurl, d.TeamABanner) ?? prev.teamalogoOrvix;
+  next.arunOrvix = d.wicketA ?? prev.arunOrvix;
+  next.teamblogoOrvix = joined(d.imgurl, d.TeamBBanner) ?? prev.teamblogoOrvix;
+  next.teamanameOrvix = d.teamA ?? prev.teamanameOrvix;
+  next.teambnameOrvix = d.teamB ?? prev.teambnameOrvix;
+  next.teambrunoverOrvix = d.wicketB ?? prev.teambrunoverOrvix;
+  next.lastsixballOrvix = d.Last6Balls ?? prev.lastsixballOrvix;
+  next.aoverOrvix = d.oversA ?? prev.aoverOrvix;
+
+  if (d.batsman !== null) {
+    const [first = '', second = ''] = d.batsman.split('|');
+    next.batsman1Orvix = first;
+    next.batsman2Orvix = second === '' ? '*' : second;
+  }
+
+  next.s4Orvix = readWhole(d.s4) ?? prev.s4Orvix;
+  next.s6Orvix = readWhole(d.s6) ?? prev.s6Orvix;
+  next.ns4Orvix = readWhole(d.ns4) ?? prev.ns4Orvix;
+  next.ns6Orvix = readWhole(d.ns6) ?? prev.ns6Orvix;
+  next.bowlernameOrvix = d.bowler ?? prev.bowlernameOrvix;
+
+  if (d.oversB !== null) {
+    const [runs = '', balls = ''] = d.oversB.split('|');
+    const [r2, r1] = runs.split(',');
+    const [b2, b1] = balls.split(',');
+    next.r2Orvix = readWhole(r2) ?? prev.r2Orvix;
+    next.r1Orvix = readWhole(r1) ?? prev.r1Orvix;
+    next.b2Orvix = readWhole(b2) ?? prev.b2Orvix;
+    next.b1Orvix = readWhole(b1) ?? prev.b1Orvix;
+  }
+
+  // Announce an event text once, when it first differs from the last one
+  // seen; with speech off keep track silently, so turning speech back on does
+  // not replay the event already showing.
+  let phrase: string | undefined;
+  const event = next.displayscoreOrvix;
+  if (event !== undefined) {
+    if (speakon === 1) {
+      next.fOrvix = prev.teamscoreOrvix === event ? 1 : 0;
+      if (next.fOrvix === 0) {
+        phrase = phraseFor(event);
+        next.teamscoreOrvix = event;
+      }
+    } else if (prev.teamscoreOrvix !== event) {
+      next.teamscoreOrvix = event;
+    }
+  }
+
+  if (d.Last6Balls !== null) {
+    const parts = d.Last6Balls.split('-');
+    next.sOrvix = parts;
+    SLOTS.forEach((slot, i) => {
+      const part = parts[i];
+      if (part !== undefined) next[slot] = part === '' ? '-' : part;
+    });
+  }
+
+  return { state: next, phrase };
+}
+
+// ---- the engine ----------------------------------------------------------
+
+export type SpeechOptions = { language: string; rate: number; pitch: number };
+export const SPEECH_OPTIONS: SpeechOptions = { language: 'en-Us', rate: 0.8, pitch: 0.9 };
+
+/** What the board needs of a text-to-speech engine. */
+export interface Speaker {
+  speak(text: string, options: SpeechOptions): void;
+  stop(): void;
+}
+
+export type BoardTimers = {
+  now(): number;
+  setInterval(fn: () => void, ms: number): unknown;
+  clearInterval(handle: unknown): void;
+  setTimeout(fn: () => void, ms: number): unknown;
+  clearTimeout(handle: unknown): void;
+};
+
+// Looked up at call time, so fake timers installed after import still apply.
+export const systemTimers: BoardTimers = {
+  now: () => Date.now(),
+  setInterval: (fn, ms) => setInterval(fn, ms),
+  clearInterval: (h) => clearInterval(h as ReturnType<typeof setInterval>),
+  setTimeout: (fn, ms) => setTimeout(fn, ms),
+  clearTimeout: (h) => clearTimeout(h as ReturnType<typeof setTimeout>),
+};
+
+export const POLL_MS = 1000;
+export const REFRESH_MS = 1000;
+/** A section's fetch that has waited this long is abandoned and sent again. */
+export const MAX_WAIT_MS = 10_000;
+
+export type BoardSound = { speakon: number; soundicon: number };
+
+export type BoardDetail = {
+  /** The latest detail answer's first record; undefined before the first answer or after a failed fetch. */
+  record: Jsondata | undefined;
+  state: _LivescoreboardOrvixState;
+};
+
+export type LivescoreboardOptions = {
+  matchid: string;
+  speaker: Speaker;
+  fetchDetail?: (matchid: string, signal: AbortSignal) => Promise<LiveAnswer<Jsondata>>;
+  fetchRuns?: (matchid: string, signal: AbortSignal) => Promise<LiveAnswer<Jsonrundata>>;
+  timers?: BoardTimers;
+  /** The tap-pacing variant of the sound button; it must call `ownAction` to switch the sound. */
+  paceSoundTap?: (ownAction: () => void) => void;
+  /** Mirrors every change of the sound switch (for the app-wide controller's copies). */
+  onSoundChange?: (sound: BoardSound) => void;
+};
+
+type FetchSlot = {
+  seq: number;
+  pending: { controller: AbortController; startedAt: number } | undefined;
+};
+
+export class LivescoreboardEngine {
+  readonly matchid: string;
+  readonly detail: Observable<BoardDetail>;
+  /** The runs record shared by the rates box and the summary; undefined means none yet (or the last fetch failed). */
+  readonly runs: Observable<Jsonrundata | undefined>;
+  readonly sound: Observable<BoardSound>;
+  readonly refreshing: Observable<boolean>;
+
+  private readonly speaker: Speaker;
+  private readonly fetchDetail: NonNullable<LivescoreboardOptions['fetchDetail']>;
+  private readonly fetchRuns: NonNullable<LivescoreboardOptions['fetchRuns']>;
+  private readonly timers: BoardTimers;
+  private readonly paceSoundTap: LivescoreboardOptions['paceSoundTap'];
+  private readonly onSoundChange: LivescoreboardOptions['onSoundChange'];
+
+  private timer: unknown;
+  private refreshTimer: unknown;
+  private refreshDone: Promise<void> | undefined;
+  private endRefresh: (() => void) | undefined;
+  private started = false;
+  private disposed = false;
+  private readonly detailSlot: FetchSlot = { seq: 0, pending: undefined };
+  private readonly runsSlot: FetchSlot = { seq: 0, pending: undefined };
+
+  constructor(options: LivescoreboardOptions) {
+    this.matchid = options.matchid;
+    this.speaker = options.speaker;
+    this.fetchDetail = options.fetchDetail ?? fetchlivescore;
+    this.fetchRuns = options.fetchRuns ?? fetchliverun;
+    this.timers = options.timers ?? systemTimers;
+    this.paceSoundTap = options.paceSoundTap;
+    this.onSoundChange = options.onSoundChange;
+    this.detail = observable<BoardDetail>({ record: undefined, state: initialBoardState });
+    this.runs = observable<Jsonrundata | undefined>(undefined);
+    this.sound = observable<BoardSound>({ speakon: 0, soundicon: 0 });
+    this.refreshing = observable(false);
+  }
+
+  /** Opens the board: polling starts, the first fetches go out, and speech is on. */
+  start(): void {
+    if (this.started || this.disposed) return;
+    this.started = true;
+    this.setSound({ speakon: 1, soundicon: 0 });
+    this.timer = this.timers.setInterval(this.tick, POLL_MS);
+    this.poll();
+  }
+
+  private readonly tick = () => {
+    if (this.disposed) return;
+    this.poll();
+  };
+
+  private poll(): void {
+    this._liveOrvix();
+    this._boxOrvix();
+  }
+
+  /** Starts a detail fetch unless the previous one is still within its wait. */
+  _liveOrvix(): void {
+    this.startFetch(this.detailSlot, this.fetchDetail, (answer) => this.onDetail(answer));
+  }
+
+  /** Starts a runs fetch (rates box and summary) unless the previous one is still within its wait. */
+  _boxOrvix(): void {
+    this.startFetch(this.runsSlot, this.fetchRuns, (answer) => this.onRuns(answer));
+  }
+
+  // A section has at most one request out: a slow feed never piles requests
+  // up, and one that hangs is abandoned after MAX_WAIT_MS. Only the answer to
+  // a section's latest request is applied.
+  private startFetch<T>(
+    slot: FetchSlot,
+    run: (matchid: string, signal: AbortSignal) => Promise<LiveAnswer<T>>,
+    apply: (answer: LiveAnswer<T>) => void,
+  ): void {
+    if (this.disposed) return;
+    const now = this.timers.now();
+    if (slot.pending) {
+      if (now - slot.pending.startedAt < MAX_WAIT_MS) return;
+      slot.pending.controller.abort();
+    }
+    const controller = new AbortController();
+    const seq = ++slot.seq;
+    slot.pending = { controller, startedAt: now };
+    const settle = (answer: LiveAnswer<T>) => {
+      if (this.disposed || slot.seq !== seq) return;
+      slot.pending = undefined;
+      apply(answer);
+    };
+    let answer: Promise<LiveAnswer<T>>;
+    try {
+      answer = run(this.matchid, controller.signal);
+    } catch {
+      answer = Promise.resolve({ kind: 'error', reason: 'network' });
+    }
+    answer.then(settle, () => settle({ kind: 'error', reason: 'network' }));
+  }
+
+  private onDetail(answer: LiveAnswer<Jsondata>): void {
+    const current = this.detail.value;
+    const record = answer.kind === 'ok' ? answer.list[0] : undefined;
+    if (record === undefined) {
+      // The section waits again; the fields keep what they showed.
+      if (current.record !== undefined) this.detail.set({ record: undefined, state: current.state });
+      return;
+    }
+    const { state, phrase } = applyDetail(current.state, record, this.sound.value.speakon);
+    this.detail.set({ record, state });
+    if (phrase !== undefined) this._speakOrvix(phrase);
+  }
+
+  private onRuns(answer: LiveAnswer<Jsonrundata>): void {
+    this.runs.set(answer.kind === 'ok' ? answer.list[0] : undefined);
+  }
+
+  /** Speaks one phrase, cutting off any phrase still being spoken so speech keeps up with the match. */
+  _speakOrvix(text: string): void {
+    try {
+      this.speaker.stop();
+      this.speaker.speak(text, SPEECH_OPTIONS);
+    } catch {
+      // A failed announcement is lost, never retried.
+    }
+  }
+
+  /** The sound button's tap, through the injected pacing when there is one. */
+  soundTap(): void {
+    if (this.paceSoundTap) this.paceSoundTap(this.toggleSound);
+    else this.toggleSound();
+  }
+
+  /** The sound button's own action: speaker-off shows 2, on shows 1. */
+  readonly toggleSound = (): void => {
+    if (this.disposed) return;
+    const off = this.sound.value.soundicon !== 2;
+    this.setSound(off ? { speakon: 2, soundicon: 2 } : { speakon: 1, soundicon: 1 });
+  };
+
+  private setSound(sound: BoardSound): void {
+    this.sound.set(sound);
+    this.onSoundChange?.(sound);
+  }
+
+  /** Pull-to-refresh: the indicator shows for a second, then polling restarts on a fresh timer. */
+  refresh(): Promise<void> {
+    if (this.disposed) return Promise.resolve();
+    if (this.refreshDone) return this.refreshDone;
+    this.refreshing.set(true);
+    this.refreshDone = new Promise<void>((resolve) => {
+      this.endRefresh = resolve;
+      this.refreshTimer = this.timers.setTimeout(() => {
+        this.refreshTimer = undefined;
+        if (!this.disposed) {
+          this.timers.clearInterval(this.timer);
+          this.timer = this.timers.setInterval(this.tick, POLL_MS);
+        }
+        this.finishRefresh();
+      }, REFRESH_MS);
+    });
+    return this.refreshDone;
+  }
+
+  private finishRefresh(): void {
+    const end = this.endRefresh;
+    this.refreshDone = undefined;
+    this.endRefresh = undefined;
+    this.refreshing.set(false);
+    end?.();
+  }
+
+  /** Closes the board: no timer, request, refresh or phrase outlives it. */
+  dispose(): void {
+    if (this.disposed) return;
+    this.disposed = true;
+    this.timers.clearInterval(this.timer);
+    this.timer = undefined;
+    if (this.refreshTimer !== undefined) this.timers.clearTimeout(this.refreshTimer);
+    this.refreshTimer = undefined;
+    if (this.refreshDone) this.finishRefresh();
+    for (const slot of [this.detailSlot, this.runsSlot]) {
+      slot.pending?.controller.abort();
+      slot.pending = undefined;
+      slot.seq += 1;
+    }
+    try {
+      this.speaker.stop();
+    } catch {
+      // Nothing more to silence.
+    }
+  }
+
+  get isDisposed(): boolean {
+    return this.disposed;
+  }
+}
+
+export function createLivescoreboardEngine(options: LivescoreboardOptions): LivescoreboardEngine {
+  return new LivescoreboardEngine(options);
+}

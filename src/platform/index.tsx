@@ -1,0 +1,105 @@
+// The app reaches every platform interface through `ports`. Each port has a
+// browser twin (x.ts) and a phone version (x.native.ts); the bundler picks one.
+// Tests swap in the doubles of ./testing with setPortsForTests.
+import { ads } from './ads';
+import type { AdsPort, NativeAdSlotProps } from './ads.types';
+import { browser } from './browser';
+import type { BrowserPort } from './browser.types';
+import { connectivity } from './connectivity';
+import type { ConnectivityPort } from './connectivity.types';
+import { files } from './files';
+import type { FilesPort } from './files.types';
+import { preferences } from './preferences';
+import type { PreferencesPort } from './preferences.types';
+import { speech } from './speech';
+import type { SpeechPort } from './speech.types';
+import { system } from './system';
+import type { SystemPort } from './system.types';
+import { webView } from './webview';
+import type { PortWebViewProps, WebViewPort } from './webview.types';
+
+export type Ports = {
+  connectivity: ConnectivityPort;
+  preferences: PreferencesPort;
+  speech: SpeechPort;
+  webView: WebViewPort;
+  browser: BrowserPort;
+  system: SystemPort;
+  files: FilesPort;
+  ads: AdsPort;
+};
+
+const defaults: Ports = { connectivity, preferences, speech, webView, browser, system, files, ads };
+let installed: Ports = defaults;
+
+/** Always the installed ports: read a port at the moment of use, do not keep it. */
+export const ports: Readonly<Ports> = {
+  get connectivity() {
+    return installed.connectivity;
+  },
+  get preferences() {
+    return installed.preferences;
+  },
+  get speech() {
+    return installed.speech;
+  },
+  get webView() {
+    return installed.webView;
+  },
+  get browser() {
+    return installed.browser;
+  },
+  get system() {
+    return installed.system;
+  },
+  get files() {
+    return installed.files;
+  },
+  get ads() {
+    return installed.ads;
+  },
+};
+
+export function setPortsForTests(replacements: Partial<Ports>): void {
+  installed = { ...installed, ...replacements };
+}
+
+export function resetPortsForTests(): void {
+  installed = defaults;
+}
+
+/** A web page with JavaScript, zoom and swipe navigation; renders nothing for an address that is not http(s). */
+export function PortWebView(props: PortWebViewProps) {
+  const View = installed.webView.View;
+  return <View {...props} />;
+}
+
+/** A loaded native ad, drawn in its slot's height and labelled as an ad. */
+export function NativeAdSlotView(props: NativeAdSlotProps) {
+  const Slot = installed.ads.NativeAdSlot;
+  return <Slot {...props} />;
+}
+
+/** Mount once at the app root, above the navigator: full-screen house ads are drawn here. */
+export function AdsHost() {
+  const Host = installed.ads.Host;
+  return <Host />;
+}
+
+export { isWebAddress } from './address';
+export { isWorkingConnection, type Connection, type ConnectionKind } from './connectivity.types';
+export { safeFileName, PICTURE_ALBUM, type DownloadResult } from './files.types';
+export { SLOT_HEIGHT } from './ads.types';
+export type {
+  AdError,
+  AppVisibility,
+  FactoryId,
+  FullScreenAd,
+  LoadCallbacks,
+  NativeAd,
+  NativeAdSlotProps,
+  ShowCallbacks,
+} from './ads.types';
+export type { ShareContent, ShareOutcome } from './browser.types';
+export type { SpeakOptions } from './speech.types';
+export type { PortWebViewProps } from './webview.types';

@@ -1,0 +1,43 @@
+// Text preferences that survive a relaunch. A broken store (private browsing,
+// full disk, a failing native module) must never crash the app: the values
+// then live in memory for the rest of the session.
+
+export interface PreferencesPort {
+  getString(key: string): Promise<string | null>;
+  setString(key: string, value: string): Promise<void>;
+}
+
+/** The part of a key-value store the preferences need. */
+export type TextStore = {
+  getItem(key: string): Promise<string | null>;
+  setItem(key: string, value: string): Promise<void>;
+};
+
+export function withMemoryFallback(store: TextStore): PreferencesPort {
+  const memory = new Map<string, string>();
+  // Keys whose latest value only memory holds: a later read of the store would
+  // hand back an older value.
+  const unsaved = new Set<string>();
+  return {
+    async getString(key) {
+      if (unsaved.has(key)) return memory.get(key) ?? null;
+      try {
+        const value = await store.getItem(key);
+        if (value === null || value === undefined) return memory.get(key) ?? null;
+        memory.set(key, value);
+        return value;
+      } catch {
+        return memory.get(key) ?? null;
+      }
+    },
+    async setString(key, value) {
+      memory.set(key, value);
+      try {
+        await store.setItem(key, value);
+        unsaved.delete(key);
+      } catch {
+        unsaved.add(key);
+      }
+    },
+  };
+}

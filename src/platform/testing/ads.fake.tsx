@@ -1,0 +1,165 @@
+import { Text, View } from 'react-native';
+
+import {
+  adError,
+  SLOT_HEIGHT,
+  type AdError,
+  type AdsPort,
+  type AppVisibility,
+  type FactoryId,
+  type FullScreenAd,
+  type LoadCallbacks,
+  type NativeAd,
+  type NativeAdSlotProps,
+  type ShowCallbacks,
+} from '../ads.types';
+
+export type AdKind = 'interstitial' | 'appopen' | 'native';
+
+/** A full-screen ad whose life the test plays: shown, dismissed, failed to show. */
+export class FakeFullScreenAd implements FullScreenAd {
+  shows: ShowCallbacks[] = [];
+  released = false;
+
+  constructor(
+    readonly kind: 'interstitial' | 'appopen',
+    readonly unitId: string,
+  ) {}
+
+  show(callbacks: ShowCallbacks = {}) {
+    this.shows.push(callbacks);
+  }
+
+  release() {
+    this.released = true;
+  }
+
+  private get current() {
+    return this.shows[this.shows.length - 1];
+  }
+
+  shown() {
+    this.current?.onShown?.();
+  }
+
+  dismiss() {
+    this.current?.onDismissed?.();
+  }
+
+  failToShow(error: AdError = adError('show-failed')) {
+    this.current?.onFailedToShow?.(error);
+  }
+}
+
+export class FakeNativeAd implements NativeAd {
+  released = false;
+  constructor(
+    readonly factoryId: FactoryId,
+    readonly unitId: string,
+  ) {}
+  release() {
+    this.released = true;
+  }
+}
+
+/** One load the fake was asked for, waiting for the test to settle it. */
+export type AdRequest = {
+  kind: AdKind;
+  unitId: string;
+  factoryId?: FactoryId;
+  cancelled: boolean;
+  settled: boolean;
+  /** Hands over a fresh fake ad and returns it. */
+  succeed(): FakeFullScreenAd | FakeNativeAd;
+  fail(error?: AdError): void;
+};
+
+/** Records every request; nothing loads until the test says so. */
+export class FakeAds implements AdsPort {
+  readonly requests: AdRequest[] = [];
+  private appStateListeners = new Set<(state: AppVisibility) => void>();
+
+  private record<Ad>(
+    kind: AdKind,
+    unitId: string,
+    factoryId: FactoryId | undefined,
+    make: () => Ad & (FakeFullScreenAd | FakeNativeAd),
+    callbacks: LoadCallbacks<Ad>,
+  ): AdRequest {
+    const req: AdRequest = {
+      kind,
+      unitId,
+      factoryId,
+      cancelled: false,
+      settled: false,
+      succeed() {
+        if (req.settled) throw new Error(`the ${kind} request was already settled`);
+        req.settled = true;
+        const ad = make();
+        if (req.cancelled) ad.release();
+        else callbacks.onLoaded(ad);
+        return ad;
+      },
+      fail(error = adError('no-fill')) {
+        if (req.settled) throw new Error(`the ${kind} request was already settled`);
+        req.settled = true;
+        if (!req.cancelled) callbacks.onFailed(error);
+      },
+    };
+    this.requests.push(req);
+    return req;
+  }
+
+  loadInterstitial(unitId: string, callbacks: LoadCallbacks<FullScreenAd>) {
+    this.record(
+      'interstitial',
+      unitId,
+      undefined,
+      () => new FakeFullScreenAd('interstitial', unitId),
+      callbacks,
+    );
+  }
+
+  loadAppOpen(unitId: string, callbacks: LoadCallbacks<FullScreenAd>) {
+    this.record('appopen', unitId, undefined, () => new FakeFullScreenAd('appopen', unitId), callbacks);
+  }
+
+  loadNative(unitId: string, factoryId: FactoryId, callbacks: LoadCallbacks<NativeAd>) {
+    const req = this.record(
+      'native',
+      unitId,
+      factoryId,
+      () => new FakeNativeAd(factoryId, unitId),
+      callbacks,
+    );
+    return {
+      cancel() {
+        req.cancelled = true;
+      },
+    };
+  }
+
+  onAppStateChange(listener: (state: AppVisibility) => void) {
+    this.appStateListeners.add(listener);
+    return () => {
+      this.appStateListeners.delete(listener);
+    };
+  }
+
+  emitAppState(state: AppVisibility) {
+    this.appStateListeners.forEach((l) => l(state));
+  }
+
+  /** Requests of one kind not yet settled, oldest first. */
+  pending(kind?: AdKind) {
+    return this.requests.filter((r) => !r.settled && (kind === undefined || r.kind === kind));
+  }
+
+  NativeAdSlot = ({ factoryId, height }: NativeAdSlotProps) => (
+    <View testID={`native-ad-${factoryId}`} style={{ height: height ?? SLOT_HEIGHT[factoryId] }}>
+      <Text>Ad</Text>
+    </View>
+  );
+
+  Host = () => null;
+}

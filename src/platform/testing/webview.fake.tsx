@@ -1,0 +1,37 @@
+import { useEffect } from 'react';
+import { View } from 'react-native';
+
+import { isWebAddress } from '../address';
+import type { PortWebViewProps, WebViewPort } from '../webview.types';
+
+/** A web view that loads nothing; finishPage() plays a finished page on every mounted view. */
+export class FakeWebView implements WebViewPort {
+  readonly mounted = new Set<PortWebViewProps>();
+  readonly View: WebViewPort['View'];
+
+  constructor() {
+    const mounted = this.mounted;
+    this.View = function FakePortWebView(props: PortWebViewProps) {
+      const loadable = isWebAddress(props.uri);
+      useEffect(() => {
+        if (!loadable) return;
+        mounted.add(props);
+        return () => {
+          mounted.delete(props);
+        };
+      }, [loadable, props]);
+      if (!loadable) return null;
+      return (
+        <View testID={props.testID ?? 'fake-web-view'} accessibilityHint={props.uri} style={props.style} />
+      );
+    };
+  }
+
+  get uris() {
+    return [...this.mounted].map((p) => p.uri);
+  }
+
+  finishPage() {
+    [...this.mounted].forEach((p) => p.onPageFinished?.());
+  }
+}

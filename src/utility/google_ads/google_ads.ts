@@ -1,0 +1,145 @@
+import { controllerInstance, type GetcontrollStore } from '../../controller/getcontroll';
+import { ports } from '../../platform';
+import type { FullScreenAd } from '../../platform/ads.types';
+import { nextScreenOrvix, type Navigator, type ScreenTarget } from '../../widget/navigation';
+
+/** How long a tap that opens a screen waits for its interstitial. */
+export const NAVIGATION_AD_WAIT_MS = 8_000;
+/** How long the start page waits for its app-open ad. */
+export const START_AD_WAIT_MS = 5_000;
+/** Delays of the further requests after a failed interstitial load; then it gives up. */
+export const INTERSTITIAL_RETRY_DELAYS_MS: readonly number[] = [5_000, 15_000];
+
+type Timers = {
+  setTimeout(fn: () => void, ms: number): unknown;
+  clearTimeout(handle: unknown): void;
+};
+
+const realTimers: Timers = {
+  setTimeout: (fn, ms) => setTimeout(fn, ms),
+  clearTimeout: (h) => clearTimeout(h as ReturnType<typeof setTimeout>),
+};
+
+/**
+ * Loads and shows the app's full-screen ads. It keeps no schedule: callers
+ * decide when an ad is due. With every ad switched off it requests nothing.
+ */
+export class Admanger {
+  interstitialAd: FullScreenAd | undefined;
+
+  constructor(
+    private readonly store: () => GetcontrollStore = controllerInstance,
+    private readonly timers: Timers = realTimers,
+    private readonly log: (line: string) => void = (line) => console.log(line),
+  ) {}
+
+  private get c() {
+    return this.store().getState();
+  }
+
+  /** Interstitial for a tap that opens a screen: the screen opens once the ad has loaded, failed or timed out. */
+  showinteradsOrvix(navigation: Navigator, target: ScreenTarget): void {
+    if (this.c.allads !== 0) {
+      nextScreenOrvix(navigation, target);
+      return;
+    }
+    this.c.set({ interready: 0 });
+    let settled = false;
+    const open = () => nextScreenOrvix(navigation, target);
+    const timer = this.timers.setTimeout(() => {
+      if (settled) return;
+      settled = true;
+      this.c.set({ interready: 1 });
+      open();
+    }, NAVIGATION_AD_WAIT_MS);
+    ports.ads.loadInterstitial(this.c.interid, {
+      onLoaded: (ad) => {
+        if (settled) {
+          // The user has already been let through; an ad now would cover a screen they are using.
+          ad.release();
+          return;
+        }
+        settled = true;
+        this.timers.clearTimeout(timer);
+        this.interstitialAd = ad;
+        this.c.set({ interready: 1 });
+        this.log('Object ');
+        open();
+        ad.show();
+      },
+      onFailed: () => {
+        if (settled) return;
+        settled = true;
+        this.timers.clearTimeout(timer);
+        this.c.set({ interready: 1 });
+        open();
+      },
+    });
+  }
+
+  /** Interstitial for any other paced tap; a failed load is tried a bounded number of times. */
+  showInteradcopy(): void {
+    if (this.c.allads !== 0) return;
+    this.c.set({ interready: 0 });
+    this.requestCopy(0);
+  }
+
+  private requestCopy(failures: number): void {
+    if (this.c.allads !== 0) {
+      this.c.set({ interready: 1 });
+      return;
+    }
+    ports.ads.loadInterstitial(this.c.interid, {
+      onLoaded: (ad) => {
+        this.interstitialAd = ad;
+        this.c.set({ interready: 1 });
+        this.log('Object ');
+        ad.show();
+      },
+      onFailed: () => {
+        const delay = INTERSTITIAL_RETRY_DELAYS_MS[failures];
+        if (delay === undefined) {
+          // Given up: lift the overlays that wait for this ad.
+          this.c.set({ interready: 1 });
+          return;
+        }
+        this.timers.setTimeout(() => this.requestCopy(failures + 1), delay);
+      },
+    });
+  }
+
+  /** The start-up app-open ad; `openappdone` becomes 1 once it is shown, has failed or is too slow. */
+  startpageopenappOrvix(): void {
+    if (this.c.allads !== 0) {
+      this.c.openappOrvixone();
+      return;
+    }
+    let settled = false;
+    const timer = this.timers.setTimeout(() => {
+      if (settled) return;
+      settled = true;
+      this.c.openappOrvixone();
+    }, START_AD_WAIT_MS);
+    ports.ads.loadAppOpen(this.c.openappid, {
+      onLoaded: (ad) => {
+        if (settled) {
+          ad.release();
+          return;
+        }
+        settled = true;
+        this.timers.clearTimeout(timer);
+        ad.show();
+        this.c.openappOrvixone();
+      },
+      onFailed: () => {
+        if (settled) return;
+        settled = true;
+        this.timers.clearTimeout(timer);
+        this.c.openappOrvixone();
+      },
+    });
+  }
+}
+
+/** The app's one ad manager. */
+export const admanger = new Admanger();

@@ -1,0 +1,4 @@
+// Native players need no setup.
+export function LottieWarmup() {
+  return null;
+}

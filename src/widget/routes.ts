@@ -1,0 +1,17 @@
+// Every page and dialog of the root stack, with the arguments each takes.
+export type RootStackParamList = {
+  StartpageOrvix: undefined;
+  RegisterpageOrvix: undefined;
+  LoginOrvix: undefined;
+  HomeScreenOrvix: undefined;
+  CategorysOrvix: undefined;
+  SettingsOrvix: undefined;
+  ProfileOrvix: undefined;
+  // Dialogs: routes on the same stack, drawn over the screen below.
+  nointernetOrvix: undefined;
+  welcomebonusOrvix: undefined;
+  showBackDilogOrvix: undefined;
+};
+
+/** Routes drawn as dialogs over the screen below rather than as pages. */
+export const DIALOG_ROUTES = ['nointernetOrvix', 'welcomebonusOrvix', 'showBackDilogOrvix'] as const;
