@@ -3,6 +3,15 @@
 set -euo pipefail
 cd "$(dirname "$0")/.."
 source scripts/expo-env.sh
+# A demo server on another port (DEMO_PORT) is where every service lives,
+# unless a setting says otherwise.
+if [ -n "${DEMO_PORT:-}" ]; then
+  for name in FEED PLAYER_IMAGE CONFIG NEWS VIDEO_API VIDEO_WEB PANEL STORE WEB_PAGES ADS REACHABILITY; do
+    var="EXPO_PUBLIC_${name}_URL"
+    [ -n "${!var:-}" ] || export "$var=http://127.0.0.1:${DEMO_PORT}"
+  done
+fi
+
 # The animation player's renderer is served by us, next to index.html.
 mkdir -p public
 cp node_modules/@lottiefiles/dotlottie-web/dist/dotlottie-player.wasm public/dotlottie-player.wasm
