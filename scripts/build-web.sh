@@ -16,5 +16,7 @@ fi
 mkdir -p public
 cp node_modules/@lottiefiles/dotlottie-web/dist/dotlottie-player.wasm public/dotlottie-player.wasm
 rm -rf dist
-npx expo export --platform web --output-dir dist >/tmp/marlo-build-web.log 2>&1 || { cat /tmp/marlo-build-web.log; exit 1; }
-tail -n 3 /tmp/marlo-build-web.log
+log="$(mktemp)"
+trap 'rm -f "$log"' EXIT
+npx expo export --platform web --output-dir dist >"$log" 2>&1 || { cat "$log"; exit 1; }
+tail -n 3 "$log"
