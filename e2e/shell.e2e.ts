@@ -20,7 +20,8 @@ test.describe('app shell', () => {
     await expect(dialog.getByText('Please Check Your Internet Connection!')).toBeVisible();
     await expect(dialog.getByRole('button', { name: 'Close' })).toBeVisible();
     await expect(dialog.getByRole('button', { name: 'Retry' })).toBeVisible();
-    await expect(dialog.getByTestId('lottie-internet')).toBeVisible();
+    // The animation really draws: its renderer came from our own host.
+    await expect(dialog.getByTestId('lottie-internet').locator('canvas')).toHaveAttribute('width', /^[1-9]/);
 
     // A second loss while the dialog is up never stacks another one.
     await page.evaluate(() => window.dispatchEvent(new Event('offline')));
