@@ -35,6 +35,9 @@ test.describe('app shell', () => {
 
   test('"Retry" closes the dialog and nothing else', async ({ page, context, demo: _demo }) => {
     await openApp(page);
+    // Let the start page finish first, so "Retry" has no step left to redo.
+    await page.getByRole('button', { name: 'Close ad' }).click();
+    await expect(page.getByRole('button', { name: 'Get Start' })).toBeVisible();
     await context.setOffline(true);
     await page.getByRole('button', { name: 'Retry' }).click();
     await expect(page.getByTestId('nointernetOrvix')).toHaveCount(0);

@@ -1,7 +1,18 @@
 import type { ComponentType } from 'react';
 
+import { ExitDialog } from '../widget/exit_dialog';
 import { NointernetDialog } from '../widget/nointernet';
+import { WithdrawDialog } from '../widget/withdraw_dialog';
 import type { RootStackParamList } from '../widget/routes';
+import { LivescoreboardOrvix } from './appbartab_screen/livescoreboard';
+import { ScoreslidOrvix } from './bottomtabbar_screen/screen1';
+import { CategorysOrvix } from './category/Categorys';
+import { LivelinematchOrvix } from './category/livelinematch';
+import { HomeScreenOrvix } from './Homescreen/Homescreen';
+import { ProfileOrvix } from './profile/profile';
+import { LoginOrvix } from './register_loginpage/login';
+import { RegisterpageOrvix } from './register_loginpage/register';
+import { SettingsOrvix } from './setting/setting';
 import { StartpageOrvix } from './startpage/startpage';
 
 // Which component draws each route. A route without an entry is not
@@ -9,4 +20,15 @@ import { StartpageOrvix } from './startpage/startpage';
 export const SCREENS: Partial<Record<keyof RootStackParamList, ComponentType>> = {
   StartpageOrvix,
   nointernetOrvix: NointernetDialog,
+  RegisterpageOrvix,
+  LoginOrvix,
+  HomeScreenOrvix,
+  CategorysOrvix,
+  SettingsOrvix,
+  ProfileOrvix,
+  welcomebonusOrvix: WithdrawDialog,
+  showBackDilogOrvix: ExitDialog,
+  LivelinematchOrvix,
+  LivescoreboardOrvix,
+  ScoreslidOrvix,
 };

@@ -1,9 +1,23 @@
-import type { ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { MaterialIcons } from '@expo/vector-icons';
+import { useNavigation } from '@react-navigation/native';
+import { useState, type ReactNode, type Ref } from 'react';
+import {
+  Pressable,
+  StyleSheet,
+  TextInput,
+  View,
+  type TextInputInstance,
+  type TextInputProps,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { BRAND_BLUE } from '../constant/darkmode';
+import { BRAND_BLUE, themeNotifier } from '../constant/darkmode';
+import { controllerInstance, useControl } from '../controller/getcontroll';
+import { pacedTap } from '../controller/pacing';
 import { ports } from '../platform';
-import { AppText } from './text';
+import { nextScreenOrvix, popScreenOrvix, screen } from './navigation';
+import { AppText, poppins } from './text';
+import { welcomebonusOrvix } from './withdraw_dialog';
 
 /** Outlined button with an icon over a label; the caller adds the tap. */
 export function smallwidthbuttonOrvix(width: number, icon: ReactNode, label: string) {
@@ -49,7 +63,208 @@ export async function _launchInBrowser(url: string): Promise<void> {
   await ports.browser.open(url);
 }
 
+/**
+ * The balance as the bars write it: the shortest decimal form that reads back
+ * as the same number, with at least one digit after the point (10.0, 10.5).
+ */
+export function formatBonus(bonus: number): string {
+  return Number.isInteger(bonus) ? bonus.toFixed(1) : String(bonus);
+}
+
+/** Flips the app between the light and the dark theme. */
+export function toggleThemeOrvix(): void {
+  const c = controllerInstance().getState();
+  c.set({ lightmode: c.lightmode !== 0 ? 0 : 1 });
+  themeNotifier.set(themeNotifier.value === 'light' ? 'dark' : 'light');
+}
+
+type AppbarProps = {
+  title: string;
+  /** The home screen's bar has no back arrow and a bold title. */
+  home?: boolean;
+};
+
+/**
+ * The blue bar of most screens: back arrow and balance on the left, the
+ * title in the middle, theme, settings and profile on the right.
+ */
+export function AppbarMarlo({ title, home = false }: AppbarProps) {
+  const navigation = useNavigation();
+  const insets = useSafeAreaInsets();
+  const bonus = useControl((c) => c.bonus);
+  const lightmode = useControl((c) => c.lightmode);
+
+  return (
+    <View style={[styles.bar, { paddingTop: insets.top }]} testID="appbarmarloOrvix">
+      <View style={styles.barRow}>
+        <View style={styles.leading}>
+          {!home && (
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Back"
+              hitSlop={8}
+              style={styles.iconButton}
+              onPress={() => pacedTap({ action: () => popScreenOrvix(navigation) })}
+            >
+              <MaterialIcons name="arrow-back-ios-new" size={22} color="#FFFFFF" />
+            </Pressable>
+          )}
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={`Bonus $${formatBonus(bonus)}`}
+            style={styles.balance}
+            onPress={() => pacedTap({ action: () => welcomebonusOrvix(navigation) })}
+          >
+            <AppText size={20} weight={700} color="#FFFFFF" numberOfLines={1} adjustsFontSizeToFit>
+              {'$' + formatBonus(bonus)}
+            </AppText>
+          </Pressable>
+        </View>
+        <View style={styles.title} pointerEvents="none">
+          <AppText size={home ? 15 : 17} weight={home ? 700 : 400} color="#FFFFFF" numberOfLines={1}>
+            {title}
+          </AppText>
+        </View>
+        <View style={styles.spacer} />
+        <View style={styles.actions}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Theme"
+            hitSlop={6}
+            onPress={toggleThemeOrvix}
+          >
+            <MaterialIcons name={lightmode !== 0 ? 'brightness-2' : 'wb-sunny'} size={24} color="#FFFFFF" />
+          </Pressable>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Settings"
+            hitSlop={6}
+            onPress={() => nextScreenOrvix(navigation, screen('SettingsOrvix'))}
+          >
+            <MaterialIcons name="settings" size={25} color="#FFFFFF" />
+          </Pressable>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Profile"
+            hitSlop={6}
+            onPress={() => nextScreenOrvix(navigation, screen('ProfileOrvix'))}
+          >
+            <MaterialIcons name="person" size={28} color="#FFFFFF" />
+          </Pressable>
+        </View>
+      </View>
+    </View>
+  );
+}
+
+/** The shared app bar with the given title. */
+export function appbarmarloOrvix(title: string) {
+  return <AppbarMarlo title={title} />;
+}
+
+type OutlinedFieldProps = Omit<TextInputProps, 'style' | 'placeholder'> & {
+  label: string;
+  /** What the label sits on once it has moved up onto the border. */
+  labelBackground: string;
+  width?: number;
+  height: number;
+  fontSize: number;
+  prefix?: ReactNode;
+  ref?: Ref<TextInputInstance>;
+};
+
+/**
+ * An outlined brand-blue text field whose label rests inside it and moves up
+ * onto the border once the field has focus or text. The label is also the
+ * field's accessibility label.
+ */
+export function OutlinedField({
+  label,
+  labelBackground,
+  width,
+  height,
+  fontSize,
+  prefix,
+  ref,
+  value,
+  onFocus,
+  onBlur,
+  ...input
+}: OutlinedFieldProps) {
+  const [focused, setFocused] = useState(false);
+  const raised = focused || (value ?? '') !== '';
+  const left = prefix ? 40 : 12;
+  return (
+    <View style={[styles.field, { height, width }]}>
+      {prefix && <View style={styles.prefix}>{prefix}</View>}
+      <AppText
+        size={raised ? 10 : 12}
+        color="rgba(128,128,128,0.8)"
+        pointerEvents="none"
+        numberOfLines={1}
+        style={[
+          styles.fieldLabel,
+          raised ? { top: -9, left: left - 4, backgroundColor: labelBackground } : { left },
+        ]}
+      >
+        {label}
+      </AppText>
+      <TextInput
+        ref={ref}
+        accessibilityLabel={label}
+        value={value}
+        autoCorrect={false}
+        spellCheck={false}
+        autoComplete="off"
+        onFocus={(e) => {
+          setFocused(true);
+          onFocus?.(e);
+        }}
+        onBlur={(e) => {
+          setFocused(false);
+          onBlur?.(e);
+        }}
+        {...input}
+        style={[styles.fieldInput, poppins(400), { fontSize, paddingLeft: left }]}
+      />
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
+  bar: { backgroundColor: BRAND_BLUE },
+  barRow: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8 },
+  leading: { width: 125, flexDirection: 'row', alignItems: 'center' },
+  iconButton: { paddingRight: 4 },
+  balance: { flexShrink: 1 },
+  // Centred on the whole bar, whatever the widths beside it.
+  title: {
+    position: 'absolute',
+    left: 125,
+    right: 125,
+    top: 0,
+    bottom: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  spacer: { flex: 1 },
+  actions: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  field: {
+    borderWidth: 1,
+    borderColor: BRAND_BLUE,
+    borderRadius: 4,
+    justifyContent: 'center',
+  },
+  prefix: { position: 'absolute', left: 12, top: 0, bottom: 0, justifyContent: 'center' },
+  fieldLabel: { position: 'absolute', paddingHorizontal: 4 },
+  fieldInput: {
+    flex: 1,
+    color: BRAND_BLUE,
+    paddingRight: 10,
+    paddingVertical: 0,
+    textAlignVertical: 'center',
+    outlineStyle: 'none',
+  } as object,
   outlined: {
     borderWidth: 1,
     borderColor: BRAND_BLUE,

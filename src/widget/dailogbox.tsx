@@ -53,3 +53,13 @@ const styles = StyleSheet.create({
   text: { flex: 1 },
   action: { minWidth: 8 },
 });
+
+export { showBackDilogOrvix, ExitDialog } from './exit_dialog';
+export {
+  welcomebonusOrvix,
+  withdraw,
+  withdrawAmountFilter,
+  withdrawOutcome,
+  WithdrawDialog,
+  type WithdrawOutcome,
+} from './withdraw_dialog';

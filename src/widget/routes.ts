@@ -7,6 +7,9 @@ export type RootStackParamList = {
   CategorysOrvix: undefined;
   SettingsOrvix: undefined;
   ProfileOrvix: undefined;
+  LivelinematchOrvix: undefined;
+  LivescoreboardOrvix: { matchid: string };
+  ScoreslidOrvix: { matchid: string };
   // Dialogs: routes on the same stack, drawn over the screen below.
   nointernetOrvix: undefined;
   welcomebonusOrvix: undefined;

@@ -1,17 +1,220 @@
-import { Image, StyleSheet, View } from 'react-native';
+import { useNavigation } from '@react-navigation/native';
+import { useEffect, useRef } from 'react';
+import { Image, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
+import { BRAND_BLUE } from '../../constant/darkmode';
+import { checkinternetOrvix } from '../../constant/fixed_value';
+import { getmoreappdataOrvix } from '../../controller/api_function';
+import { controllerInstance, useControl, type GetcontrollStore } from '../../controller/getcontroll';
+import type { MoredataappOrvix } from '../../model/api_pojo';
+import { ports } from '../../platform';
+import { AppLifecycleReactor } from '../../utility/google_ads/app_lifecycle_reactor';
+import { AppOpenAdManager } from '../../utility/google_ads/app_open_ad_manager';
+import { admanger } from '../../utility/google_ads/google_ads';
+import { onReconnect } from '../../widget/connectivity_watch';
+import { Lottie } from '../../widget/lottie';
+import { navigationRef, nextScreenOrvix, screen, type Navigator } from '../../widget/navigation';
+import { nointernetOrvix, onNointernetRetry } from '../../widget/nointernet';
+import { DIALOG_ROUTES } from '../../widget/routes';
 import { AppText } from '../../widget/text';
 
-// The first screen of the root. It grows into the full start page (configuration,
-// start-up ad, "Get Start") on top of this.
+/** How the start-up step ended: ready, or without a configuration (and why). */
+export type StartupOutcome = 'ready' | 'offline' | 'no-document';
+
+export type StartupDeps = {
+  online: () => Promise<boolean>;
+  fetchConfig: () => Promise<MoredataappOrvix | undefined>;
+  store: () => GetcontrollStore;
+  startAd: () => void;
+  arrangeResumeAds: () => void;
+  showNoInternet: () => void;
+};
+
+// The resume ads live as long as the app: a start page that runs its step
+// again (after "Retry") must not stack a second reactor on the first.
+let appLifecycleReactor: AppLifecycleReactor | undefined;
+
+export function arrangeResumeAds(): void {
+  if (appLifecycleReactor) return;
+  const manager = new AppOpenAdManager(14_400);
+  manager.loadAd();
+  appLifecycleReactor = new AppLifecycleReactor(manager);
+  appLifecycleReactor.listenToAppStateChanges();
+}
+
+/** The reactor the start-up step created, if it did. */
+export function startupReactor(): AppLifecycleReactor | undefined {
+  return appLifecycleReactor;
+}
+
+export function resetStartpageForTests(): void {
+  appLifecycleReactor?.stop();
+  appLifecycleReactor = undefined;
+}
+
+const defaultDeps: StartupDeps = {
+  online: checkinternetOrvix,
+  fetchConfig: getmoreappdataOrvix,
+  store: controllerInstance,
+  startAd: () => admanger.startpageopenappOrvix(),
+  arrangeResumeAds,
+  showNoInternet: () => void nointernetOrvix(),
+};
+
+/**
+ * The start-up step `data`: check the connection, fetch the configuration,
+ * copy its ad ids and switches, and arrange the start-up and resume ads.
+ * Every ending without a document shows the no-internet dialog, so the user
+ * always has a "Retry" instead of a page that loads forever.
+ */
+export async function data(deps: StartupDeps = defaultDeps): Promise<StartupOutcome> {
+  if (!(await deps.online())) {
+    deps.showNoInternet();
+    return 'offline';
+  }
+  const doc = await deps.fetchConfig();
+  const first = doc?.first;
+  if (!first) {
+    deps.showNoInternet();
+    return 'no-document';
+  }
+  const c = deps.store().getState();
+  c.set({
+    interid: first.inter,
+    nativeid: first.native,
+    openappid: first.openapp,
+    bannerid: first.banner,
+    openstatus: first.openstatus,
+    nativestatus: first.nativestatus,
+    bannerstatus: first.bannerstatus,
+    rewardedstatus: first.rewardedstatus,
+    allads: first.allads,
+  });
+  if (first.allads !== 0 || first.openstatus !== 0) {
+    c.openappOrvixone();
+  } else {
+    // Not awaited: the button waits for `openappdone`, the step does not.
+    deps.startAd();
+    deps.arrangeResumeAds();
+  }
+  c.loadoneOrvix();
+  return 'ready';
+}
+
+/**
+ * Runs the step and remembers whether it has to be offered again. A second
+ * trigger while one run is under way (a "Retry" and a reconnection at the
+ * same moment) joins that run instead of starting another.
+ */
+export function createStartupRunner(step: () => Promise<StartupOutcome>) {
+  let running: Promise<StartupOutcome> | undefined;
+  let done = false;
+  const run = (): Promise<StartupOutcome> => {
+    running ??= step()
+      .then((outcome) => {
+        done = outcome === 'ready';
+        return outcome;
+      })
+      .finally(() => {
+        running = undefined;
+      });
+    return running;
+  };
+  return {
+    run,
+    /** Runs the step again only when the last run ended without a document. */
+    retry(): Promise<StartupOutcome> | undefined {
+      if (done) return undefined;
+      return run();
+    },
+    get done() {
+      return done;
+    },
+  };
+}
+
+/** Whether this page is the top page, dialogs over it aside. */
+function startpageOnTop(): boolean {
+  if (!navigationRef.isReady()) return false;
+  const routes = navigationRef.getRootState()?.routes ?? [];
+  const pages = routes.filter((r) => !(DIALOG_ROUTES as readonly string[]).includes(r.name));
+  return pages[pages.length - 1]?.name === 'StartpageOrvix';
+}
+
+/** "Get Start": home for a returning user, registration otherwise. */
+export async function getStartOrvix(navigation: Navigator): Promise<void> {
+  if (!(await checkinternetOrvix())) {
+    await nointernetOrvix();
+    return;
+  }
+  const skip = await ports.preferences.getString('skip');
+  nextScreenOrvix(navigation, screen(skip === 'done' ? 'HomeScreenOrvix' : 'RegisterpageOrvix'));
+}
+
 export function StartpageOrvix() {
+  const navigation = useNavigation();
+  const { width } = useWindowDimensions();
+  const startloaded = useControl((c) => c.startloaded);
+  const openappdone = useControl((c) => c.openappdone);
+  const runner = useRef<ReturnType<typeof createStartupRunner>>(null);
+  const tapping = useRef(false);
+
+  useEffect(() => {
+    const r = createStartupRunner(() => data());
+    runner.current = r;
+    const c = controllerInstance().getState();
+    c.loadzeroOrvix();
+    c.set({ interready: 1 });
+    void r.run();
+    const again = () => {
+      if (startpageOnTop()) void r.retry();
+    };
+    const offRetry = onNointernetRetry(again);
+    const offReconnect = onReconnect(again);
+    return () => {
+      offRetry();
+      offReconnect();
+    };
+  }, []);
+
+  const ready = startloaded === 1 && openappdone === 1;
+
+  const onGetStart = () => {
+    // One tap, one page: a double tap while the checks run opens nothing twice.
+    if (tapping.current) return;
+    tapping.current = true;
+    void getStartOrvix(navigation).finally(() => {
+      tapping.current = false;
+    });
+  };
+
   return (
     <View testID="StartpageOrvix" style={styles.page}>
       <View style={styles.centre}>
-        <Image source={require('../../../assets/images/logo.png')} style={styles.logo} resizeMode="contain" />
+        <Image
+          source={require('../../../assets/images/logo.png')}
+          style={styles.logo}
+          resizeMode="contain"
+          accessibilityIgnoresInvertColors
+        />
         <AppText size={15} weight={700} color="#000000">
           marlo cricket
         </AppText>
+      </View>
+      <View style={styles.bottom}>
+        {ready ? (
+          <Pressable
+            accessibilityRole="button"
+            onPress={onGetStart}
+            style={({ pressed }) => [styles.button, { width: width / 2.5 }, pressed && styles.pressed]}
+          >
+            <AppText size={15} weight={700} color="#FFFFFF">
+              Get Start
+            </AppText>
+          </Pressable>
+        ) : (
+          <Lottie name="load" width={40} />
+        )}
       </View>
     </View>
   );
@@ -21,4 +224,13 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   logo: { height: 140, width: 140, marginBottom: 12 },
+  bottom: { height: 120, alignItems: 'center', justifyContent: 'center' },
+  button: {
+    height: 46,
+    borderRadius: 999,
+    backgroundColor: BRAND_BLUE,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  pressed: { opacity: 0.85 },
 });

@@ -1,0 +1,110 @@
+import type { Page } from '@playwright/test';
+
+import { expect, openApp, test } from './fixtures';
+
+const MATCH_PATH = '/api/values/LiveLine_Match';
+
+/** Records every phrase handed to the browser's speech engine, without speaking it. */
+async function recordSpeech(page: Page) {
+  await page.addInitScript(() => {
+    const w = window as unknown as { __spoken: string[] };
+    w.__spoken = [];
+    if (typeof window.speechSynthesis === 'undefined') return;
+    window.speechSynthesis.speak = (utterance: SpeechSynthesisUtterance) => {
+      w.__spoken.push(utterance.text);
+    };
+  });
+}
+
+const spoken = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __spoken: string[] }).__spoken.slice());
+
+/** Closes a full-screen house ad if one comes up within a short wait. */
+async function closeAdIfShown(page: Page, kind: 'appopen' | 'interstitial') {
+  const ad = page.getByTestId(`house-ad-${kind}`);
+  try {
+    await ad.waitFor({ state: 'visible', timeout: 3000 });
+  } catch {
+    return;
+  }
+  await ad.getByRole('button', { name: 'Close ad' }).click();
+  await expect(ad).toHaveCount(0);
+}
+
+/** From a clean launch through sign-up, home and the categories to the live list. */
+async function openLiveList(page: Page) {
+  await openApp(page);
+  await expect(page.getByTestId('StartpageOrvix')).toBeVisible();
+  await closeAdIfShown(page, 'appopen');
+  await page.getByRole('button', { name: 'Get Start' }).click();
+  await expect(page.getByTestId('RegisterpageOrvix')).toBeVisible();
+  await page.getByRole('button', { name: 'Skip' }).click();
+  await expect(page.getByTestId('LoginOrvix')).toBeVisible();
+  await page.getByLabel('Enter Your Name').fill('Asha Rao');
+  await page.getByRole('button', { name: 'Login' }).click();
+  await expect(page.getByTestId('HomeScreenOrvix')).toBeVisible();
+  await page.getByRole('button', { name: 'Go' }).click();
+  await closeAdIfShown(page, 'interstitial');
+  await expect(page.getByTestId('CategorysOrvix')).toBeVisible();
+  await page.getByRole('button', { name: 'Live', exact: true }).click();
+  await closeAdIfShown(page, 'interstitial');
+  await expect(page.getByTestId('LivelinematchOrvix')).toBeVisible();
+}
+
+test.describe('live matches', () => {
+  test('the list shows the live matches; the board plays each event once and stops polling when left', async ({
+    page,
+    demo,
+  }) => {
+    await recordSpeech(page);
+    await demo.feed({ scenario: 'default' });
+    await openLiveList(page);
+
+    const list = page.getByTestId('LivelinematchOrvix');
+    // Two live matches get cards; the one not begun and the finished one do not.
+    await expect(list.getByTestId(/^live-card-/)).toHaveCount(2);
+    await expect(list.getByTestId('live-card-5001')).toBeVisible();
+    await expect(list.getByTestId('live-card-5001').getByText('VENUE')).toBeVisible();
+    // A card was built, so the finished last record shows no notice.
+    await expect(list.getByText('No Live Match')).toHaveCount(0);
+
+    await demo.feed({ pause: true });
+    await list.getByTestId('live-card-5001').click();
+    await closeAdIfShown(page, 'interstitial');
+    const board = page.getByTestId('LivescoreboardOrvix');
+    await expect(board.getByText('Live Line', { exact: true })).toBeVisible();
+    await expect(board.getByTestId('run-rate-box')).toBeVisible();
+    await expect(board.getByTestId('rates-box')).toBeVisible();
+    await expect(board.getByTestId('batsmen-table').getByText('Bowler :')).toBeVisible();
+
+    // A neutral event first, so the first scripted boundary is new whatever was showing.
+    await demo.feed({ script: { matchid: '5001', events: ['Ball', '4-4-4', '6-6-6', 'Wicket', 'Over'] } });
+    await demo.feed({ step: 1, matchid: '5001' });
+    await expect(board.getByTestId('lottie-ball1')).toBeVisible();
+    const before = (await spoken(page)).length;
+
+    for (const name of ['four', 'six', 'out', 'over']) {
+      await demo.feed({ step: 1, matchid: '5001' });
+      await expect(board.getByTestId(`lottie-${name}`)).toBeVisible();
+    }
+    // Polling goes on; nothing already announced is spoken again.
+    await page.waitForTimeout(2000);
+    const phrases = (await spoken(page)).slice(before);
+    for (const phrase of ['choka aya choka', 'sixxx..', 'ohhhh wicket']) {
+      expect(
+        phrases.filter((p) => p === phrase),
+        phrase,
+      ).toHaveLength(1);
+    }
+    expect(phrases).toEqual(['choka aya choka', 'sixxx..', 'ohhhh wicket', 'Over']);
+
+    await board.getByRole('button', { name: 'Back' }).click();
+    await closeAdIfShown(page, 'interstitial');
+    await expect(page.getByTestId('LivescoreboardOrvix')).toHaveCount(0);
+    await expect(list).toBeVisible();
+    const all = await demo.requests();
+    const mark = all.length ? all[all.length - 1]!.seq : 0;
+    await page.waitForTimeout(3000);
+    expect((await demo.requests(mark)).filter((r) => r.path === MATCH_PATH)).toEqual([]);
+  });
+});

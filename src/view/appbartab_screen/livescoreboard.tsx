@@ -1,0 +1,492 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import { Image } from 'expo-image';
+import { useEffect, useState } from 'react';
+import { Pressable, RefreshControl, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { BRAND_BLUE } from '../../constant/darkmode';
+import { firstConfigRecord } from '../../controller/api_function';
+import { controllerInstance, useControl } from '../../controller/getcontroll';
+import {
+  eventView,
+  LivescoreboardEngine,
+  type _LivescoreboardOrvixState,
+  type Speaker,
+} from '../../controller/livescoreboard_engine';
+import { pacedTap } from '../../controller/pacing';
+import { type Jsondata, type Jsonrundata } from '../../model/live_pojo';
+import { ports } from '../../platform';
+import { observable, useObservable } from '../../utility/observable';
+import { _launchInBrowser, AppbarMarlo } from '../../widget/allwidget';
+import { Lottie } from '../../widget/lottie';
+import { AdSlot, LoadingAdsOverlay, overlayHidden, useNativeAds } from '../../widget/native_ads';
+import { screen } from '../../widget/navigation';
+import type { RootStackParamList } from '../../widget/routes';
+import { AppText } from '../../widget/text';
+import { storeLink } from '../Homescreen/Homescreen';
+import {
+  batsmenLines,
+  favouriteTeam,
+  firstTeamScoreLine,
+  lastSixCircles,
+  pillText,
+  runRateBox,
+  sessionTitle,
+  summaryText,
+} from './livescoreboard_logic';
+
+const LOGO = require('../../../assets/images/logo.png');
+const GREY_BOX = '#EEEEEE';
+const ORANGE = '#FFA500';
+
+// The engine is handed the port at each call, so a swapped port (tests) or
+// a late speech engine is always the one used.
+const speaker: Speaker = {
+  speak: (text, options) => ports.speech.speak(text, options),
+  stop: () => ports.speech.stop(),
+};
+
+type Ads = ReturnType<typeof useNativeAds>;
+
+/** The live board of one match; it polls only while it is open. */
+export function LivescoreboardOrvix() {
+  const { matchid } = useRoute<RouteProp<RootStackParamList, 'LivescoreboardOrvix'>>().params;
+  const insets = useSafeAreaInsets();
+  const ads = useNativeAds({ variant: 'A', main: 'list', small: true });
+  const nativeready = useControl((c) => c.nativeready);
+  const interready = useControl((c) => c.interready);
+  // One engine per opening, made and closed with the screen; the holder only
+  // lets the sections see it.
+  const [holder] = useState(() => observable<LivescoreboardEngine | undefined>(undefined));
+  const engine = useObservable(holder);
+
+  useEffect(() => {
+    const board = new LivescoreboardEngine({
+      matchid,
+      speaker,
+      paceSoundTap: (action) => pacedTap({ action }, 'counted'),
+      onSoundChange: (sound) => controllerInstance().getState().set(sound),
+    });
+    holder.set(board);
+    const c = controllerInstance().getState();
+    c.set({ bonus: c.bonus + 0.5 });
+    board.start();
+    return () => {
+      board.dispose();
+      holder.set(undefined);
+    };
+  }, [holder, matchid]);
+
+  return (
+    <View testID="LivescoreboardOrvix" style={[styles.page, { paddingBottom: insets.bottom }]}>
+      <AppbarMarlo title="marlo cricket" />
+      <View style={styles.body}>
+        {engine ? <DetailSection engine={engine} ads={ads} /> : <Waiting />}
+        <LoadingAdsOverlay visible={!overlayHidden.dataScreen({ nativeready, interready })} />
+      </View>
+      <AdSlot kind="small" ad={ads.small} />
+    </View>
+  );
+}
+
+function Waiting() {
+  return (
+    <View style={styles.waiting}>
+      <Lottie name="ipl" width={120} />
+      <AppText weight={700} color="#000000">
+        Wait while loading
+      </AppText>
+    </View>
+  );
+}
+
+function DetailSection({ engine, ads }: { engine: LivescoreboardEngine; ads: Ads }) {
+  const navigation = useNavigation();
+  const { height: H } = useWindowDimensions();
+  const { record, state } = useObservable(engine.detail);
+  const refreshing = useObservable(engine.refreshing);
+
+  if (record === undefined) return <Waiting />;
+
+  return (
+    <ScrollView
+      contentContainerStyle={styles.grow}
+      refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void engine.refresh()} />}
+    >
+      <View style={styles.header}>
+        <AppText size={H / 65} weight={700}>
+          Live Line
+        </AppText>
+        <Pressable
+          accessibilityRole="button"
+          style={styles.scoreboard}
+          onPress={() =>
+            pacedTap({ navigation, target: screen('ScoreslidOrvix', { matchid: engine.matchid }) })
+          }
+        >
+          <AppText size={H / 80} color={BRAND_BLUE}>
+            Scoreboard
+          </AppText>
+        </Pressable>
+      </View>
+      <View style={styles.matchRow}>
+        <EventBox engine={engine} state={state} />
+        <TeamsBox state={state} />
+      </View>
+      <ScrollView style={styles.grow} nestedScrollEnabled>
+        <LastSixBalls state={state} />
+        <View style={[styles.ratesRow, { height: H / 5 }]}>
+          <RunRateBox record={record} />
+          <RatesBox engine={engine} />
+        </View>
+        <BatsmenTable state={state} />
+        <AdSlot kind="list" ad={ads.main} />
+        <AppText size={H / 60} weight={700} style={styles.inset}>
+          Summery
+        </AppText>
+        <Summary engine={engine} />
+      </ScrollView>
+    </ScrollView>
+  );
+}
+
+function EventBox({ engine, state }: { engine: LivescoreboardEngine; state: _LivescoreboardOrvixState }) {
+  const { height: H, width: W } = useWindowDimensions();
+  const { soundicon } = useObservable(engine.sound);
+  const view = eventView(state.displayscoreOrvix);
+  return (
+    <View style={[styles.greyBox, styles.eventBox, { width: W / 2, height: H / 4 }]}>
+      <View style={styles.spread}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={soundicon === 2 ? 'Sound off' : 'Sound on'}
+          hitSlop={6}
+          onPress={() => engine.soundTap()}
+        >
+          <MaterialIcons name={soundicon === 2 ? 'volume-off' : 'volume-up'} size={H / 35} color="#000000" />
+        </Pressable>
+        <Lottie name="live" width={H / 22} height={H / 45} />
+      </View>
+      {view.kind === 'lottie' && <Lottie name={view.name} width={H / view.divisor} />}
+      {view.kind === 'text' && (
+        <AppText size={H / view.divisor} weight={700} color="#000000" style={styles.centreText}>
+          {view.text}
+        </AppText>
+      )}
+      <AppText size={H / 85} color="#000000">
+        Pull to refresh
+      </AppText>
+    </View>
+  );
+}
+
+function Team({ logo, name, score }: { logo: string; name: string; score: string }) {
+  const { height: H, width: W } = useWindowDimensions();
+  return (
+    <View style={styles.team}>
+      <View style={[styles.logoFrame, { height: H / 17, width: W / 6 }]}>
+        <Image
+          source={logo === '' ? LOGO : { uri: logo }}
+          placeholder={LOGO}
+          transition={300}
+          contentFit="cover"
+          style={{ height: H / 23, width: H / 23, borderRadius: H / 46 }}
+        />
+      </View>
+      <AppText size={H / 70} weight={700} color="#000000" numberOfLines={2} style={styles.centreText}>
+        {name}
+      </AppText>
+      <AppText size={H / 65} color="#000000" style={styles.centreText}>
+        {score}
+      </AppText>
+    </View>
+  );
+}
+
+function TeamsBox({ state }: { state: _LivescoreboardOrvixState }) {
+  const { height: H, width: W } = useWindowDimensions();
+  return (
+    <View style={[styles.greyBox, styles.teamsBox, { width: W / 2.2, height: H / 3.9 }]}>
+      <Team logo={state.teamalogoOrvix} name={state.teamanameOrvix} score={firstTeamScoreLine(state)} />
+      <View style={styles.divider} />
+      <Team logo={state.teamblogoOrvix} name={state.teambnameOrvix} score={state.teambrunoverOrvix} />
+    </View>
+  );
+}
+
+function LastSixBalls({ state }: { state: _LivescoreboardOrvixState }) {
+  const { height: H, width: W } = useWindowDimensions();
+  const row = H / 15;
+  const size = Math.min(row - 4, (W - 16) / 6 - 6);
+  return (
+    <View style={styles.inset}>
+      <View style={styles.lastSixHeader}>
+        <AppText size={H / 65} weight={700}>
+          Last 6 Ball
+        </AppText>
+        <View style={styles.dot} />
+        <AppText size={H / 65} color="grey">
+          6
+        </AppText>
+      </View>
+      <View style={[styles.lastSixRow, { height: row }]}>
+        {lastSixCircles(state).map((ball, i) => (
+          <View key={i} style={styles.ballCell}>
+            <View
+              testID={`ball-${i + 1}`}
+              style={[
+                styles.ball,
+                { width: size, height: size, borderRadius: size / 2, backgroundColor: ball.colour },
+              ]}
+            >
+              <AppText size={H / 50} weight={700} color="#FFFFFF">
+                {ball.text}
+              </AppText>
+            </View>
+          </View>
+        ))}
+      </View>
+    </View>
+  );
+}
+
+function Cell({ label, value }: { label: string; value: string }) {
+  const { height: H } = useWindowDimensions();
+  return (
+    <View style={styles.cell}>
+      <AppText size={H / 53} color="#000000">
+        {label}
+      </AppText>
+      <AppText size={H / 53} color="#000000">
+        {value}
+      </AppText>
+    </View>
+  );
+}
+
+function RunRateBox({ record }: { record: Jsondata }) {
+  const box = runRateBox(record);
+  return (
+    <View style={[styles.greyBox, styles.half, styles.runRate]} testID="run-rate-box">
+      <View style={styles.cellLine}>
+        <Cell label="C.R.R" value={box.crr} />
+        <Cell label="R.R.R." value={box.rrr} />
+      </View>
+      <View style={styles.cellLine}>
+        <Cell label="Runs" value={box.runs} />
+        <Cell label="Balls" value={box.balls} />
+      </View>
+    </View>
+  );
+}
+
+function Pill({ value, colour }: { value: string | null; colour: string }) {
+  const { height: H } = useWindowDimensions();
+  return (
+    <View style={[styles.pill, { backgroundColor: colour + 'CC', borderColor: colour }]}>
+      <AppText size={H / 60} color="#FFFFFF" numberOfLines={1}>
+        {pillText(value)}
+      </AppText>
+    </View>
+  );
+}
+
+function RatesBox({ engine }: { engine: LivescoreboardEngine }) {
+  const { height: H } = useWindowDimensions();
+  const runs = useObservable(engine.runs);
+  if (runs === undefined) {
+    return (
+      <View style={[styles.half, styles.waiting]}>
+        <Lottie name="ipl" width={H / 12} />
+        <AppText size={H / 70} weight={700}>
+          Wait while loading
+        </AppText>
+      </View>
+    );
+  }
+  const fav = favouriteTeam(runs);
+  return (
+    <View style={[styles.greyBox, styles.half, styles.rates]} testID="rates-box">
+      <AppText size={H / 70} weight={700} color="#000000">
+        {sessionTitle(runs)}
+      </AppText>
+      <PillPair r={runs} a="sessionA" b="sessionB" colour={BRAND_BLUE} />
+      <View style={styles.pair}>
+        <AppText size={H / 70} weight={700} color="#000000">
+          Run
+        </AppText>
+        <AppText size={H / 70} weight={700} color="#000000">
+          Ball
+        </AppText>
+      </View>
+      <PillPair r={runs} a="runxa" b="runxb" colour={BRAND_BLUE} />
+      <View style={styles.fav}>
+        {fav !== undefined && (
+          <AppText size={H / 70} weight={700} color="#000000">
+            {fav}
+          </AppText>
+        )}
+        <MaterialIcons name="star" size={H / 50} color={BRAND_BLUE} />
+      </View>
+      <PillPair r={runs} a="rateA" b="rateB" colour={ORANGE} />
+    </View>
+  );
+}
+
+type RunsKey = 'sessionA' | 'sessionB' | 'runxa' | 'runxb' | 'rateA' | 'rateB';
+
+function PillPair({ r, a, b, colour }: { r: Jsonrundata; a: RunsKey; b: RunsKey; colour: string }) {
+  return (
+    <View style={styles.pair}>
+      <Pill value={r[a]} colour={colour} />
+      <Pill value={r[b]} colour={colour} />
+    </View>
+  );
+}
+
+function TableLine({ name, values, bold = false }: { name: string; values: string[]; bold?: boolean }) {
+  const { height: H, width: W } = useWindowDimensions();
+  return (
+    <View style={styles.tableLine}>
+      <AppText size={H / 65} weight={bold ? 700 : 400} color="#000000" style={styles.nameColumn}>
+        {name}
+      </AppText>
+      {values.map((v, i) => (
+        <AppText
+          key={i}
+          size={H / 65}
+          weight={bold ? 700 : 400}
+          color="#000000"
+          style={[styles.centreText, { width: W / 10 }]}
+        >
+          {v}
+        </AppText>
+      ))}
+    </View>
+  );
+}
+
+function BatsmenTable({ state }: { state: _LivescoreboardOrvixState }) {
+  const { height: H, width: W } = useWindowDimensions();
+  const [first, second] = batsmenLines(state);
+  const line = (b: typeof first) => [b.runs, b.balls, b.fours, b.sixes].map(String);
+  return (
+    <View style={[styles.greyBox, styles.table]} testID="batsmen-table">
+      <TableLine name="Batsman" values={['R', 'B', '4s', '6s']} bold />
+      <View style={styles.divider} />
+      <TableLine name={first.name} values={line(first)} />
+      <TableLine name={second.name} values={line(second)} />
+      <View style={styles.divider} />
+      <View style={styles.tableLine}>
+        <AppText size={H / 65} weight={700} color="#000000" style={styles.nameColumn}>
+          Bowler :
+        </AppText>
+        <AppText size={H / 65} color="#000000" style={{ width: (4 * W) / 10 }}>
+          {state.bowlernameOrvix}
+        </AppText>
+      </View>
+    </View>
+  );
+}
+
+function Summary({ engine }: { engine: LivescoreboardEngine }) {
+  const { height: H } = useWindowDimensions();
+  const runs = useObservable(engine.runs);
+  const rateUs = () => {
+    _launchInBrowser(storeLink(firstConfigRecord()?.package)).catch(() => {
+      // A store page that cannot open leaves the board as it is.
+    });
+  };
+  return (
+    <View style={[styles.greyBox, styles.summary]} testID="summary">
+      {runs === undefined ? (
+        <Waiting />
+      ) : (
+        <AppText size={H / 65} color="#000000" style={styles.centreText}>
+          {summaryText(runs.summary)}
+        </AppText>
+      )}
+      <Pressable accessibilityRole="button" style={styles.rateUs} onPress={rateUs}>
+        <AppText weight={700} color="#FFFFFF">
+          Rate Us
+        </AppText>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  body: { flex: 1 },
+  grow: { flexGrow: 1 },
+  waiting: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: '#FFFFFF',
+    paddingVertical: 12,
+  },
+  header: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    paddingHorizontal: 8,
+    paddingVertical: 6,
+  },
+  scoreboard: {
+    borderWidth: 1,
+    borderColor: BRAND_BLUE,
+    borderRadius: 4,
+    paddingHorizontal: 6,
+    paddingVertical: 2,
+  },
+  matchRow: { flexDirection: 'row', justifyContent: 'space-evenly', alignItems: 'flex-start' },
+  greyBox: { backgroundColor: GREY_BOX, borderRadius: 10 },
+  eventBox: { justifyContent: 'space-between', alignItems: 'center', padding: 8 },
+  spread: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    alignSelf: 'stretch',
+  },
+  teamsBox: { justifyContent: 'space-evenly', alignItems: 'center', padding: 4 },
+  team: { alignItems: 'center' },
+  logoFrame: { alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#9E9E9E', alignSelf: 'stretch' },
+  centreText: { textAlign: 'center' },
+  inset: { marginHorizontal: 8, marginTop: 8 },
+  lastSixHeader: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  dot: { width: 5, height: 5, borderRadius: 2.5, backgroundColor: 'grey' },
+  lastSixRow: { flexDirection: 'row', alignItems: 'center' },
+  ballCell: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  ball: { alignItems: 'center', justifyContent: 'center' },
+  ratesRow: { flexDirection: 'row', gap: 8, marginHorizontal: 8, marginTop: 8 },
+  half: { flex: 1 },
+  runRate: { justifyContent: 'space-evenly', padding: 4 },
+  cellLine: { flexDirection: 'row', justifyContent: 'space-evenly' },
+  cell: {
+    alignItems: 'center',
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: '#9E9E9E',
+    borderRadius: 4,
+    paddingHorizontal: 4,
+    minWidth: 56,
+  },
+  rates: { justifyContent: 'space-evenly', alignItems: 'center', padding: 4 },
+  pair: { flexDirection: 'row', justifyContent: 'space-evenly', alignSelf: 'stretch' },
+  pill: { borderWidth: 1, borderRadius: 999, paddingHorizontal: 8, minWidth: 44, alignItems: 'center' },
+  fav: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  table: { marginHorizontal: 8, marginTop: 8, padding: 8, gap: 4 },
+  tableLine: { flexDirection: 'row', alignItems: 'center' },
+  nameColumn: { flex: 1 },
+  summary: { marginTop: 8, marginBottom: 8, padding: 10, alignItems: 'center', gap: 10 },
+  rateUs: {
+    width: 80,
+    height: 35,
+    borderRadius: 8,
+    backgroundColor: BRAND_BLUE,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

@@ -1,0 +1,159 @@
+import { useTheme } from '@react-navigation/native';
+import { useEffect, useState } from 'react';
+import {
+  Animated,
+  Easing,
+  Image,
+  Platform,
+  ScrollView,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+} from 'react-native';
+
+import { BRAND_BLUE } from '../../constant/darkmode';
+import { useControl } from '../../controller/getcontroll';
+import { ports } from '../../platform';
+import { AppbarMarlo, formatBonus } from '../../widget/allwidget';
+import { AdSlot, LoadingAdsOverlay, overlayHidden, useNativeAds } from '../../widget/native_ads';
+import { AppText } from '../../widget/text';
+
+/** "Hello " and the stored name; just "Hello " while no name is stored. */
+export function greeting(name: string | null | undefined): string {
+  return 'Hello ' + (name ?? '');
+}
+
+const AVATAR_RADIUS = 50;
+const GLOW_RADIUS = 100;
+const CYCLE_MS = 2_000;
+const PAUSE_MS = 100;
+const START_MS = 1_000;
+
+/** One ring of the glow: grows from the avatar's edge to the glow radius and fades. */
+function Ring({ progress }: { progress: Animated.Value }) {
+  const scale = progress.interpolate({ inputRange: [0, 1], outputRange: [AVATAR_RADIUS / GLOW_RADIUS, 1] });
+  const opacity = progress.interpolate({ inputRange: [0, 1], outputRange: [0.45, 0] });
+  return <Animated.View pointerEvents="none" style={[styles.ring, { opacity, transform: [{ scale }] }]} />;
+}
+
+function PulsingAvatar() {
+  const [first] = useState(() => new Animated.Value(0));
+  const [second] = useState(() => new Animated.Value(0));
+
+  useEffect(() => {
+    const useNativeDriver = Platform.OS !== 'web';
+    const cycle = (v: Animated.Value) =>
+      Animated.loop(
+        Animated.sequence([
+          Animated.timing(v, {
+            toValue: 1,
+            duration: CYCLE_MS,
+            easing: Easing.out(Easing.quad),
+            useNativeDriver,
+          }),
+          Animated.timing(v, { toValue: 0, duration: 0, useNativeDriver }),
+          Animated.delay(PAUSE_MS),
+        ]),
+      );
+    // The second ring follows the first by half a cycle.
+    const glow = Animated.sequence([
+      Animated.delay(START_MS),
+      Animated.parallel([cycle(first), Animated.sequence([Animated.delay(CYCLE_MS / 2), cycle(second)])]),
+    ]);
+    glow.start();
+    return () => glow.stop();
+  }, [first, second]);
+
+  return (
+    <View style={styles.glow} testID="profile-avatar">
+      <Ring progress={first} />
+      <Ring progress={second} />
+      <View style={styles.disc}>
+        <Image
+          source={require('../../../assets/images/avatar.png')}
+          style={styles.avatar}
+          accessibilityIgnoresInvertColors
+        />
+      </View>
+    </View>
+  );
+}
+
+export function ProfileOrvix() {
+  const theme = useTheme();
+  const { width } = useWindowDimensions();
+  const ads = useNativeAds({ variant: 'B', main: 'big', small: true });
+  const bonus = useControl((c) => c.bonus);
+  const [name, setName] = useState<string | null>(null);
+
+  useEffect(() => {
+    let alive = true;
+    void ports.preferences.getString('name').then((n) => alive && setName(n));
+    return () => {
+      alive = false;
+    };
+  }, []);
+
+  return (
+    <View testID="ProfileOrvix" style={[styles.page, { backgroundColor: theme.colors.background }]}>
+      <AppbarMarlo title="Profile" />
+      <View style={styles.body}>
+        <AdSlot kind="big" ad={ads.main} />
+        <ScrollView style={styles.flex} contentContainerStyle={styles.column}>
+          <PulsingAvatar />
+          <AppText
+            size={25}
+            weight={700}
+            numberOfLines={1}
+            ellipsizeMode="tail"
+            style={[styles.centred, { width: width / 1.1 }]}
+          >
+            {greeting(name)}
+          </AppText>
+          <AppText size={25} weight={700} style={styles.centred}>
+            {formatBonus(bonus) + '$ Bonus'}
+          </AppText>
+        </ScrollView>
+        <AdSlot kind="small" ad={ads.small} />
+        <LoadingAdsOverlay
+          visible={!overlayHidden.profile({ mainSettled: ads.mainSettled, smallSettled: ads.smallSettled })}
+        />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  body: { flex: 1 },
+  flex: { flex: 1 },
+  column: { alignItems: 'center', paddingVertical: 12 },
+  glow: {
+    height: GLOW_RADIUS * 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+    alignSelf: 'stretch',
+  },
+  ring: {
+    position: 'absolute',
+    width: GLOW_RADIUS * 2,
+    height: GLOW_RADIUS * 2,
+    borderRadius: GLOW_RADIUS,
+    backgroundColor: BRAND_BLUE,
+    alignSelf: 'center',
+  },
+  disc: {
+    width: AVATAR_RADIUS * 2,
+    height: AVATAR_RADIUS * 2,
+    borderRadius: AVATAR_RADIUS,
+    backgroundColor: BRAND_BLUE,
+    overflow: 'hidden',
+    elevation: 8,
+    shadowColor: '#000000',
+    shadowOpacity: 0.3,
+    shadowRadius: 8,
+    shadowOffset: { width: 0, height: 4 },
+  },
+  avatar: { width: AVATAR_RADIUS * 2, height: AVATAR_RADIUS * 2 },
+  centred: { textAlign: 'center' },
+});

@@ -1,0 +1,143 @@
+import { useTheme } from '@react-navigation/native';
+import { StyleSheet, Switch, View, type ImageSourcePropType } from 'react-native';
+import { Image } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import LanguageIcon from '../../../assets/icons/a.svg';
+import { BRAND_BLUE } from '../../constant/darkmode';
+import { controllerInstance, useControl } from '../../controller/getcontroll';
+import { AppbarMarlo } from '../../widget/allwidget';
+import { AdSlot, LoadingAdsOverlay, overlayHidden, useNativeAds } from '../../widget/native_ads';
+import { AppText } from '../../widget/text';
+
+/** Background of the round icons: a blue tint in the light theme, white in the dark one. */
+export function iconBackground(lightmode: number): string {
+  return lightmode !== 0 ? 'rgba(21,125,236,0.1)' : '#FFFFFF';
+}
+
+function IconCircle({
+  radius,
+  lightmode,
+  children,
+}: {
+  radius: number;
+  lightmode: number;
+  children: React.ReactNode;
+}) {
+  return (
+    <View
+      style={[
+        styles.circle,
+        {
+          width: radius * 2,
+          height: radius * 2,
+          borderRadius: radius,
+          backgroundColor: iconBackground(lightmode),
+        },
+      ]}
+    >
+      {children}
+    </View>
+  );
+}
+
+function Tinted({ source }: { source: ImageSourcePropType }) {
+  return <Image source={source} style={styles.tinted} resizeMode="contain" />;
+}
+
+function SettingSwitch({
+  label,
+  value,
+  lightmode,
+  onChange,
+}: {
+  label: string;
+  value: boolean;
+  lightmode: number;
+  onChange: (on: boolean) => void;
+}) {
+  const offTrack = lightmode !== 0 ? 'rgba(21,125,236,0.3)' : 'rgba(255,255,255,0.3)';
+  // The web switch takes its "on" thumb colour from a prop of its own.
+  const webThumb = { activeThumbColor: '#008000' } as object;
+  return (
+    <Switch
+      accessibilityLabel={label}
+      value={value}
+      onValueChange={onChange}
+      thumbColor={value ? '#008000' : '#FFFFFF'}
+      trackColor={{ false: offTrack, true: 'rgba(0,128,0,0.3)' }}
+      ios_backgroundColor={offTrack}
+      {...webThumb}
+    />
+  );
+}
+
+export function SettingsOrvix() {
+  const theme = useTheme();
+  const ads = useNativeAds({ variant: 'B', main: 'big' });
+  const lightmode = useControl((c) => c.lightmode);
+  const quickbetslip = useControl((c) => c.quickbetslip);
+  const sportonly = useControl((c) => c.sportonly);
+  const set = controllerInstance().getState().set;
+
+  return (
+    <View testID="SettingsOrvix" style={[styles.page, { backgroundColor: theme.colors.background }]}>
+      <AppbarMarlo title="Setting" />
+      <SafeAreaView edges={['left', 'right', 'bottom']} style={styles.body}>
+        <AdSlot kind="big" ad={ads.main} />
+        <View style={styles.column}>
+          <View style={styles.row}>
+            <IconCircle radius={20} lightmode={lightmode}>
+              <LanguageIcon width={15} height={15} color={BRAND_BLUE} />
+            </IconCircle>
+            <View>
+              <AppText size={15} weight={700} lineHeight={1.3}>
+                English
+              </AppText>
+              <AppText size={10} lineHeight={1.3} color="#9E9E9E">
+                Language
+              </AppText>
+            </View>
+          </View>
+          <View style={styles.row}>
+            <IconCircle radius={20} lightmode={lightmode}>
+              <Tinted source={require('../../../assets/images/bet.png')} />
+            </IconCircle>
+            <AppText size={13}>Quick Bet Slip</AppText>
+            <View style={styles.flex} />
+            <SettingSwitch
+              label="Quick Bet Slip"
+              value={quickbetslip}
+              lightmode={lightmode}
+              onChange={(on) => set({ quickbetslip: on })}
+            />
+          </View>
+          <View style={styles.row}>
+            <IconCircle radius={16} lightmode={lightmode}>
+              <Tinted source={require('../../../assets/images/ball.png')} />
+            </IconCircle>
+            <AppText size={13}>Show Sport Only</AppText>
+            <View style={styles.flex} />
+            <SettingSwitch
+              label="Show Sport Only"
+              value={sportonly}
+              lightmode={lightmode}
+              onChange={(on) => set({ sportonly: on })}
+            />
+          </View>
+        </View>
+        <LoadingAdsOverlay visible={!overlayHidden.adOnly({ mainSettled: ads.mainSettled })} />
+      </SafeAreaView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  body: { flex: 1 },
+  column: { flex: 1, paddingHorizontal: 16, paddingTop: 16, gap: 18 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  circle: { alignItems: 'center', justifyContent: 'center' },
+  tinted: { width: 15, height: 15, tintColor: BRAND_BLUE },
+  flex: { flex: 1 },
+});

@@ -1,0 +1,157 @@
+import { controllerInstance, resetControllerForTests } from '../../controller/getcontroll';
+import { MoredataappOrvix, type OtherappFields } from '../../model/api_pojo';
+import { installFakePorts, resetPortsForTests, type FakeAds } from '../../platform/testing';
+import {
+  arrangeResumeAds,
+  createStartupRunner,
+  data,
+  resetStartpageForTests,
+  startupReactor,
+  type StartupDeps,
+  type StartupOutcome,
+} from './startpage';
+
+const RECORD: OtherappFields = {
+  id: 1,
+  appname: 'marlo cricket',
+  package: 'com.marlo.rova7',
+  banner: 'banner-unit',
+  inter: 'inter-unit',
+  native: 'native-unit',
+  openapp: 'open-unit',
+  rewarded: 'rewarded-unit',
+  bannerstatus: 0,
+  interstatus: 3,
+  nativestatus: 0,
+  openstatus: 0,
+  rewardedstatus: 0,
+  allads: 0,
+  str1: '',
+  str2: '',
+  str3: '',
+  str4: '',
+  str5: '',
+};
+
+function doc(records: Partial<OtherappFields>[]) {
+  return MoredataappOrvix.fromJson({ otherapp: records.map((r) => ({ ...RECORD, ...r })) });
+}
+
+function deps(over: Partial<StartupDeps> = {}) {
+  const calls: string[] = [];
+  const d: StartupDeps = {
+    online: async () => true,
+    fetchConfig: async () => doc([{}]),
+    store: controllerInstance,
+    startAd: () => calls.push('startAd'),
+    arrangeResumeAds: () => calls.push('resumeAds'),
+    showNoInternet: () => calls.push('dialog'),
+    ...over,
+  };
+  return { d, calls };
+}
+
+const c = () => controllerInstance().getState();
+
+beforeEach(() => {
+  resetControllerForTests();
+});
+
+describe('start-up step', () => {
+  it('copies the first record and arranges both app-open ads', async () => {
+    const { d, calls } = deps({ fetchConfig: async () => doc([{}, { inter: 'second', allads: 1 }]) });
+    await expect(data(d)).resolves.toBe('ready');
+    expect(c()).toMatchObject({
+      interid: 'inter-unit',
+      nativeid: 'native-unit',
+      openappid: 'open-unit',
+      bannerid: 'banner-unit',
+      allads: 0,
+      startloaded: 1,
+      // The button waits for the start-up ad.
+      openappdone: 0,
+    });
+    expect(calls).toEqual(['startAd', 'resumeAds']);
+  });
+
+  it.each<[string, Partial<OtherappFields>]>([
+    ['allads 1', { allads: 1 }],
+    ['openstatus 1', { openstatus: 1 }],
+  ])('with %s the button comes at once and no app-open ad is arranged', async (_name, record) => {
+    const { d, calls } = deps({ fetchConfig: async () => doc([record]) });
+    await data(d);
+    expect(c()).toMatchObject({ startloaded: 1, openappdone: 1, ...record });
+    expect(calls).toEqual([]);
+  });
+
+  it('offline: the dialog, no fetch, nothing copied', async () => {
+    const fetchConfig = jest.fn(async () => doc([{}]));
+    const { d, calls } = deps({ online: async () => false, fetchConfig });
+    await expect(data(d)).resolves.toBe('offline');
+    expect(fetchConfig).not.toHaveBeenCalled();
+    expect(calls).toEqual(['dialog']);
+    expect(c().startloaded).toBe(0);
+  });
+
+  it.each<[string, () => Promise<MoredataappOrvix | undefined>]>([
+    ['a failed or undecodable fetch', async () => undefined],
+    ['an empty otherapp list', async () => doc([])],
+  ])('%s offers the dialog and copies nothing', async (_name, fetchConfig) => {
+    const { d, calls } = deps({ fetchConfig });
+    await expect(data(d)).resolves.toBe('no-document');
+    expect(calls).toEqual(['dialog']);
+    expect(c()).toMatchObject({ startloaded: 0, openappdone: 0, interid: '' });
+  });
+});
+
+describe('start-up runner', () => {
+  it('runs again after an ending without a document, and never after success', async () => {
+    const outcomes: StartupOutcome[] = ['offline', 'no-document', 'ready'];
+    let runs = 0;
+    const step = jest.fn(async (): Promise<StartupOutcome> => outcomes[runs++]!);
+    const runner = createStartupRunner(step);
+    await expect(runner.run()).resolves.toBe('offline');
+    await expect(runner.retry()).resolves.toBe('no-document');
+    await expect(runner.retry()).resolves.toBe('ready');
+    expect(runner.done).toBe(true);
+    expect(runner.retry()).toBeUndefined();
+    expect(step).toHaveBeenCalledTimes(3);
+  });
+
+  it('a retry and a reconnection at the same moment share one run', async () => {
+    let finish!: (o: 'ready') => void;
+    const step = jest.fn(() => new Promise<'ready'>((resolve) => (finish = resolve)));
+    const runner = createStartupRunner(step);
+    void runner.run();
+    const a = runner.retry();
+    const b = runner.retry();
+    finish('ready');
+    await Promise.all([a, b]);
+    expect(step).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('resume ads', () => {
+  let ads: FakeAds;
+  beforeEach(() => {
+    ads = installFakePorts().ads;
+    c().set({ openappid: 'open-unit' });
+  });
+  afterEach(() => {
+    resetStartpageForTests();
+    resetPortsForTests();
+  });
+
+  it('are arranged once for the app, however often the step runs', () => {
+    arrangeResumeAds();
+    const reactor = startupReactor();
+    arrangeResumeAds();
+    expect(startupReactor()).toBe(reactor);
+    expect(ads.requests.filter((r) => r.kind === 'appopen')).toHaveLength(1);
+
+    // One return to the foreground shows the kept ad once.
+    const ad = ads.pending('appopen')[0]!.succeed();
+    ads.emitAppState('foreground');
+    expect((ad as { shows: unknown[] }).shows).toHaveLength(1);
+  });
+});
