@@ -1,26 +1,7 @@
+import { configRecord } from './testing/config_fixture';
 import { MoredataappOrvix, moredataappOrvixFromJson, OTHERAPP_KEYS } from './config_pojo';
 
-const record = {
-  id: 1,
-  appname: 'marlo cricket',
-  package: 'com.marlo.rova7',
-  banner: 'b',
-  inter: 'i',
-  native: 'n',
-  openapp: 'o',
-  rewarded: 'r',
-  bannerstatus: 0,
-  interstatus: 3,
-  nativestatus: 0,
-  openstatus: 0,
-  rewardedstatus: 0,
-  allads: 0,
-  str1: '',
-  str2: '',
-  str3: '',
-  str4: '',
-  str5: '',
-};
+const record = configRecord();
 
 const textKeys = OTHERAPP_KEYS.filter((k) => typeof record[k] === 'string');
 const intKeys = OTHERAPP_KEYS.filter((k) => typeof record[k] === 'number');

@@ -7,30 +7,11 @@ import { holders } from '../controller/api_function';
 import { controllerInstance, resetControllerForTests, useControl } from '../controller/getcontroll';
 import { MoredataappOrvix, type OtherappFields } from '../model/config_pojo';
 import { resetPortsForTests, setPortsForTests } from '../platform';
+import { configRecord } from '../model/testing/config_fixture';
 import { FakeAds, type FakeNativeAd } from '../platform/testing/ads.fake';
 import { AdSlot, LoadingAdsOverlay, overlayHidden, useNativeAds, type NativeAdsOptions } from './native_ads';
 
-const record: OtherappFields = {
-  id: 1,
-  appname: 'marlo cricket',
-  package: 'com.marlo.rova7',
-  banner: 'b',
-  inter: 'i',
-  native: 'n',
-  openapp: 'o',
-  rewarded: 'r',
-  bannerstatus: 0,
-  interstatus: 3,
-  nativestatus: 0,
-  openstatus: 0,
-  rewardedstatus: 0,
-  allads: 0,
-  str1: '',
-  str2: '',
-  str3: '',
-  str4: '',
-  str5: '',
-};
+const record = configRecord();
 
 /** The start page's work: the stored configuration and the controller's copies of it. */
 function configure(switches: Partial<Pick<OtherappFields, 'allads' | 'nativestatus'>> = {}) {
