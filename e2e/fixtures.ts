@@ -68,8 +68,18 @@ export const test = base.extend<Fixtures>({
 
 export { expect };
 
-/** Opens the app with a clean device: no stored preferences. */
-export async function openApp(page: Page) {
+/**
+ * Opens the app with a clean device: no stored preferences. A test that goes
+ * offline next asks to wait for the animation renderer, which the app fetches
+ * from its own host once at start; going offline before it arrived would leave
+ * the dialog's animation blank, as it would for a user who lost the connection
+ * in the first instant.
+ */
+export async function openApp(page: Page, { waitForRenderer = false } = {}) {
+  const renderer = waitForRenderer
+    ? page.waitForEvent('requestfinished', (r) => r.url().endsWith('/dotlottie-player.wasm'))
+    : undefined;
   await page.goto('/');
   await expect(page.getByTestId('MarloOrvix')).toBeVisible();
+  await renderer;
 }

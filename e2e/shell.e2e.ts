@@ -12,7 +12,7 @@ test.describe('app shell', () => {
     context,
     demo: _demo,
   }) => {
-    await openApp(page);
+    await openApp(page, { waitForRenderer: true });
     await context.setOffline(true);
     const dialog = page.getByTestId('nointernetOrvix');
     await expect(dialog).toBeVisible();
