@@ -5,14 +5,20 @@ import { NointernetDialog } from '../widget/nointernet';
 import { WithdrawDialog } from '../widget/withdraw_dialog';
 import type { RootStackParamList } from '../widget/routes';
 import { LivescoreboardOrvix } from './appbartab_screen/livescoreboard';
+import { BottomtabbarOrvix } from './bottomtabbar/bottomtabbar';
 import { ScoreslidOrvix } from './bottomtabbar_screen/screen1';
 import { CategorysOrvix } from './category/Categorys';
 import { LivelinematchOrvix } from './category/livelinematch';
+import { CategoryDiscriptionOrvix } from './categorydescription/categorydescription';
+import { CricketCategoryOrvix } from './Cricketcategory/Cricketcategory';
+import { CricketGamewebOrvix } from './cricketgame/cricketgame';
 import { HomeScreenOrvix } from './Homescreen/Homescreen';
 import { ProfileOrvix } from './profile/profile';
+import { OffersPromosCategoryOrvix } from './offer_promotioncategory/offer_promotioncategory';
 import { LoginOrvix } from './register_loginpage/login';
 import { RegisterpageOrvix } from './register_loginpage/register';
 import { SettingsOrvix } from './setting/setting';
+import { SportOrvix } from './sportcategory/sportcategory';
 import { StartpageOrvix } from './startpage/startpage';
 
 // Which component draws each route. A route without an entry is not
@@ -24,6 +30,12 @@ export const SCREENS: Partial<Record<keyof RootStackParamList, ComponentType>> =
   LoginOrvix,
   HomeScreenOrvix,
   CategorysOrvix,
+  CricketCategoryOrvix,
+  SportOrvix,
+  OffersPromosCategoryOrvix,
+  CategoryDiscriptionOrvix,
+  CricketGamewebOrvix,
+  BottomtabbarOrvix,
   SettingsOrvix,
   ProfileOrvix,
   welcomebonusOrvix: WithdrawDialog,

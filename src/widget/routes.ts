@@ -5,6 +5,13 @@ export type RootStackParamList = {
   LoginOrvix: undefined;
   HomeScreenOrvix: undefined;
   CategorysOrvix: undefined;
+  CricketCategoryOrvix: { title: string };
+  SportOrvix: { title: string };
+  OffersPromosCategoryOrvix: { title: string };
+  /** `image` is the asset path of the header picture, as the cards name it. */
+  CategoryDiscriptionOrvix: { title: string; description: string; image: string };
+  CricketGamewebOrvix: { url: string; title: string };
+  BottomtabbarOrvix: undefined;
   SettingsOrvix: undefined;
   ProfileOrvix: undefined;
   LivelinematchOrvix: undefined;
