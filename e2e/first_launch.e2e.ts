@@ -184,6 +184,8 @@ test.describe('first launch', () => {
     await expect(home(page).getByTestId('loading-ads')).toHaveCount(0);
 
     await page.getByRole('button', { name: 'Go' }).click(); // 2: the ad covers the opened page
+    await expect(page.getByTestId('house-ad-interstitial')).toBeVisible();
+    await page.screenshot({ path: `${ARTIFACTS}/interstitial.png` });
     await closeAd(page, 'interstitial');
     await expect(page.getByTestId('CategorysOrvix')).toBeVisible();
 

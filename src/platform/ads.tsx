@@ -212,7 +212,7 @@ function HouseAdOverlay({
         <Image
           source={{ uri: creative.image }}
           style={styles.overlayImage}
-          resizeMode="cover"
+          resizeMode="contain"
           accessibilityIgnoresInvertColors
         />
       )}
@@ -306,7 +306,7 @@ function HouseNativeCard({
     const side = boxHeight - 16;
     return (
       <View testID={`native-ad-${factoryId}`} style={[styles.card, styles.row, { height: boxHeight }]}>
-        {picture({ width: side, height: side, borderRadius: 6 }, creative.image || creative.icon)}
+        {picture({ width: side, height: side, borderRadius: 6 }, creative.icon || creative.image)}
         <View style={styles.grow}>
           <Text style={styles.headline} numberOfLines={2}>
             {creative.headline}
@@ -340,8 +340,16 @@ function HouseNativeCard({
 const BRAND = '#157DEC';
 
 const styles = StyleSheet.create({
-  overlay: { ...StyleSheet.absoluteFill, zIndex: 1000, elevation: 1000, backgroundColor: '#000' },
-  overlayImage: { width: '100%', flex: 1 },
+  // Creatives are drawn for the 1.91:1 shape of native media; a tall screen
+  // shows the whole picture in the middle rather than a cropped strip of it.
+  overlay: {
+    ...StyleSheet.absoluteFill,
+    zIndex: 1000,
+    elevation: 1000,
+    backgroundColor: '#000',
+    justifyContent: 'center',
+  },
+  overlayImage: { width: '100%', aspectRatio: 600 / 314 },
   overlayText: { padding: 20, backgroundColor: '#111', gap: 8 },
   overlayHeadline: { color: '#fff', fontSize: 22, fontWeight: '700' },
   overlayBody: { color: '#ddd', fontSize: 14 },
