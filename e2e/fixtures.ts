@@ -31,6 +31,10 @@ export class Demo {
   feed(body: unknown) {
     return this.post('feed', body);
   }
+  async state(): Promise<{ faults: Record<string, unknown[]> } & Record<string, unknown>> {
+    const res = await fetch(`${this.base}/__control/state`);
+    return (await res.json()) as { faults: Record<string, unknown[]> };
+  }
   async requests(since = 0): Promise<{ seq: number; path: string; method: string; query: string }[]> {
     const res = await fetch(`${this.base}/__control/requests?since=${since}`);
     return (

@@ -107,4 +107,78 @@ test.describe('live matches', () => {
     await page.waitForTimeout(3000);
     expect((await demo.requests(mark)).filter((r) => r.path === MATCH_PATH)).toEqual([]);
   });
+
+  test('with no match live the list shows only the "No Live Match" notice', async ({ page, demo }) => {
+    await demo.feed({ scenario: 'noLive' });
+    await openLiveList(page);
+    const list = page.getByTestId('LivelinematchOrvix');
+    await expect(list.getByText('No Live Match')).toBeVisible();
+    await expect(list.getByTestId(/^live-card-/)).toHaveCount(0);
+  });
+
+  test('the sound button silences the board; failed and corrupted answers keep its last state', async ({
+    page,
+    demo,
+  }) => {
+    await recordSpeech(page);
+    await demo.feed({ scenario: 'oneLive' });
+    await openLiveList(page);
+    await demo.feed({ pause: true });
+    await page.getByTestId('live-card-5001').click();
+    await closeAdIfShown(page, 'interstitial');
+    const board = page.getByTestId('LivescoreboardOrvix');
+    await expect(board.getByTestId('run-rate-box')).toBeVisible();
+
+    await demo.feed({ script: { matchid: '5001', events: ['Ball', '4-4-4', '6-6-6', 'Wicket', 'Over'] } });
+    await demo.feed({ step: 1, matchid: '5001' });
+    await expect(board.getByTestId('lottie-ball1')).toBeVisible();
+
+    // Silenced: the next event still plays its animation but says nothing.
+    await board.getByRole('button', { name: 'Sound on' }).click();
+    await closeAdIfShown(page, 'interstitial');
+    await expect(board.getByRole('button', { name: 'Sound off' })).toBeVisible();
+    const before = (await spoken(page)).length;
+    await demo.feed({ step: 1, matchid: '5001' });
+    await expect(board.getByTestId('lottie-four')).toBeVisible();
+    await page.waitForTimeout(1500);
+    expect((await spoken(page)).slice(before)).toEqual([]);
+
+    // Sound back on for the rest.
+    await board.getByRole('button', { name: 'Sound off' }).click();
+    await closeAdIfShown(page, 'interstitial');
+    await expect(board.getByRole('button', { name: 'Sound on' })).toBeVisible();
+
+    // The feed now fails, then answers with broken bodies, while the match
+    // moves on: the board keeps showing what it had until good answers return.
+    const shown = await board.getByTestId('batsmen-table').innerText();
+    const bad = [
+      ...Array.from({ length: 4 }, () => ({ kind: 'fail', status: 503 })),
+      ...Array.from({ length: 4 }, () => ({ kind: 'corrupt' })),
+    ];
+    await demo.faults(MATCH_PATH, bad);
+    await demo.feed({ step: 1, matchid: '5001' });
+    // Each look at the board counts only if bad answers were still queued
+    // after it: a good answer can only have come once the queue ran dry.
+    let looks = 0;
+    let held = true;
+    await expect
+      .poll(
+        async () => {
+          const four = await board.getByTestId('lottie-four').isVisible();
+          const table = await board.getByTestId('batsmen-table').innerText();
+          const pending = (await demo.state()).faults[MATCH_PATH]?.length ?? 0;
+          if (pending > 0) {
+            looks += 1;
+            if (!four || table !== shown) held = false;
+          }
+          return pending;
+        },
+        { intervals: [250], timeout: 20_000 },
+      )
+      .toBe(0);
+    expect(looks).toBeGreaterThan(0);
+    expect(held, 'the board changed while the feed was failing').toBe(true);
+    await expect(board.getByTestId('lottie-six')).toBeVisible();
+    await expect.poll(async () => (await spoken(page)).slice(before)).toEqual(['sixxx..']);
+  });
 });
