@@ -1,10 +1,19 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
+import { cleartextHosts, withCleartextHosts } from './plugins/cleartext_hosts.ts';
+
 // Google's published sample app ids; a release build sets its own.
 const ANDROID_ADS_APP_ID = process.env.ADMOB_ANDROID_APP_ID ?? 'ca-app-pub-3940256099942544~3347511713';
 const IOS_ADS_APP_ID = process.env.ADMOB_IOS_APP_ID ?? 'ca-app-pub-3940256099942544~1458002511';
 
-export default ({ config }: ConfigContext): ExpoConfig => ({
+// The same defaults as the app's settings: the local demo services.
+const DEMO = 'http://127.0.0.1:4000';
+const CLEARTEXT_HOSTS = cleartextHosts([
+  process.env.EXPO_PUBLIC_FEED_URL || DEMO,
+  process.env.EXPO_PUBLIC_NEWS_URL || DEMO,
+]);
+
+const app = (config: ConfigContext['config']): ExpoConfig => ({
   ...config,
   name: config.name ?? 'marlo cricket',
   slug: config.slug ?? 'marlo-cricket',
@@ -22,3 +31,6 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     'expo-screen-orientation',
   ],
 });
+
+export default ({ config }: ConfigContext): ExpoConfig =>
+  withCleartextHosts(app(config), { hosts: CLEARTEXT_HOSTS });
