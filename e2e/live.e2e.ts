@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test';
 import { expect, openApp, test } from './fixtures';
 
 const MATCH_PATH = '/api/values/LiveLine_Match';
+const ARTIFACTS = 'e2e-artifacts';
 
 /** Records every phrase handed to the browser's speech engine, without speaking it. */
 async function recordSpeech(page: Page) {
@@ -67,6 +68,7 @@ test.describe('live matches', () => {
     await expect(list.getByTestId('live-card-5001').getByText('VENUE')).toBeVisible();
     // A card was built, so the finished last record shows no notice.
     await expect(list.getByText('No Live Match')).toHaveCount(0);
+    await page.screenshot({ path: `${ARTIFACTS}/live-list.png` });
 
     await demo.feed({ pause: true });
     await list.getByTestId('live-card-5001').click();
@@ -86,6 +88,7 @@ test.describe('live matches', () => {
     for (const name of ['four', 'six', 'out', 'over']) {
       await demo.feed({ step: 1, matchid: '5001' });
       await expect(board.getByTestId(`lottie-${name}`)).toBeVisible();
+      if (name === 'six') await page.screenshot({ path: `${ARTIFACTS}/board-six.png` });
     }
     // Polling goes on; nothing already announced is spoken again.
     await page.waitForTimeout(2000);
