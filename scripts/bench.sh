@@ -6,4 +6,7 @@ source scripts/expo-env.sh
 shopt -s nullglob
 benches=(bench/*.bench.ts)
 if [ ${#benches[@]} -eq 0 ]; then echo "no benchmarks yet"; exit 0; fi
-for b in "${benches[@]}"; do echo "== $b"; node "$b"; done
+for b in "${benches[@]}"; do
+  echo "== $b"
+  node --disable-warning=MODULE_TYPELESS_PACKAGE_JSON "$b"
+done

@@ -1,0 +1,36 @@
+// The app's modules import each other without file extensions, as the bundler
+// allows; Node does not. This resolve hook lets Node find `./x` as `./x.ts`
+// (or `./x.tsx`, `./x/index.ts`) for files under src/, so the benchmarks run
+// the app's own source, unbundled and unchanged, with Node's type stripping.
+import { existsSync } from 'node:fs';
+import { registerHooks } from 'node:module';
+import { fileURLToPath } from 'node:url';
+
+const SRC = new URL('../src/', import.meta.url).href;
+const TRIES = ['.ts', '.tsx', '/index.ts', '/index.tsx'];
+
+let registered = false;
+
+export function allowExtensionlessSrcImports(): void {
+  if (registered) return;
+  registered = true;
+  registerHooks({
+    resolve(specifier, context, nextResolve) {
+      const fromSrc = context.parentURL?.startsWith(SRC) ?? false;
+      const relative = specifier.startsWith('./') || specifier.startsWith('../');
+      if (fromSrc && relative && !/\.[cm]?[jt]sx?$/.test(specifier)) {
+        for (const ext of TRIES) {
+          const url = new URL(specifier + ext, context.parentURL);
+          if (existsSync(fileURLToPath(url))) return nextResolve(url.href, context);
+        }
+      }
+      return nextResolve(specifier, context);
+    },
+  });
+}
+
+/** Imports a module under src/ by its path relative to src/, e.g. `controller/live_feed.ts`. */
+export async function importSrc<T>(path: string): Promise<T> {
+  allowExtensionlessSrcImports();
+  return (await import(new URL(path, SRC).href)) as T;
+}
