@@ -1,6 +1,11 @@
-import { View } from 'react-native';
+import { useRoute, type RouteProp } from '@react-navigation/native';
 
-// Being built.
+import type { RootStackParamList } from '../../widget/routes';
+import { CRICKET_CARDS } from '../category/category_content';
+import { CategoryListScreen } from '../category/category_list';
+
+/** The cricket formats, and "Score" into the match centre. */
 export function CricketCategoryOrvix() {
-  return <View testID="CricketCategoryOrvix" />;
+  const { title } = useRoute<RouteProp<RootStackParamList, 'CricketCategoryOrvix'>>().params;
+  return <CategoryListScreen screenClass="CricketCategoryOrvix" title={title} cards={CRICKET_CARDS} />;
 }

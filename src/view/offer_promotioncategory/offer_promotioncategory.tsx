@@ -1,6 +1,11 @@
-import { View } from 'react-native';
+import { useRoute, type RouteProp } from '@react-navigation/native';
 
-// Being built.
+import type { RootStackParamList } from '../../widget/routes';
+import { OFFER_CARDS } from '../category/category_content';
+import { CategoryListScreen } from '../category/category_list';
+
+/** Offers and promotions, each with its description page. */
 export function OffersPromosCategoryOrvix() {
-  return <View testID="OffersPromosCategoryOrvix" />;
+  const { title } = useRoute<RouteProp<RootStackParamList, 'OffersPromosCategoryOrvix'>>().params;
+  return <CategoryListScreen screenClass="OffersPromosCategoryOrvix" title={title} cards={OFFER_CARDS} />;
 }

@@ -1,6 +1,11 @@
-import { View } from 'react-native';
+import { useRoute, type RouteProp } from '@react-navigation/native';
 
-// Being built.
+import type { RootStackParamList } from '../../widget/routes';
+import { SPORT_CARDS } from '../category/category_content';
+import { CategoryListScreen } from '../category/category_list';
+
+/** Other sports, each with its description page. */
 export function SportOrvix() {
-  return <View testID="SportOrvix" />;
+  const { title } = useRoute<RouteProp<RootStackParamList, 'SportOrvix'>>().params;
+  return <CategoryListScreen screenClass="SportOrvix" title={title} cards={SPORT_CARDS} />;
 }
