@@ -1,34 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { expect, openApp, test } from './fixtures';
-
-const ARTIFACTS = 'e2e-artifacts';
-
-/** Closes a full-screen house ad if one comes up within a short wait. */
-async function closeAdIfShown(page: Page, kind: 'appopen' | 'interstitial') {
-  const ad = page.getByTestId(`house-ad-${kind}`);
-  try {
-    await ad.waitFor({ state: 'visible', timeout: 3000 });
-  } catch {
-    return;
-  }
-  await ad.getByRole('button', { name: 'Close ad' }).click();
-  await expect(ad).toHaveCount(0);
-}
-
-/** From a clean launch through sign-up to the home screen. */
-async function openHome(page: Page, { startAd = true } = {}) {
-  await openApp(page);
-  await expect(page.getByTestId('StartpageOrvix')).toBeVisible();
-  if (startAd) await closeAdIfShown(page, 'appopen');
-  await page.getByRole('button', { name: 'Get Start' }).click();
-  await expect(page.getByTestId('RegisterpageOrvix')).toBeVisible();
-  await page.getByRole('button', { name: 'Skip' }).click();
-  await expect(page.getByTestId('LoginOrvix')).toBeVisible();
-  await page.getByLabel('Enter Your Name').fill('Asha Rao');
-  await page.getByRole('button', { name: 'Login' }).click();
-  await expect(page.getByTestId('HomeScreenOrvix')).toBeVisible();
-}
+import { expect, test } from './fixtures';
+import { ARTIFACTS, openHome } from './flows';
 
 /** The screen on top: the last one of this class in the stack. */
 const top = (page: Page, screenClass: string) => page.getByTestId(screenClass).last();

@@ -1,34 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, openApp, test } from './fixtures';
-
-const ARTIFACTS = 'e2e-artifacts';
-
-/** Closes the full-screen house ad of this kind once it shows. */
-async function closeAd(page: Page, kind: 'appopen' | 'interstitial') {
-  const ad = page.getByTestId(`house-ad-${kind}`);
-  await expect(ad).toBeVisible();
-  await ad.getByRole('button', { name: 'Close ad' }).click();
-  await expect(ad).toHaveCount(0);
-}
-
-/** From the start page, past the start-up ad, to "Get Start". */
-async function getStart(page: Page, { startAd = true } = {}) {
-  await expect(page.getByTestId('StartpageOrvix')).toBeVisible();
-  if (startAd) await closeAd(page, 'appopen');
-  await page.getByRole('button', { name: 'Get Start' }).click();
-}
-
-/** A newcomer's way in: register page, "Skip", a name, "Login". */
-async function signUpToHome(page: Page, name = 'Asha Rao') {
-  await expect(page.getByTestId('RegisterpageOrvix')).toBeVisible();
-  await page.getByRole('button', { name: 'Skip' }).click();
-  await expect(page.getByTestId('LoginOrvix')).toBeVisible();
-  await page.getByLabel('Enter Your Name').fill(name);
-  await page.getByRole('button', { name: 'Login' }).click();
-  await expect(page.getByTestId('HomeScreenOrvix')).toBeVisible();
-  await expect(page.getByTestId('HomeScreenOrvix').getByTestId('loading-ads')).toHaveCount(0);
-}
+import { ARTIFACTS, closeAd, getStart, signUpToHome } from './flows';
 
 const home = (page: Page) => page.getByTestId('HomeScreenOrvix');
 const balance = (page: Page) => page.getByRole('button', { name: /^Bonus \$/ });

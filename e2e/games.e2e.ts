@@ -1,26 +1,11 @@
 import type { Page } from '@playwright/test';
 
-import { expect, openApp, test } from './fixtures';
-
-const ARTIFACTS = 'e2e-artifacts';
-
-/** Closes the full-screen house ad of this kind once it shows. */
-async function closeAd(page: Page, kind: 'appopen' | 'interstitial') {
-  const ad = page.getByTestId(`house-ad-${kind}`);
-  await expect(ad).toBeVisible();
-  await ad.getByRole('button', { name: 'Close ad' }).click();
-  await expect(ad).toHaveCount(0);
-}
+import { expect, test } from './fixtures';
+import { ARTIFACTS, openHome } from './flows';
 
 /** A newcomer's way to the catalogue: start page, sign-up, login, home, "Go". */
 async function toCatalogue(page: Page) {
-  await openApp(page);
-  await closeAd(page, 'appopen');
-  await page.getByRole('button', { name: 'Get Start' }).click();
-  await page.getByRole('button', { name: 'Skip' }).click();
-  await page.getByLabel('Enter Your Name').fill('Asha Rao');
-  await page.getByRole('button', { name: 'Login' }).click();
-  await expect(page.getByTestId('HomeScreenOrvix')).toBeVisible();
+  await openHome(page);
   await page.getByRole('button', { name: 'Go' }).click();
   await expect(page.getByTestId('CategorysOrvix')).toBeVisible();
 }

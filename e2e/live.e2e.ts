@@ -1,9 +1,9 @@
 import type { Page } from '@playwright/test';
 
-import { expect, openApp, test } from './fixtures';
+import { expect, test } from './fixtures';
+import { ARTIFACTS, closeAdIfShown, openHome } from './flows';
 
 const MATCH_PATH = '/api/values/LiveLine_Match';
-const ARTIFACTS = 'e2e-artifacts';
 
 /** Records every phrase handed to the browser's speech engine, without speaking it. */
 async function recordSpeech(page: Page) {
@@ -20,30 +20,9 @@ async function recordSpeech(page: Page) {
 const spoken = (page: Page) =>
   page.evaluate(() => (window as unknown as { __spoken: string[] }).__spoken.slice());
 
-/** Closes a full-screen house ad if one comes up within a short wait. */
-async function closeAdIfShown(page: Page, kind: 'appopen' | 'interstitial') {
-  const ad = page.getByTestId(`house-ad-${kind}`);
-  try {
-    await ad.waitFor({ state: 'visible', timeout: 3000 });
-  } catch {
-    return;
-  }
-  await ad.getByRole('button', { name: 'Close ad' }).click();
-  await expect(ad).toHaveCount(0);
-}
-
 /** From a clean launch through sign-up, home and the categories to the live list. */
 async function openLiveList(page: Page) {
-  await openApp(page);
-  await expect(page.getByTestId('StartpageOrvix')).toBeVisible();
-  await closeAdIfShown(page, 'appopen');
-  await page.getByRole('button', { name: 'Get Start' }).click();
-  await expect(page.getByTestId('RegisterpageOrvix')).toBeVisible();
-  await page.getByRole('button', { name: 'Skip' }).click();
-  await expect(page.getByTestId('LoginOrvix')).toBeVisible();
-  await page.getByLabel('Enter Your Name').fill('Asha Rao');
-  await page.getByRole('button', { name: 'Login' }).click();
-  await expect(page.getByTestId('HomeScreenOrvix')).toBeVisible();
+  await openHome(page);
   await page.getByRole('button', { name: 'Go' }).click();
   await closeAdIfShown(page, 'interstitial');
   await expect(page.getByTestId('CategorysOrvix')).toBeVisible();
