@@ -1,9 +1,9 @@
-import { useFocusEffect, useNavigation } from '@react-navigation/native';
-import { useCallback } from 'react';
+import { useNavigation } from '@react-navigation/native';
 import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { BRAND_BLUE } from '../constant/darkmode';
 import { ports } from '../platform';
+import { useBackClosesScreen } from './back_action';
 import { Lottie } from './lottie';
 import { navigationRef, popScreenOrvix, type Navigator } from './navigation';
 import { AppText } from './text';
@@ -18,16 +18,7 @@ export function ExitDialog() {
   const { width } = useWindowDimensions();
 
   // The back action closes this dialog rather than the page below it.
-  useFocusEffect(
-    useCallback(
-      () =>
-        ports.system.onBackRequest(() => {
-          popScreenOrvix(navigation);
-          return true;
-        }),
-      [navigation],
-    ),
-  );
+  useBackClosesScreen();
 
   const button = [styles.button, { width: width / 4, height: width / 12 }];
   return (

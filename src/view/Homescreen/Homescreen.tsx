@@ -1,6 +1,6 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import { useFocusEffect, useNavigation, useTheme } from '@react-navigation/native';
-import { useCallback, useEffect } from 'react';
+import { useNavigation, useTheme } from '@react-navigation/native';
+import { useEffect } from 'react';
 import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { BRAND_BLUE } from '../../constant/darkmode';
@@ -15,6 +15,7 @@ import {
   smallbuttonsaduOrvix,
   smallwidthbuttonOrvix,
 } from '../../widget/allwidget';
+import { useBackAction } from '../../widget/back_action';
 import { showBackDilogOrvix } from '../../widget/dailogbox';
 import { AdSlot, LoadingAdsOverlay, overlayHidden, useNativeAds } from '../../widget/native_ads';
 import { screen } from '../../widget/navigation';
@@ -39,16 +40,7 @@ export function HomeScreenOrvix() {
   }, []);
 
   // The back action asks before leaving, but only while home is the page in front.
-  useFocusEffect(
-    useCallback(
-      () =>
-        ports.system.onBackRequest(() => {
-          showBackDilogOrvix(navigation);
-          return true;
-        }),
-      [navigation],
-    ),
-  );
+  useBackAction(() => showBackDilogOrvix(navigation));
 
   const link = () => storeLink(firstConfigRecord()?.package);
 

@@ -1,20 +1,19 @@
-import { useFocusEffect, useNavigation, useRoute, useTheme, type RouteProp } from '@react-navigation/native';
+import { useRoute, useTheme, type RouteProp } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { controllerInstance, useControl } from '../../controller/getcontroll';
-import { PortWebView, ports } from '../../platform';
+import { PortWebView } from '../../platform';
 import { AppbarMarlo } from '../../widget/allwidget';
+import { useBackClosesScreen } from '../../widget/back_action';
 import { Lottie } from '../../widget/lottie';
 import { AdSlot, LoadingAdsOverlay, overlayHidden, useNativeAds } from '../../widget/native_ads';
-import { popScreenOrvix } from '../../widget/navigation';
 import type { RootStackParamList } from '../../widget/routes';
 
 /** One web game between a native ad above it and a small one below. */
 export function CricketGamewebOrvix() {
   const { url, title } = useRoute<RouteProp<RootStackParamList, 'CricketGamewebOrvix'>>().params;
-  const navigation = useNavigation();
   const theme = useTheme();
   const insets = useSafeAreaInsets();
   const { height } = useWindowDimensions();
@@ -41,16 +40,7 @@ export function CricketGamewebOrvix() {
 
   // The system back closes the game, rather than stepping back through the
   // pages the game itself opened (and, in a browser, rather than leaving the app).
-  useFocusEffect(
-    useCallback(
-      () =>
-        ports.system.onBackRequest(() => {
-          popScreenOrvix(navigation);
-          return true;
-        }),
-      [navigation],
-    ),
-  );
+  useBackClosesScreen();
 
   const gameHeight = height / 1.58;
 

@@ -1,5 +1,6 @@
 import { controllerInstance, resetControllerForTests } from '../../controller/getcontroll';
 import { MoredataappOrvix, type OtherappFields } from '../../model/api_pojo';
+import { configRecord } from '../../model/testing/config_fixture';
 import { installFakePorts, resetPortsForTests, type FakeAds } from '../../platform/testing';
 import {
   arrangeResumeAds,
@@ -11,30 +12,8 @@ import {
   type StartupOutcome,
 } from './startpage';
 
-const RECORD: OtherappFields = {
-  id: 1,
-  appname: 'marlo cricket',
-  package: 'com.marlo.rova7',
-  banner: 'banner-unit',
-  inter: 'inter-unit',
-  native: 'native-unit',
-  openapp: 'open-unit',
-  rewarded: 'rewarded-unit',
-  bannerstatus: 0,
-  interstatus: 3,
-  nativestatus: 0,
-  openstatus: 0,
-  rewardedstatus: 0,
-  allads: 0,
-  str1: '',
-  str2: '',
-  str3: '',
-  str4: '',
-  str5: '',
-};
-
 function doc(records: Partial<OtherappFields>[]) {
-  return MoredataappOrvix.fromJson({ otherapp: records.map((r) => ({ ...RECORD, ...r })) });
+  return MoredataappOrvix.fromJson({ otherapp: records.map((r) => configRecord(r)) });
 }
 
 function deps(over: Partial<StartupDeps> = {}) {
@@ -59,7 +38,8 @@ beforeEach(() => {
 
 describe('start-up step', () => {
   it('copies the first record and arranges both app-open ads', async () => {
-    const { d, calls } = deps({ fetchConfig: async () => doc([{}, { inter: 'second', allads: 1 }]) });
+    const first = { banner: 'banner-unit', inter: 'inter-unit', native: 'native-unit', openapp: 'open-unit' };
+    const { d, calls } = deps({ fetchConfig: async () => doc([first, { inter: 'second', allads: 1 }]) });
     await expect(data(d)).resolves.toBe('ready');
     expect(c()).toMatchObject({
       interid: 'inter-unit',
