@@ -1,12 +1,10 @@
 import { useNavigation } from '@react-navigation/native';
-import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { useWindowDimensions } from 'react-native';
 
-import { BRAND_BLUE } from '../constant/darkmode';
 import { ports } from '../platform';
 import { useBackClosesScreen } from './back_action';
-import { Lottie } from './lottie';
+import { ChoiceDialog } from './choice_dialog';
 import { navigationRef, popScreenOrvix, type Navigator } from './navigation';
-import { AppText } from './text';
 
 /** Asks before the app closes; shown by the system back action on the home screen. */
 export function showBackDilogOrvix(navigation: Navigator = navigationRef): void {
@@ -20,58 +18,22 @@ export function ExitDialog() {
   // The back action closes this dialog rather than the page below it.
   useBackClosesScreen();
 
-  const button = [styles.button, { width: width / 4, height: width / 12 }];
   return (
-    // Taps beside the card do nothing: only "Yes", "No" or the back action close it.
-    <View style={styles.backdrop} testID="showBackDilogOrvix">
-      <View style={[styles.card, { width: width / 1.5 }]} accessibilityViewIsModal>
-        <Lottie name="exit" width={139} height={110} />
-        <AppText size={14} weight={700} lineHeight={1.3} color="#000000">
-          Exit App
-        </AppText>
-        <AppText size={12} lineHeight={1.3} color="#000000" style={styles.centred}>
-          Do you want to really exit the app?
-        </AppText>
-        <View style={styles.row}>
-          <Pressable accessibilityRole="button" style={button} onPress={() => ports.system.exitApp()}>
-            <AppText size={13} color="#FFFFFF">
-              Yes
-            </AppText>
-          </Pressable>
-          <Pressable accessibilityRole="button" style={button} onPress={() => popScreenOrvix(navigation)}>
-            <AppText size={13} color="#FFFFFF">
-              No
-            </AppText>
-          </Pressable>
-        </View>
-      </View>
-    </View>
+    <ChoiceDialog
+      testID="showBackDilogOrvix"
+      animation={{ name: 'exit', width: 139, height: 110 }}
+      title="Exit App"
+      message="Do you want to really exit the app?"
+      messageSize={12}
+      lineHeight={1.3}
+      card={{ width: width / 1.5, height: 257, padding: { vertical: 16, horizontal: 12 } }}
+      // Only "Yes", "No" or the back action close it.
+      choices={[
+        { label: 'Yes', onPress: () => ports.system.exitApp() },
+        { label: 'No', onPress: () => popScreenOrvix(navigation) },
+      ]}
+      button={{ width: width / 4, height: Math.max(width / 12, 28), radius: 40 }}
+      spread="space-around"
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    backgroundColor: 'rgba(0,0,0,0.2)',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  card: {
-    height: 257,
-    backgroundColor: '#FFFFFF',
-    borderRadius: 20,
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingVertical: 16,
-    paddingHorizontal: 12,
-  },
-  centred: { textAlign: 'center' },
-  row: { flexDirection: 'row', justifyContent: 'space-around', alignSelf: 'stretch' },
-  button: {
-    minHeight: 28,
-    borderRadius: 40,
-    backgroundColor: BRAND_BLUE,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-});

@@ -1,11 +1,9 @@
 import { useNavigation } from '@react-navigation/native';
-import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { useWindowDimensions } from 'react-native';
 
-import { BRAND_BLUE } from '../constant/darkmode';
 import { ports } from '../platform';
-import { Lottie } from './lottie';
+import { ChoiceDialog } from './choice_dialog';
 import { closeRoute, navigationRef, openRoutes, popScreenOrvix } from './navigation';
-import { AppText } from './text';
 
 const ROUTE = 'nointernetOrvix';
 
@@ -36,68 +34,28 @@ export function onNointernetRetry(hook: Retry): () => void {
 export function NointernetDialog() {
   const navigation = useNavigation();
   const { width } = useWindowDimensions();
-  const buttonWidth = width / 3.7;
   return (
-    <View style={styles.backdrop} testID="nointernetOrvix">
-      <View style={[styles.card, { width: width / 1.5 }]} accessibilityRole="alert">
-        <Lottie name="internet" width={190} height={130} />
-        <AppText size={14} weight={700} lineHeight={1.4} color="#000000">
-          No Internet
-        </AppText>
-        <AppText size={10} lineHeight={1.4} color="#000000" style={styles.message}>
-          Please Check Your Internet Connection!
-        </AppText>
-        <View style={styles.row}>
-          <Pressable
-            accessibilityRole="button"
-            style={[styles.button, { width: buttonWidth }]}
-            onPress={() => ports.system.exitApp()}
-          >
-            <AppText size={13} color="#FFFFFF">
-              Close
-            </AppText>
-          </Pressable>
-          <Pressable
-            accessibilityRole="button"
-            style={[styles.button, { width: buttonWidth }]}
-            onPress={() => {
-              popScreenOrvix(navigation);
-              for (const hook of [...retryHooks]) hook();
-            }}
-          >
-            <AppText size={13} color="#FFFFFF">
-              Retry
-            </AppText>
-          </Pressable>
-        </View>
-      </View>
-    </View>
+    <ChoiceDialog
+      testID="nointernetOrvix"
+      role="alert"
+      animation={{ name: 'internet', width: 190, height: 130 }}
+      title="No Internet"
+      message="Please Check Your Internet Connection!"
+      messageSize={10}
+      lineHeight={1.4}
+      card={{ width: width / 1.5, height: 265, padding: { vertical: 14, horizontal: 14 } }}
+      choices={[
+        { label: 'Close', onPress: () => ports.system.exitApp() },
+        {
+          label: 'Retry',
+          onPress: () => {
+            popScreenOrvix(navigation);
+            for (const hook of [...retryHooks]) hook();
+          },
+        },
+      ]}
+      button={{ width: width / 3.7, height: 33, radius: 50 }}
+      spread="space-between"
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    backgroundColor: 'rgba(0,0,0,0.2)',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  card: {
-    height: 265,
-    backgroundColor: '#FFFFFF',
-    borderRadius: 20,
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingVertical: 14,
-    paddingHorizontal: 14,
-  },
-  message: { textAlign: 'center' },
-  row: { flexDirection: 'row', justifyContent: 'space-between', alignSelf: 'stretch' },
-  button: {
-    height: 33,
-    borderRadius: 50,
-    backgroundColor: BRAND_BLUE,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-});
