@@ -98,7 +98,7 @@ test.describe('live matches', () => {
     await expect(list.getByTestId(/^live-card-/)).toHaveCount(0);
   });
 
-  test('the sound button silences the board; failed and corrupted answers keep its last state', async ({
+  test('the sound button silences the board; through failed and broken answers it waits, then goes on where it was', async ({
     page,
     demo,
   }) => {
@@ -130,37 +130,27 @@ test.describe('live matches', () => {
     await closeAdIfShown(page, 'interstitial');
     await expect(board.getByRole('button', { name: 'Sound on' })).toBeVisible();
 
-    // The feed now fails, then answers with broken bodies, while the match
-    // moves on: the board keeps showing what it had until good answers return.
+    // The feed now fails, then answers with broken bodies. The board waits
+    // meanwhile, as after any failed fetch, but keeps what it knew: once good
+    // answers return it shows the same ball again without announcing it twice.
     const shown = await board.getByTestId('batsmen-table').innerText();
-    const bad = [
+    const heard = (await spoken(page)).length;
+    await demo.faults(MATCH_PATH, [
       ...Array.from({ length: 4 }, () => ({ kind: 'fail', status: 503 })),
       ...Array.from({ length: 4 }, () => ({ kind: 'corrupt' })),
-    ];
-    await demo.faults(MATCH_PATH, bad);
-    await demo.feed({ step: 1, matchid: '5001' });
-    // Each look at the board counts only if bad answers were still queued
-    // after it: a good answer can only have come once the queue ran dry.
-    let looks = 0;
-    let held = true;
+    ]);
+    await expect(board.getByText('Wait while loading').first()).toBeVisible();
     await expect
-      .poll(
-        async () => {
-          const four = await board.getByTestId('lottie-four').isVisible();
-          const table = await board.getByTestId('batsmen-table').innerText();
-          const pending = (await demo.state()).faults[MATCH_PATH]?.length ?? 0;
-          if (pending > 0) {
-            looks += 1;
-            if (!four || table !== shown) held = false;
-          }
-          return pending;
-        },
-        { intervals: [250], timeout: 20_000 },
-      )
+      .poll(async () => (await demo.state()).faults[MATCH_PATH]?.length ?? 0, { timeout: 20_000 })
       .toBe(0);
-    expect(looks).toBeGreaterThan(0);
-    expect(held, 'the board changed while the feed was failing').toBe(true);
+    await expect(board.getByTestId('lottie-four')).toBeVisible();
+    await expect.poll(() => board.getByTestId('batsmen-table').innerText()).toBe(shown);
+    await page.waitForTimeout(1500);
+    expect((await spoken(page)).slice(heard)).toEqual([]);
+
+    // The match goes on, and the board with it.
+    await demo.feed({ step: 1, matchid: '5001' });
     await expect(board.getByTestId('lottie-six')).toBeVisible();
-    await expect.poll(async () => (await spoken(page)).slice(before)).toEqual(['sixxx..']);
+    await expect.poll(async () => (await spoken(page)).slice(heard)).toEqual(['sixxx..']);
   });
 });
