@@ -1,18 +1,91 @@
-import { useTheme } from '@react-navigation/native';
+import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
+import { useEffect, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import type { SvgProps } from 'react-native-svg';
 
-import { AppbarMarlo } from '../../widget/allwidget';
+import HomeIcon from '../../../assets/icons/home.svg';
+import Prediction11Icon from '../../../assets/icons/prediction11.svg';
+import ScheduleIcon from '../../../assets/icons/schedule.svg';
+import SeriesIcon from '../../../assets/icons/series.svg';
+import TrophyIcon from '../../../assets/icons/trophy.svg';
+import { BRAND_BLUE } from '../../constant/darkmode';
+import { controllerInstance } from '../../controller/getcontroll';
+import { AppbartabControllerOrvix } from './appbartabcontroller';
+import { getdata } from './livecount';
+import { Notification1Orvix, PredictionOrvix, ScheduleOrvix, SeriesOrvix } from './pending_tabs';
+import { pacedTabTap, TabIcon, TabLabel } from './tab_frame';
 
-// The main tab frame; for now its page and bar.
+type BottomTabs = {
+  Home: undefined;
+  Schedule: undefined;
+  Prediction: undefined;
+  Results: undefined;
+  Series: undefined;
+};
+
+const Bottom = createMaterialTopTabNavigator<BottomTabs>();
+
+const TABS: {
+  name: keyof BottomTabs;
+  Icon: ComponentType<SvgProps>;
+  Page: ComponentType;
+  labelSize: number;
+}[] = [
+  { name: 'Home', Icon: HomeIcon, Page: AppbartabControllerOrvix, labelSize: 8 },
+  { name: 'Schedule', Icon: ScheduleIcon, Page: ScheduleOrvix, labelSize: 8 },
+  { name: 'Prediction', Icon: Prediction11Icon, Page: PredictionOrvix, labelSize: 7.5 },
+  { name: 'Results', Icon: TrophyIcon, Page: Notification1Orvix, labelSize: 8 },
+  { name: 'Series', Icon: SeriesIcon, Page: SeriesOrvix, labelSize: 8 },
+];
+
+/** The cricket side of the app: five bottom tabs, the first holding the top tabs. */
 export function BottomtabbarOrvix() {
-  const theme = useTheme();
+  const insets = useSafeAreaInsets();
+
+  // Counted once per opening; the LiveLine label follows the count.
+  useEffect(() => {
+    void getdata();
+  }, []);
+
   return (
-    <View testID="BottomtabbarOrvix" style={[styles.page, { backgroundColor: theme.colors.background }]}>
-      <AppbarMarlo title="marlo cricket" />
+    <View testID="BottomtabbarOrvix" style={styles.page}>
+      <Bottom.Navigator
+        tabBarPosition="bottom"
+        screenOptions={{
+          swipeEnabled: true,
+          lazy: true,
+          tabBarShowIcon: true,
+          tabBarStyle: [styles.tabBar, { height: 60 + insets.bottom, paddingBottom: insets.bottom }],
+          tabBarIndicatorStyle: styles.indicator,
+          tabBarIndicatorContainerStyle: { bottom: insets.bottom },
+          tabBarItemStyle: styles.item,
+          tabBarPressColor: 'rgba(255,255,255,0.2)',
+        }}
+      >
+        {TABS.map(({ name, Icon, Page, labelSize }, index) => (
+          <Bottom.Screen
+            key={name}
+            name={name}
+            component={Page}
+            listeners={{
+              tabPress: () => pacedTabTap(() => controllerInstance().getState().set({ bottomtab: index })),
+            }}
+            options={{
+              tabBarIcon: () => <TabIcon Icon={Icon} />,
+              tabBarLabel: () => <TabLabel text={name} size={labelSize} />,
+              tabBarAccessibilityLabel: name,
+            }}
+          />
+        ))}
+      </Bottom.Navigator>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
+  tabBar: { backgroundColor: BRAND_BLUE, justifyContent: 'center' },
+  indicator: { backgroundColor: '#FFFFFF', top: 0 },
+  item: { paddingHorizontal: 0, gap: 5 },
 });

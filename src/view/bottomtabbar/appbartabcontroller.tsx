@@ -1,0 +1,87 @@
+import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
+import type { ComponentType } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import type { SvgProps } from 'react-native-svg';
+
+import CricketIcon from '../../../assets/icons/cricket.svg';
+import HighlightIcon from '../../../assets/icons/highlight.svg';
+import LivelineIcon from '../../../assets/icons/liveline.svg';
+import NewsIcon from '../../../assets/icons/news.svg';
+import WallpaperIcon from '../../../assets/icons/wallpaper.svg';
+import { BRAND_BLUE } from '../../constant/darkmode';
+import { useObservable } from '../../utility/observable';
+import { AppText } from '../../widget/text';
+import { LivelineOrvix } from '../appbartab_screen/Liveline';
+import { livecount } from './livecount';
+import { HighlightOrvix, HomeCricketOrvix, NewsOrvix, WallpaperSOrvix } from './pending_tabs';
+import { pacedTabTap, TabIcon, TabLabel, whileFocused } from './tab_frame';
+
+type TopTabs = {
+  Cricket: undefined;
+  LiveLine: undefined;
+  Wallpaper: undefined;
+  News: undefined;
+  Highlight: undefined;
+};
+
+const Top = createMaterialTopTabNavigator<TopTabs>();
+
+const TABS: { name: keyof TopTabs; Icon: ComponentType<SvgProps>; Page: ComponentType }[] = [
+  { name: 'Cricket', Icon: CricketIcon, Page: whileFocused(HomeCricketOrvix) },
+  { name: 'LiveLine', Icon: LivelineIcon, Page: whileFocused(LivelineOrvix) },
+  { name: 'Wallpaper', Icon: WallpaperIcon, Page: whileFocused(WallpaperSOrvix) },
+  { name: 'News', Icon: NewsIcon, Page: whileFocused(NewsOrvix) },
+  { name: 'Highlight', Icon: HighlightIcon, Page: whileFocused(HighlightOrvix) },
+];
+
+/** The Home tab: the app's name over five top tabs. */
+export function AppbartabControllerOrvix() {
+  const insets = useSafeAreaInsets();
+  // The label follows the count, which may arrive after the frame was drawn.
+  const count = useObservable(livecount);
+  const label = (name: keyof TopTabs) => (name === 'LiveLine' ? `LiveLine(${count})` : name);
+  return (
+    <View testID="AppbartabControllerOrvix" style={styles.page}>
+      <View style={[styles.bar, { paddingTop: insets.top }]}>
+        <AppText size={15} weight={400} color="#FFFFFF" style={styles.title}>
+          marlo cricket
+        </AppText>
+      </View>
+      <Top.Navigator
+        screenOptions={{
+          swipeEnabled: true,
+          lazy: true,
+          tabBarShowIcon: true,
+          tabBarStyle: styles.tabBar,
+          tabBarIndicatorStyle: styles.indicator,
+          tabBarItemStyle: styles.item,
+          tabBarPressColor: 'rgba(255,255,255,0.2)',
+        }}
+        screenListeners={{ tabPress: () => pacedTabTap() }}
+      >
+        {TABS.map(({ name, Icon, Page }) => (
+          <Top.Screen
+            key={name}
+            name={name}
+            component={Page}
+            options={{
+              tabBarIcon: () => <TabIcon Icon={Icon} />,
+              tabBarLabel: () => <TabLabel text={label(name)} size={7.5} />,
+              tabBarAccessibilityLabel: label(name),
+            }}
+          />
+        ))}
+      </Top.Navigator>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  bar: { backgroundColor: BRAND_BLUE },
+  title: { textAlign: 'center', paddingVertical: 12 },
+  tabBar: { backgroundColor: BRAND_BLUE, elevation: 0, shadowOpacity: 0 },
+  indicator: { backgroundColor: '#FFFFFF' },
+  item: { paddingHorizontal: 0 },
+});
