@@ -5,6 +5,8 @@ import { NointernetDialog } from '../widget/nointernet';
 import { WithdrawDialog } from '../widget/withdraw_dialog';
 import type { RootStackParamList } from '../widget/routes';
 import { LivescoreboardOrvix } from './appbartab_screen/livescoreboard';
+import { NewsdetailOrvix } from './appbartab_screen/news';
+import { NewsdisOrvix } from './appbartab_screen/newsweb';
 import { BottomtabbarOrvix } from './bottomtabbar/bottomtabbar';
 import { ScoreslidOrvix } from './bottomtabbar_screen/screen1';
 import { CategorysOrvix } from './category/Categorys';
@@ -43,4 +45,6 @@ export const SCREENS: Partial<Record<keyof RootStackParamList, ComponentType>> =
   LivelinematchOrvix,
   LivescoreboardOrvix,
   ScoreslidOrvix,
+  NewsdetailOrvix,
+  NewsdisOrvix,
 };

@@ -17,6 +17,9 @@ export type RootStackParamList = {
   LivelinematchOrvix: undefined;
   LivescoreboardOrvix: { matchid: string };
   ScoreslidOrvix: { matchid: string };
+  NewsdetailOrvix: { description: string; title: string; image: string; url: string };
+  /** A page inside the app under the shared app bar; also plays the video highlights. */
+  NewsdisOrvix: { url: string };
   // Dialogs: routes on the same stack, drawn over the screen below.
   nointernetOrvix: undefined;
   welcomebonusOrvix: undefined;

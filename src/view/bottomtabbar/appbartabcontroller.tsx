@@ -14,7 +14,8 @@ import { useObservable } from '../../utility/observable';
 import { AppText } from '../../widget/text';
 import { LivelineOrvix } from '../appbartab_screen/Liveline';
 import { livecount } from './livecount';
-import { HighlightOrvix, HomeCricketOrvix, NewsOrvix, WallpaperSOrvix } from './pending_tabs';
+import { NewsOrvix } from '../appbartab_screen/news';
+import { HighlightOrvix, HomeCricketOrvix, WallpaperSOrvix } from './pending_tabs';
 import { pacedTabTap, TabIcon, TabLabel, whileFocused } from './tab_frame';
 
 type TopTabs = {

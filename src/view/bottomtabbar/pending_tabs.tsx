@@ -20,7 +20,6 @@ function pending(screenClass: string) {
 
 export const HomeCricketOrvix = pending('HomeCricketOrvix');
 export const WallpaperSOrvix = pending('WallpaperSOrvix');
-export const NewsOrvix = pending('NewsOrvix');
 export const HighlightOrvix = pending('HighlightOrvix');
 export const ScheduleOrvix = pending('ScheduleOrvix');
 export const PredictionOrvix = pending('PredictionOrvix');
