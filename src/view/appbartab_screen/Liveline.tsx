@@ -1,9 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
-import { Image } from 'expo-image';
 import { useEffect, useMemo, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { FlatList, StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import VsIcon from '../../../assets/icons/vs.svg';
 import { BRAND_BLUE } from '../../constant/darkmode';
 import { controllerInstance, useControl } from '../../controller/getcontroll';
 import { fetchtopfour } from '../../controller/live_feed';
@@ -11,13 +9,13 @@ import {
   cardStatus,
   liveRows,
   matchfoundonce,
-  shortTeamName,
   type LiveListScreen,
   type LiveRow,
 } from '../../controller/live_list';
 import { pacedTap } from '../../controller/pacing';
 import { type User } from '../../model/live_pojo';
 import { Lottie } from '../../widget/lottie';
+import { Badge, MatchCard } from '../../widget/match_card';
 import { AdSlot, LoadingAdsOverlay, useNativeAds } from '../../widget/native_ads';
 import { screen } from '../../widget/navigation';
 import { AppText } from '../../widget/text';
@@ -105,85 +103,32 @@ function NoLiveMatch() {
   );
 }
 
-function TeamImage({ uri, size }: { uri: string; size: number }) {
-  return (
-    <Image
-      source={{ uri }}
-      style={{ width: size, height: size, borderRadius: size / 2 }}
-      contentFit="cover"
-      accessibilityIgnoresInvertColors
-    />
-  );
-}
-
 function LiveCard({ record }: { record: User }) {
   const navigation = useNavigation();
   const { height: H } = useWindowDimensions();
   const status = cardStatus(record);
   const matchid = String(record.MatchId);
-  const image = 2 * (H / 45);
-
   return (
-    <Pressable
+    <MatchCard
       testID={`live-card-${matchid}`}
-      accessibilityRole="button"
-      style={styles.card}
-      onPress={() => pacedTap({ navigation, target: screen('LivescoreboardOrvix', { matchid }) }, 'everyTap')}
-    >
-      <View style={styles.topLine}>
-        <AppText size={H / 80} color="grey" style={styles.flex} numberOfLines={1}>
-          {record.Title}
-        </AppText>
-        {status === 'live' ? (
+      title={record.Title}
+      badge={
+        status === 'live' ? (
           <Lottie name="live" width={H / 30} height={H / 60} />
         ) : (
-          <View style={[styles.badge, { borderColor: status === 'Finish' ? 'red' : 'green' }]}>
-            <AppText size={H / 110} color={status === 'Finish' ? 'red' : 'green'}>
-              {status}
-            </AppText>
-          </View>
-        )}
-      </View>
-      <View style={styles.divider} />
-      <View style={styles.teams}>
-        <View style={styles.flex}>
-          <AppText size={H / 70} numberOfLines={1}>
-            {record.TeamA}
-          </AppText>
-          <View style={styles.teamRow}>
-            <TeamImage uri={record.ImgeURL + record.TeamAImage} size={image} />
-            <AppText size={H / 60} weight={700}>
-              {shortTeamName(record.TeamA)}
-            </AppText>
-          </View>
-        </View>
-        <VsIcon height={48} width={48} color={BRAND_BLUE} fill={BRAND_BLUE} />
-        <View style={[styles.flex, styles.right]}>
-          <AppText size={H / 70} numberOfLines={1} style={styles.rightText}>
-            {record.TeamB}
-          </AppText>
-          <View style={styles.teamRow}>
-            <AppText size={H / 60} weight={700}>
-              {shortTeamName(record.TeamB)}
-            </AppText>
-            <TeamImage uri={record.ImgeURL + record.TeamBImage} size={image} />
-          </View>
-        </View>
-      </View>
-      <AppText size={H / 85} color={BRAND_BLUE}>
-        {record.Matchtime}
-      </AppText>
-      <View style={styles.strip}>
-        <View style={[styles.badge, { borderColor: 'green' }]}>
-          <AppText size={H / 100} color="green">
-            VENUE
-          </AppText>
-        </View>
-        <AppText size={H / 80} style={styles.flex} numberOfLines={1}>
-          {record.venue}
+          <Badge text={status} color={status === 'Finish' ? 'red' : 'green'} size={H / 110} />
+        )
+      }
+      teamA={{ name: record.TeamA, picture: record.ImgeURL + record.TeamAImage }}
+      teamB={{ name: record.TeamB, picture: record.ImgeURL + record.TeamBImage }}
+      lines={
+        <AppText size={H / 85} color={BRAND_BLUE}>
+          {record.Matchtime}
         </AppText>
-      </View>
-    </Pressable>
+      }
+      venue={{ text: record.venue }}
+      onPress={() => pacedTap({ navigation, target: screen('LivescoreboardOrvix', { matchid }) }, 'everyTap')}
+    />
   );
 }
 
@@ -202,21 +147,4 @@ const styles = StyleSheet.create({
   list: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   notice: { alignItems: 'center', justifyContent: 'center', paddingVertical: 16 },
-  card: {
-    margin: 8,
-    padding: 10,
-    borderRadius: 12,
-    borderWidth: StyleSheet.hairlineWidth,
-    borderColor: '#D3D3D3',
-    gap: 6,
-  },
-  topLine: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 8 },
-  badge: { borderWidth: 1, borderRadius: 4, paddingHorizontal: 4, paddingVertical: 1 },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#D3D3D3' },
-  teams: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  teamRow: { flexDirection: 'row', alignItems: 'center', gap: 6, marginTop: 4 },
-  right: { alignItems: 'flex-end' },
-  rightText: { textAlign: 'right' },
-  strip: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  flex: { flex: 1 },
 });

@@ -13,7 +13,8 @@ import { BRAND_BLUE } from '../../constant/darkmode';
 import { controllerInstance } from '../../controller/getcontroll';
 import { AppbartabControllerOrvix } from './appbartabcontroller';
 import { getdata } from './livecount';
-import { Notification1Orvix, PredictionOrvix, ScheduleOrvix, SeriesOrvix } from './pending_tabs';
+import { Notification1Orvix } from '../bottomtabbar_screen/Notification1';
+import { PredictionOrvix, ScheduleOrvix, SeriesOrvix } from './pending_tabs';
 import { pacedTabTap, TabIcon, TabLabel } from './tab_frame';
 
 type BottomTabs = {

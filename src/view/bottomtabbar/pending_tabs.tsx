@@ -23,7 +23,6 @@ export const WallpaperSOrvix = pending('WallpaperSOrvix');
 export const HighlightOrvix = pending('HighlightOrvix');
 export const ScheduleOrvix = pending('ScheduleOrvix');
 export const PredictionOrvix = pending('PredictionOrvix');
-export const Notification1Orvix = pending('Notification1Orvix');
 export const SeriesOrvix = pending('SeriesOrvix');
 
 const styles = StyleSheet.create({

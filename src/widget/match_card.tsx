@@ -1,0 +1,140 @@
+// The card of one match, shared by the live list and the results: heading
+// and badge, the two sides with their pictures and short names, then the
+// lines under them and the venue strip.
+import { Image } from 'expo-image';
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+
+import VsIcon from '../../assets/icons/vs.svg';
+import { BRAND_BLUE } from '../constant/darkmode';
+import { shortTeamName } from '../controller/live_list';
+import { AppText } from './text';
+
+const LOGO = require('../../assets/images/logo.png') as number;
+
+/** A team's picture in a circle; the logo while it loads, when it fails, or when there is none. */
+export function TeamImage({ uri, size }: { uri: string | undefined; size: number }) {
+  return (
+    <Image
+      source={uri ? { uri } : LOGO}
+      placeholder={LOGO}
+      placeholderContentFit="cover"
+      style={{ width: size, height: size, borderRadius: size / 2 }}
+      contentFit="cover"
+      accessibilityIgnoresInvertColors
+    />
+  );
+}
+
+/** A small outlined label: "Finish", "Upcomming", "VENUE". */
+export function Badge({
+  text,
+  color,
+  size,
+  radius = 4,
+}: {
+  text: string;
+  color: string;
+  size: number;
+  radius?: number;
+}) {
+  return (
+    <View style={[styles.badge, { borderColor: color, borderRadius: radius }]}>
+      <AppText size={size} color={color}>
+        {text}
+      </AppText>
+    </View>
+  );
+}
+
+type Side = { name: string; picture: string | undefined };
+
+type Props = {
+  testID: string;
+  title: string;
+  /** What stands right of the heading: the live animation or a badge. */
+  badge: ReactNode;
+  teamA: Side;
+  teamB: Side;
+  /** Lines between the sides and the venue strip (result, match time). */
+  lines: ReactNode;
+  /** The venue strip: its text, how many lines it may take, and whether a rule sits above it. */
+  venue: { text: string; lines?: number; ruled?: boolean };
+  onPress: () => void;
+  /** Corner radius and outline width of the card. */
+  shape?: { radius: number; outline: number };
+};
+
+export function MatchCard({ testID, title, badge, teamA, teamB, lines, venue, onPress, shape }: Props) {
+  const { height: H } = useWindowDimensions();
+  const picture = 2 * (H / 45);
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      style={[styles.card, shape && { borderRadius: shape.radius, borderWidth: shape.outline }]}
+      onPress={onPress}
+    >
+      <View style={styles.topLine}>
+        <AppText size={H / 80} color="grey" style={styles.flex} numberOfLines={1}>
+          {title}
+        </AppText>
+        {badge}
+      </View>
+      <View style={styles.divider} />
+      <View style={styles.teams}>
+        <View style={styles.flex}>
+          <AppText size={H / 70} numberOfLines={1}>
+            {teamA.name}
+          </AppText>
+          <View style={styles.teamRow}>
+            <TeamImage uri={teamA.picture} size={picture} />
+            <AppText size={H / 60} weight={700}>
+              {shortTeamName(teamA.name)}
+            </AppText>
+          </View>
+        </View>
+        <VsIcon height={48} width={48} color={BRAND_BLUE} fill={BRAND_BLUE} />
+        <View style={[styles.flex, styles.right]}>
+          <AppText size={H / 70} numberOfLines={1} style={styles.rightText}>
+            {teamB.name}
+          </AppText>
+          <View style={styles.teamRow}>
+            <AppText size={H / 60} weight={700}>
+              {shortTeamName(teamB.name)}
+            </AppText>
+            <TeamImage uri={teamB.picture} size={picture} />
+          </View>
+        </View>
+      </View>
+      {lines}
+      <View style={[styles.strip, venue.ruled && styles.ruled]}>
+        <Badge text="VENUE" color="green" size={H / 100} />
+        <AppText size={H / 80} style={styles.flex} numberOfLines={venue.lines ?? 1}>
+          {venue.text}
+        </AppText>
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    margin: 8,
+    padding: 10,
+    borderRadius: 12,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: '#D3D3D3',
+    gap: 6,
+  },
+  topLine: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 8 },
+  badge: { borderWidth: 1, paddingHorizontal: 4, paddingVertical: 1 },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#D3D3D3' },
+  teams: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  teamRow: { flexDirection: 'row', alignItems: 'center', gap: 6, marginTop: 4 },
+  right: { alignItems: 'flex-end' },
+  rightText: { textAlign: 'right' },
+  strip: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  ruled: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#D3D3D3', paddingTop: 6 },
+  flex: { flex: 1 },
+});
