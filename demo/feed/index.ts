@@ -10,6 +10,14 @@ import { badge } from './badges.ts';
 import { type Match, rng } from './match.ts';
 import { TEAMS } from './names.ts';
 import { liveLineRecord } from './records.ts';
+import {
+  NO_SCORECARD,
+  PICTURE_VARIANTS,
+  pictureFile,
+  PLAYER_IMAGE_PREFIX,
+  playerPicture,
+  scorecard,
+} from './scorecard.ts';
 import { freshMatch, SCENARIOS, type ScenarioContext } from './scenarios.ts';
 
 export type FeedRequest = {
@@ -250,6 +258,35 @@ export function createFeed(options: FeedOptions = {}): Feed {
         return m ? json(200, liveLineRecord(m, imageBase(req))) : json(200, null);
       },
     },
+    {
+      method: 'POST',
+      path: '/api/values/GetAllPlayers',
+      handle(req) {
+        let body: unknown;
+        try {
+          body = JSON.parse(req.body);
+        } catch {
+          return json(400, { Message: 'The request is invalid.' });
+        }
+        const id =
+          typeof body === 'object' && body !== null ? (body as { MatchId?: unknown }).MatchId : undefined;
+        sync();
+        const m = findMatch(id);
+        // An id the feed does not know has no list at all.
+        return json(200, m ? scorecard(m) : NO_SCORECARD);
+      },
+    },
+    ...TEAMS.flatMap((t) =>
+      Array.from({ length: PICTURE_VARIANTS }, (_, v): FeedRoute => ({
+        method: 'GET',
+        path: `${PLAYER_IMAGE_PREFIX}${pictureFile(t, v)}`,
+        handle: () => ({
+          status: 200,
+          headers: { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'public, max-age=86400' },
+          body: playerPicture(t, v),
+        }),
+      })),
+    ),
     ...TEAMS.map((t): FeedRoute => ({
       method: 'GET',
       path: `/images/teams/${t.image}`,

@@ -7,7 +7,15 @@ import { type Team } from './names.ts';
 
 export type Phase = 'pre' | 'live' | 'break' | 'done';
 
-export type Batter = { name: string; runs: number; balls: number; fours: number; sixes: number };
+export type Batter = {
+  name: string;
+  runs: number;
+  balls: number;
+  fours: number;
+  sixes: number;
+  // How the batter got out, as a scorecard writes it; absent while not out.
+  out?: string;
+};
 export type Bowler = { name: string; balls: number; runs: number; wickets: number };
 
 export type Innings = {
@@ -57,6 +65,14 @@ export function isDelivery(text: string): boolean {
 
 function isCatch(text: string): boolean {
   return text.includes('Catch Out');
+}
+
+// "Catch Out by Thorne" off Orlov is "c Thorne b Orlov"; any other wicket
+// reads as bowled.
+function dismissal(text: string, bowler: string): string {
+  if (!isCatch(text)) return `b ${bowler}`;
+  const fielder = text.split('Catch Out by ')[1]?.trim();
+  return fielder ? `c ${fielder} b ${bowler}` : `c & b ${bowler}`;
 }
 
 export const OVERS = 20;
@@ -248,6 +264,7 @@ export class Match {
       bowler.wickets++;
       inn.last6.push('w');
       inn.lastWicket = `${striker.name} ${striker.runs} (${striker.balls})`;
+      striker.out = dismissal(text, bowler.name);
       inn.partnership = { runs: 0, balls: 0 };
       if (inn.wickets < 10) {
         inn.batters.push(this.batter(inn.bat, inn.batters.length));

@@ -1,25 +1,328 @@
-import { useRoute, useTheme, type RouteProp } from '@react-navigation/native';
-import { StyleSheet, View } from 'react-native';
+import { MaterialIcons } from '@expo/vector-icons';
+import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
+import { useNavigation, useRoute, useTheme, type RouteProp } from '@react-navigation/native';
+import { Image } from 'expo-image';
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { FlatList, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AppbarMarlo } from '../../widget/allwidget';
+import { BRAND_BLUE } from '../../constant/darkmode';
+import { controllerInstance, useControl } from '../../controller/getcontroll';
+import {
+  fetchscoreboard,
+  figure,
+  linesOf,
+  onSide,
+  playerImageAddress,
+  strikeRate,
+  tabLabels,
+  TEAM_A,
+  TEAM_B,
+  type TeamSide,
+} from '../../controller/scoreboard_feed';
+import type { Playerslist, Scoreborad } from '../../model/scoreboard_pojo';
+import { Lottie } from '../../widget/lottie';
+import { AdSlot, LoadingAdsOverlay, overlayHidden, useNativeAds } from '../../widget/native_ads';
+import { popScreenOrvix } from '../../widget/navigation';
 import type { RootStackParamList } from '../../widget/routes';
 import { AppText } from '../../widget/text';
+import { pacedTabTap, WhileFocused } from '../bottomtabbar/tab_frame';
 
-// The scorecard of one match; for now its page, bar and the match it is for.
+const LOGO = require('../../../assets/images/logo.png');
+
+const INACTIVE_TAB = '#BDBDBD';
+const ROW_DIVIDER = '#E0E0E0';
+
+type Tabs = { ScoreOrvix: undefined; ScoreBOrvix: undefined };
+const Top = createMaterialTopTabNavigator<Tabs>();
+
+/** The scorecard of one match: a tab per side, each labelled with the side's name and score. */
 export function ScoreslidOrvix() {
   const theme = useTheme();
+  const navigation = useNavigation();
+  const insets = useSafeAreaInsets();
+  const { height: H } = useWindowDimensions();
   const { matchid } = useRoute<RouteProp<RootStackParamList, 'ScoreslidOrvix'>>().params;
+  const [labels, setLabels] = useState({ a: '', b: '' });
+
+  useEffect(() => {
+    const abort = new AbortController();
+    fetchscoreboard(matchid, abort.signal)
+      .then((doc) => {
+        // A failed fetch keeps both labels empty.
+        if (!abort.signal.aborted && doc?.Playerslist !== undefined) setLabels(tabLabels(doc));
+      })
+      .catch(() => {});
+    return () => abort.abort();
+  }, [matchid]);
+
+  const label = (name: keyof Tabs) => (name === 'ScoreOrvix' ? labels.a : labels.b);
+  // A side not yet known still has a name a screen reader can say.
+  const spoken = (name: keyof Tabs) => label(name) || (name === 'ScoreOrvix' ? TEAM_A : TEAM_B);
+
   return (
     <View testID="ScoreslidOrvix" style={[styles.page, { backgroundColor: theme.colors.background }]}>
-      <AppbarMarlo title="marlo cricket" />
-      <View style={styles.body}>
-        <AppText>{matchid}</AppText>
+      <View style={[styles.bar, { paddingTop: insets.top }]}>
+        <View style={styles.barRow}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Back"
+            hitSlop={8}
+            style={styles.back}
+            onPress={() => popScreenOrvix(navigation)}
+          >
+            <MaterialIcons name="arrow-back" size={24} color="#FFFFFF" />
+          </Pressable>
+          <AppText size={15} weight={400} color="#FFFFFF" style={styles.title} pointerEvents="none">
+            marlo cricket
+          </AppText>
+        </View>
       </View>
+      <Top.Navigator
+        screenOptions={{
+          swipeEnabled: true,
+          lazy: true,
+          tabBarStyle: styles.tabBar,
+          tabBarIndicatorStyle: styles.indicator,
+          tabBarPressColor: 'rgba(255,255,255,0.2)',
+        }}
+        screenListeners={{ tabPress: () => pacedTabTap() }}
+      >
+        {(['ScoreOrvix', 'ScoreBOrvix'] as const).map((name) => (
+          <Top.Screen
+            key={name}
+            name={name}
+            options={{
+              tabBarLabel: ({ focused }) => (
+                <AppText
+                  size={H / 75}
+                  color={focused ? '#FFFFFF' : INACTIVE_TAB}
+                  numberOfLines={1}
+                  style={styles.tabLabel}
+                >
+                  {label(name)}
+                </AppText>
+              ),
+              tabBarAccessibilityLabel: spoken(name),
+            }}
+          >
+            {() => (
+              // Each side's page exists only while it is in front, as a page
+              // view builds it: it fetches, asks for its ads and writes the
+              // shared flags anew every time it comes back.
+              <WhileFocused>
+                {name === 'ScoreOrvix' ? <ScoreOrvix matchid={matchid} /> : <ScoreBOrvix matchid={matchid} />}
+              </WhileFocused>
+            )}
+          </Top.Screen>
+        ))}
+      </Top.Navigator>
     </View>
+  );
+}
+
+type TabLook = {
+  side: TeamSide;
+  screenClass: 'ScoreOrvix' | 'ScoreBOrvix';
+  headerSize: (H: number) => number;
+  /** Tab A leaves an empty "outby" line out; tab B always keeps its place. */
+  keepEmptyOutby: boolean;
+  outbyGap: number;
+  adMargin: number;
+};
+
+const TAB_A: TabLook = {
+  side: TEAM_A,
+  screenClass: 'ScoreOrvix',
+  headerSize: () => 13,
+  keepEmptyOutby: false,
+  outbyGap: 4,
+  adMargin: 1,
+};
+
+const TAB_B: TabLook = {
+  side: TEAM_B,
+  screenClass: 'ScoreBOrvix',
+  headerSize: (H) => H / 60,
+  keepEmptyOutby: true,
+  outbyGap: 5,
+  adMargin: 5,
+};
+
+/** Tab A: the batting lines of the side "Team A". */
+export function ScoreOrvix({ matchid }: { matchid: string }) {
+  return <ScoreTab matchid={matchid} look={TAB_A} />;
+}
+
+/** Tab B: the batting lines of the side "Team B". */
+export function ScoreBOrvix({ matchid }: { matchid: string }) {
+  return <ScoreTab matchid={matchid} look={TAB_B} />;
+}
+
+// What a tab holds: nothing yet, or the answer of its own fetch (undefined
+// when the fetch failed).
+type Held = { arrived: false } | { arrived: true; board: Scoreborad | undefined };
+
+function ScoreTab({ matchid, look }: { matchid: string; look: TabLook }) {
+  const theme = useTheme();
+  const { width: W, height: H } = useWindowDimensions();
+  const ads = useNativeAds({ variant: 'A', main: 'list', small: true });
+  const nativeready = useControl((c) => c.nativeready);
+  const interready = useControl((c) => c.interready);
+  const [held, setHeld] = useState<Held>({ arrived: false });
+  const arrivedBoard = useRef<Scoreborad | undefined>(undefined);
+  const isA = look.side === TEAM_A;
+
+  useEffect(() => {
+    const store = controllerInstance();
+    const abort = new AbortController();
+    store.getState().set({ listcount: 0, dataloaded: 0 });
+    fetchscoreboard(matchid, abort.signal)
+      .then((doc) => {
+        if (abort.signal.aborted) return;
+        // A document without a list is a failed fetch.
+        const board = doc?.Playerslist !== undefined ? doc : undefined;
+        arrivedBoard.current = board;
+        setHeld({ arrived: true, board });
+        if (isA || linesOf(board).length > 0) store.getState().set({ dataloaded: 1 });
+      })
+      .catch(() => {});
+    return () => {
+      abort.abort();
+      // Tab A leaves the flag set behind it when its match has no line yet.
+      if (isA && arrivedBoard.current?.Playerslist?.length === 0) store.getState().set({ dataloaded: 1 });
+    };
+  }, [matchid, isA]);
+
+  const lines = useMemo(() => (held.arrived ? linesOf(held.board) : []), [held]);
+  const showRows = lines.length > 0;
+  // The other side's lines take no room at all; leaving them out of the list,
+  // rather than drawing them without height, keeps the list's windowing able
+  // to fill the screen with the lines it does draw.
+  const ownLines = useMemo(() => lines.filter((l) => onSide(l, look.side)), [lines, look.side]);
+  // Tab B says "No Data Found !" under its waiting animation from the start.
+  const notice = held.arrived || !isA;
+  const cell = { width: W / 13 };
+  const srCell = { width: W / 7 };
+  const headerSize = look.headerSize(H);
+
+  return (
+    <View testID={look.screenClass} style={[styles.page, { backgroundColor: theme.colors.background }]}>
+      <View style={{ marginHorizontal: look.adMargin }}>
+        <AdSlot kind="list" ad={ads.main} />
+      </View>
+      <View style={styles.headerRow} testID="score-header">
+        {(['Batsman', 'R', 'B', '4s', '6s', 'SR'] as const).map((h) => (
+          <AppText
+            key={h}
+            size={headerSize}
+            weight={700}
+            style={[styles.centred, h === 'Batsman' ? styles.flex : h === 'SR' ? srCell : cell]}
+          >
+            {h}
+          </AppText>
+        ))}
+      </View>
+      <View style={[styles.divider, { backgroundColor: theme.colors.border }]} />
+      <View style={styles.flex}>
+        {showRows ? (
+          <FlatList
+            testID="score-list"
+            data={ownLines}
+            keyExtractor={(_, i) => String(i)}
+            renderItem={({ item }) => <BattingRow line={item} look={look} W={W} H={H} />}
+          />
+        ) : (
+          <View style={styles.waiting}>
+            <Lottie name="waite" width={100} height={100} />
+            {notice && (
+              <AppText style={styles.noData} testID="no-data">
+                No Data Found !
+              </AppText>
+            )}
+          </View>
+        )}
+      </View>
+      <AdSlot kind="small" ad={ads.small} />
+      <LoadingAdsOverlay visible={!overlayHidden.dataScreen({ nativeready, interready })} />
+    </View>
+  );
+}
+
+function BattingRow({ line, look, W, H }: { line: Playerslist; look: TabLook; W: number; H: number }) {
+  const outby = line.outby ?? '';
+  const size = H / 60;
+  const cell = { width: W / 13 };
+  return (
+    <View testID="batting-row">
+      <View style={styles.row}>
+        <PlayerPicture key={line.PlayerImage ?? ''} name={line.PlayerImage} diameter={H / 25} />
+        <View style={[styles.flex, styles.nameColumn]}>
+          <AppText size={size} style={styles.centred} testID="batsman-name">
+            {line.PlayerName ?? ''}
+          </AppText>
+          {(look.keepEmptyOutby || outby !== '') && (
+            <AppText
+              size={H / 90}
+              color="grey"
+              style={[styles.centred, { marginTop: look.outbyGap }]}
+              testID="batsman-outby"
+            >
+              {outby}
+            </AppText>
+          )}
+        </View>
+        {[line.Runs, line.Balls, line.four, line.six].map((n, i) => (
+          <AppText key={i} size={size} style={[styles.centred, cell]} testID="batting-figure">
+            {figure(n)}
+          </AppText>
+        ))}
+        <AppText size={size} style={{ width: W / 7 }} testID="batting-sr">
+          {strikeRate(line.Runs, line.Balls)}
+        </AppText>
+      </View>
+      <View style={styles.rowDivider} />
+    </View>
+  );
+}
+
+/** The player in a circle; the app logo while the picture loads and when it cannot be had. */
+function PlayerPicture({ name, diameter }: { name: string | undefined; diameter: number }) {
+  const uri = playerImageAddress(name);
+  const [failed, setFailed] = useState(false);
+  const logo = uri === undefined || failed;
+  return (
+    <Image
+      testID={logo ? 'player-logo' : 'player-picture'}
+      source={logo ? LOGO : { uri }}
+      placeholder={LOGO}
+      placeholderContentFit="cover"
+      contentFit="cover"
+      cachePolicy="memory-disk"
+      transition={150}
+      onError={() => setFailed(true)}
+      style={{ width: diameter, height: diameter, borderRadius: diameter / 2 }}
+      accessibilityIgnoresInvertColors
+    />
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  body: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  flex: { flex: 1 },
+  bar: { backgroundColor: BRAND_BLUE },
+  barRow: { height: 52, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  back: { position: 'absolute', left: 8, top: 0, bottom: 0, justifyContent: 'center', zIndex: 1 },
+  title: { textAlign: 'center' },
+  tabBar: { backgroundColor: BRAND_BLUE, elevation: 0, shadowOpacity: 0 },
+  indicator: { backgroundColor: '#FFFFFF' },
+  tabLabel: { textAlign: 'center' },
+  headerRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 6, paddingVertical: 8 },
+  centred: { textAlign: 'center' },
+  divider: { height: StyleSheet.hairlineWidth },
+  waiting: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  noData: { marginTop: 10 },
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 6, paddingVertical: 6 },
+  nameColumn: { paddingHorizontal: 4 },
+  rowDivider: { height: StyleSheet.hairlineWidth, backgroundColor: ROW_DIVIDER },
 });
