@@ -18,7 +18,8 @@ import {
   playerPicture,
   scorecard,
 } from './scorecard.ts';
-import { freshMatch, SCENARIOS, type ScenarioContext } from './scenarios.ts';
+import { resultsDocument } from './results.ts';
+import { freshMatch, pastMatches, SCENARIOS, type ScenarioContext } from './scenarios.ts';
 
 export type FeedRequest = {
   body: string;
@@ -52,6 +53,7 @@ const MAX_CATCH_UP = 3;
 const ROTATE_AFTER = 90;
 const MAX_STEP = 20000;
 const MAX_SCRIPT = 2000;
+const PAST_RESULTS = 8;
 const FALLBACK_HOST = '127.0.0.1:4000';
 const HOST = /^(?:[A-Za-z0-9.-]+|\[[0-9A-Fa-f:.]+\])(?::\d{1,5})?$/;
 // Script texts end up inside JSON texts that the app cuts by plain text
@@ -71,6 +73,8 @@ export function createFeed(options: FeedOptions = {}): Feed {
   let stopped = false;
   let scenario = 'default';
   let slots: Match[] = [];
+  // Finished before the scenario began; the results list shows them after the scenario's own.
+  let past: Match[] = [];
   let byId = new Map<number, Match>();
   let ctx: ScenarioContext;
   let dice = rng(seed);
@@ -80,7 +84,9 @@ export function createFeed(options: FeedOptions = {}): Feed {
     ctx = { now: now(), seed, nextId: () => id++ };
     dice = rng(seed ^ 0x5eed);
     slots = SCENARIOS[name]!(ctx);
-    byId = new Map(slots.map((m) => [m.id, m]));
+    let pastId = 4001;
+    past = name === 'empty' ? [] : pastMatches({ now: ctx.now, seed, nextId: () => pastId++ }, PAST_RESULTS);
+    byId = new Map([...slots, ...past].map((m) => [m.id, m]));
     scenario = name;
     anchor = now();
   }
@@ -256,6 +262,16 @@ export function createFeed(options: FeedOptions = {}): Feed {
         const m = findMatch(id);
         // The feed answers an id it does not know with a bare null.
         return m ? json(200, liveLineRecord(m, imageBase(req))) : json(200, null);
+      },
+    },
+    {
+      method: 'POST',
+      path: '/api/values/MatchResults',
+      handle(req) {
+        sync();
+        // The range the app sends is always its first hundred; the list is shorter.
+        const done = slots.filter((m) => m.phase === 'done' && !m.init.noDetail);
+        return json(200, resultsDocument([...done, ...past], imageBase(req)));
       },
     },
     {

@@ -124,3 +124,19 @@ export function freshMatch(ctx: ScenarioContext, dice: () => number): Match {
   m.start();
   return m;
 }
+
+/**
+ * The matches played before the scenario's own: finished fixtures between the
+ * regular teams, one a day going back, newest first. They back the results
+ * list and stay answerable for their scorecards.
+ */
+export function pastMatches(ctx: ScenarioContext, count: number): Match[] {
+  const out: Match[] = [];
+  for (let i = 0; i < count; i++) {
+    const home = REGULAR_TEAMS[i % REGULAR_TEAMS.length]!;
+    const away = REGULAR_TEAMS[(i * 3 + 1) % REGULAR_TEAMS.length]!;
+    const other = away === home ? REGULAR_TEAMS[(i + 2) % REGULAR_TEAMS.length]! : away;
+    out.push(finished(fixture(ctx, home.name, other.name, { startsAt: ctx.now - (i + 1) * 24 * HOUR })));
+  }
+  return out;
+}
