@@ -27,6 +27,7 @@ import { createFeed } from './feed/index.ts';
 import * as ads from './routes/ads.ts';
 import * as config from './routes/config.ts';
 import * as games from './routes/games.ts';
+import * as news from './routes/news.ts';
 import * as reachability from './routes/reachability.ts';
 import { looksLikeFile, lookupStatic, sendFile } from './static.ts';
 
@@ -44,7 +45,7 @@ export type DemoServer = { url: string; close(): Promise<void> };
 // Each service the demo stands in for is one mount; a new service is one more
 // entry here. Mounts that keep timers get a fresh instance per server.
 function builtInMounts(): Mount[] {
-  return [config, ads, reachability, games, { name: 'feed', ...createFeed() }];
+  return [config, ads, reachability, games, news, { name: 'feed', ...createFeed() }];
 }
 
 const CORS_HEADERS: Record<string, string> = {

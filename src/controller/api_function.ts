@@ -1,11 +1,17 @@
 import { moredataappOrvixFromJson, type MoredataappOrvix } from '../model/api_pojo';
+import type { NewsListsOrvix } from '../model/news_pojo';
 import { settings } from '../settings';
 import { request } from './http';
 
 // App-wide document holders. Each keeps the last document that was fetched
 // and decoded successfully; a failed fetch never replaces it with nothing.
-export const holders: { moreappdata: MoredataappOrvix | undefined } = {
+export const holders: {
+  moreappdata: MoredataappOrvix | undefined;
+  /** The last news list; written by `getnewsListdataOrvix` (news_feed.ts). */
+  newslist: NewsListsOrvix | undefined;
+} = {
   moreappdata: undefined,
+  newslist: undefined,
 };
 
 export const APP_ID = 'com.marlo.rova7';

@@ -1,10 +1,244 @@
-import { View } from 'react-native';
+import { useNavigation, useRoute, useTheme, type RouteProp } from '@react-navigation/native';
+import { Image, type ImageContentFit } from 'expo-image';
+import { useEffect, useState } from 'react';
+import { FlatList, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-// Being built.
-export function NewsOrvix() {
-  return <View testID="NewsOrvix" />;
+import { BRAND_BLUE } from '../../constant/darkmode';
+import { controllerInstance, useControl } from '../../controller/getcontroll';
+import { getallapidatagreen } from '../../controller/news_feed';
+import { pacedTap } from '../../controller/pacing';
+import { NO_ARTICLE, type NewsList, type NewsListsOrvix } from '../../model/news_pojo';
+import { isWebAddress } from '../../platform';
+import { AppbarMarlo } from '../../widget/allwidget';
+import { Lottie } from '../../widget/lottie';
+import { AdSlot, LoadingAdsOverlay, overlayHidden, useNativeAds } from '../../widget/native_ads';
+import { screen } from '../../widget/navigation';
+import type { RootStackParamList } from '../../widget/routes';
+import { AppText } from '../../widget/text';
+
+const LIST_PICTURE = require('../../../assets/images/logo.png');
+const DETAIL_PICTURE = require('../../../assets/logo/s.png');
+const GREY_300 = '#E0E0E0';
+const PICTURE_HEIGHT = 180;
+
+/**
+ * A news picture, or the app's own picture in its place when the item has
+ * none, names something that is not a web address, or fails to load.
+ */
+function NewsPicture({ uri, fallback, fit }: { uri: string; fallback: number; fit: ImageContentFit }) {
+  const [failed, setFailed] = useState(false);
+  const web = isWebAddress(uri) && !failed;
+  return (
+    <Image
+      testID={web ? 'news-picture' : 'news-picture-placeholder'}
+      source={web ? { uri } : fallback}
+      placeholder={fallback}
+      placeholderContentFit={fit}
+      contentFit={fit}
+      transition={300}
+      onError={() => setFailed(true)}
+      style={styles.picture}
+      accessibilityIgnoresInvertColors
+    />
+  );
 }
 
+function Divider() {
+  return (
+    <View style={styles.dividerBox}>
+      <View style={styles.divider} />
+    </View>
+  );
+}
+
+function NewsCard({ item, index }: { item: NewsList; index: number }) {
+  const navigation = useNavigation();
+  const { height: H } = useWindowDimensions();
+  const open = () =>
+    pacedTap({
+      navigation,
+      target: screen('NewsdetailOrvix', {
+        description: item.description,
+        title: item.title,
+        image: item.URLToImage,
+        url: item.URL,
+      }),
+    });
+  return (
+    <Pressable testID={`news-card-${index}`} accessibilityRole="button" style={styles.card} onPress={open}>
+      <AppText size={H / 80} color={BRAND_BLUE} style={styles.title}>
+        {item.title}
+      </AppText>
+      <Divider />
+      <NewsPicture uri={item.URLToImage} fallback={LIST_PICTURE} fit="cover" />
+      <View style={styles.strip}>
+        <AppText size={H / 80}>More</AppText>
+      </View>
+    </Pressable>
+  );
+}
+
+function Waiting() {
+  return (
+    <View style={styles.centre} testID="news-waiting">
+      <Lottie name="waite" width={100} />
+    </View>
+  );
+}
+
+/** The card list, or the waiting animation while the screen holds no list. */
+function upcomminggreen(doc: NewsListsOrvix | undefined) {
+  if (doc === undefined) return <Waiting />;
+  return (
+    <FlatList
+      testID="news-list"
+      style={styles.list}
+      data={doc.NewsList}
+      keyExtractor={(item, i) => `${i}-${item.URL}`}
+      renderItem={({ item, index }) => <NewsCard item={item} index={index} />}
+      ListEmptyComponent={
+        <View style={styles.empty} testID="no-news">
+          <AppText color="grey">No news right now</AppText>
+        </View>
+      }
+    />
+  );
+}
+
+/**
+ * The "News" top tab: every item of the news feed as a card, in feed order.
+ * The list is fetched once per opening; an answer that arrives after the tab
+ * closed is dropped. When the fetch fails the tab shows the last good list of
+ * this run, or keeps waiting when there is none.
+ */
+// `data` is what the tab frame passes ("all"); the list is the same whatever it says.
+export function NewsOrvix({ data: _data = 'all' }: { data?: string }) {
+  const ads = useNativeAds({ variant: 'A', main: 'list', small: true });
+  const nativeready = useControl((c) => c.nativeready);
+  const interready = useControl((c) => c.interready);
+  const [shown, setShown] = useState<NewsListsOrvix | undefined>(undefined);
+
+  useEffect(() => {
+    const store = controllerInstance();
+    const closing = new AbortController();
+    store.getState().set({ listcount: 0, dataloaded: 0 });
+    getallapidatagreen(closing.signal)
+      .then((answer) => {
+        if (closing.signal.aborted || answer.kind === 'none') return;
+        setShown(answer.doc);
+        // Only a list that has just arrived counts as this screen's data.
+        if (answer.kind === 'fresh')
+          store.getState().set({ listcount: answer.doc.NewsList.length, dataloaded: 1 });
+      })
+      .catch(() => {
+        // Stays on the waiting animation until the tab is opened again.
+      });
+    return () => closing.abort();
+  }, []);
+
+  return (
+    <View testID="NewsOrvix" style={styles.page}>
+      <View style={styles.body}>
+        {shown !== undefined && <AdSlot kind="list" ad={ads.main} />}
+        {upcomminggreen(shown)}
+        <LoadingAdsOverlay visible={!overlayHidden.dataScreen({ nativeready, interready })} />
+      </View>
+      <AdSlot kind="small" ad={ads.small} />
+    </View>
+  );
+}
+
+/** One news item larger, with its description; the card opens the article inside the app. */
 export function NewsdetailOrvix() {
-  return <View testID="NewsdetailOrvix" />;
+  const { description, title, image, url } =
+    useRoute<RouteProp<RootStackParamList, 'NewsdetailOrvix'>>().params;
+  const navigation = useNavigation();
+  const theme = useTheme();
+  const insets = useSafeAreaInsets();
+  const { height: H } = useWindowDimensions();
+  const ads = useNativeAds({ variant: 'A', main: 'list', small: true });
+  const nativeready = useControl((c) => c.nativeready);
+  const interready = useControl((c) => c.interready);
+
+  useEffect(() => {
+    const c = controllerInstance().getState();
+    c.set({ bonus: c.bonus + 0.5 });
+  }, []);
+
+  // An item without an article ("1"), or with an address that is not a web
+  // page, has nothing to open: the card stays still and offers no "MORE".
+  const opens = url !== NO_ARTICLE && isWebAddress(url);
+  const open = () => pacedTap({ navigation, target: screen('NewsdisOrvix', { url }) });
+
+  return (
+    <View
+      testID="NewsdetailOrvix"
+      style={[styles.page, { backgroundColor: theme.colors.background, paddingBottom: insets.bottom }]}
+    >
+      <AppbarMarlo title="marlo cricket" />
+      <View style={styles.body}>
+        <ScrollView>
+          <AdSlot kind="list" ad={ads.main} />
+          <Pressable
+            testID="news-detail-card"
+            accessibilityRole={opens ? 'button' : undefined}
+            disabled={!opens}
+            style={styles.card}
+            onPress={open}
+          >
+            <AppText size={H / 80} color={BRAND_BLUE} style={styles.title}>
+              {title}
+            </AppText>
+            <Divider />
+            <NewsPicture uri={image} fallback={DETAIL_PICTURE} fit="fill" />
+            <View style={styles.strip}>
+              <AppText size={H / 80}>{description}</AppText>
+              {opens && (
+                <View style={styles.more} testID="news-more">
+                  <AppText size={H / 100} color="green">
+                    MORE
+                    <AppText size={H / 100} color="red">
+                      {' (AD)'}
+                    </AppText>
+                  </AppText>
+                </View>
+              )}
+            </View>
+          </Pressable>
+        </ScrollView>
+        <LoadingAdsOverlay visible={!overlayHidden.dataScreen({ nativeready, interready })} />
+      </View>
+      <AdSlot kind="small" ad={ads.small} />
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  body: { flex: 1 },
+  list: { flex: 1 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  empty: { alignItems: 'center', paddingVertical: 24 },
+  card: {
+    marginHorizontal: 8,
+    marginVertical: 5,
+    borderWidth: 1,
+    borderColor: GREY_300,
+    borderRadius: 8,
+    overflow: 'hidden',
+  },
+  title: { paddingHorizontal: 10, paddingTop: 8 },
+  dividerBox: { height: 15, justifyContent: 'center', paddingHorizontal: 10 },
+  divider: { height: 0.8, backgroundColor: GREY_300 },
+  picture: { width: '100%', height: PICTURE_HEIGHT },
+  strip: { borderTopWidth: 1, borderTopColor: GREY_300, paddingHorizontal: 10, paddingVertical: 8, gap: 10 },
+  more: {
+    alignSelf: 'flex-start',
+    borderWidth: 1,
+    borderColor: 'green',
+    borderRadius: 3,
+    paddingHorizontal: 6,
+    paddingVertical: 2,
+  },
+});

@@ -1,0 +1,211 @@
+import type { Locator, Page } from '@playwright/test';
+
+import { expect, test, type Demo } from './fixtures';
+import { ARTIFACTS, openHome } from './flows';
+
+const FEED = '/api/values/SportsNews';
+
+/** Home "Go", "Cricket", then its "Score" card, which opens the main tab frame. */
+async function openFrame(page: Page) {
+  await openHome(page);
+  await page.getByRole('button', { name: 'Go' }).click();
+  await expect(page.getByTestId('CategorysOrvix')).toBeVisible();
+  await page.getByRole('button', { name: 'Cricket', exact: true }).click();
+  await expect(page.getByTestId('CricketCategoryOrvix')).toBeVisible();
+  await page.getByRole('button', { name: 'Score', exact: true }).click();
+  await expect(page.getByTestId('BottomtabbarOrvix')).toBeVisible();
+}
+
+const newsTab = (page: Page) => page.getByRole('tab', { name: 'News' });
+
+/** Fails the test on any script error of the page. */
+function collectErrors(page: Page): string[] {
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(String(e)));
+  return errors;
+}
+
+/** The balance the app bar of this screen shows, as a number. */
+async function bonusOn(screen: Locator): Promise<number> {
+  const label = await screen.getByRole('button', { name: /^Bonus \$/ }).getAttribute('aria-label');
+  return Number(label!.replace('Bonus $', ''));
+}
+
+/** Whether every picture inside has been drawn from a real image. */
+async function picturesDrawn(scope: Locator): Promise<boolean> {
+  return scope
+    .locator('img')
+    .evaluateAll((imgs) => imgs.length > 0 && imgs.every((i) => (i as HTMLImageElement).naturalWidth > 0));
+}
+
+/** Picks the news feed's scenario (the shared fixture has no helper for this mount). */
+async function newsScenario(baseURL: string, scenario: string) {
+  const res = await fetch(`${baseURL}/__control/news`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ scenario }),
+  });
+  if (!res.ok) throw new Error(`news control: ${res.status} ${await res.text()}`);
+}
+
+async function feedRequests(demo: Demo, since: number) {
+  return (await demo.requests(since)).filter((r) => r.path === FEED);
+}
+
+test.describe('news', () => {
+  test('lists the news, opens an item and its article inside the app, and "Back" returns step by step', async ({
+    page,
+    demo,
+  }) => {
+    const errors = collectErrors(page);
+    // No interstitial on the way, so every tap opens its screen at once.
+    await demo.config({ overrides: { interstatus: 1000 } });
+    await openFrame(page);
+
+    // A slow feed and a slow article host, so both waiting animations can be seen.
+    await demo.faults(FEED, [{ kind: 'delay', ms: 1500 }]);
+    await demo.faults('/news/articles/', [{ kind: 'delay', ms: 2000 }]);
+    await newsTab(page).click();
+    const news = page.getByTestId('NewsOrvix');
+    await expect(news.getByTestId('lottie-waite')).toBeVisible();
+    await expect(news.getByTestId(/^news-card-/).first()).toBeVisible();
+    await expect(news.getByTestId('lottie-waite')).toHaveCount(0);
+    await expect(news.getByTestId('loading-ads')).toHaveCount(0);
+    await expect(news.getByTestId('native-ad-listTile')).toBeVisible();
+    await expect(news.getByTestId('native-ad-listTilesmall')).toBeVisible();
+
+    const first = news.getByTestId('news-card-0');
+    await expect(first.getByText(/^Openers steady the chase/)).toBeVisible();
+    await expect(first.getByText('More', { exact: true })).toBeVisible();
+    await expect.poll(() => picturesDrawn(first)).toBe(true);
+    const picture = await first.locator('img').first().boundingBox();
+    expect(picture?.height).toBeCloseTo(180, 0);
+    await page.screenshot({ path: `${ARTIFACTS}/news-list.png` });
+
+    await first.click();
+    const detail = page.getByTestId('NewsdetailOrvix');
+    await expect(detail).toBeVisible();
+    await expect(detail.getByText('marlo cricket', { exact: true })).toBeVisible();
+    await expect(detail.getByText(/^A calm opening stand of 84/)).toBeVisible();
+    await expect(detail.getByText(/MORE/)).toBeVisible();
+    await expect(detail.getByTestId('loading-ads')).toHaveCount(0);
+    await expect.poll(() => picturesDrawn(detail.getByTestId('news-detail-card'))).toBe(true);
+    const afterDetail = await bonusOn(detail);
+    await page.screenshot({ path: `${ARTIFACTS}/news-detail.png` });
+
+    await detail.getByTestId('news-detail-card').click();
+    const article = page.getByTestId('NewsdisOrvix');
+    await expect(article).toBeVisible();
+    await expect(article.getByTestId('lottie-waite')).toBeVisible();
+    await expect(article.getByTestId('news-page-layer')).toHaveCSS('opacity', '0');
+    await expect(article.getByTestId('lottie-waite')).toHaveCount(0);
+    await expect(article.getByTestId('news-page-layer')).toHaveCSS('opacity', '1');
+    const frame = page.frameLocator('[data-testid="news-web-view"]');
+    await expect(frame.getByRole('heading', { name: /^Openers steady the chase/ })).toBeVisible();
+    await expect(article.getByTestId('loading-ads')).toHaveCount(0);
+    const box = await article.getByTestId('news-web-view').boundingBox();
+    expect(box?.height).toBeCloseTo(800 / 1.58, 0);
+    expect(await bonusOn(article)).toBe(afterDetail + 0.5);
+    await page.screenshot({ path: `${ARTIFACTS}/news-article.png` });
+
+    // A link inside the article loads the next one; the page stays on screen.
+    await frame.getByRole('link').first().click();
+    await expect(frame.getByRole('heading', { name: /^Left-arm seamer takes five/ })).toBeVisible();
+    await expect(article.getByTestId('lottie-waite')).toHaveCount(0);
+
+    await article.getByRole('button', { name: 'Back' }).click();
+    await expect(detail).toBeVisible();
+    await expect(page.getByTestId('NewsdisOrvix')).toHaveCount(0);
+    await detail.getByRole('button', { name: 'Back' }).click();
+    await expect(page.getByTestId('NewsdetailOrvix')).toHaveCount(0);
+    await expect(news.getByTestId('news-card-0')).toBeVisible();
+
+    // Reading one more item through to its page adds 1.0 in all.
+    await news.getByTestId('news-card-0').click();
+    await expect(detail).toBeVisible();
+    expect(await bonusOn(detail)).toBe(afterDetail + 1.0);
+    expect(errors).toEqual([]);
+  });
+
+  test('with the news feed failing the tab keeps waiting, and a new visit brings the news', async ({
+    page,
+    demo,
+  }) => {
+    const errors = collectErrors(page);
+    await demo.config({ overrides: { interstatus: 1000 } });
+    await openFrame(page);
+    const since = (await demo.requests()).at(-1)?.seq ?? 0;
+    await demo.faults(
+      FEED,
+      Array.from({ length: 5 }, () => ({ kind: 'fail', status: 503 })),
+    );
+
+    await newsTab(page).click();
+    const news = page.getByTestId('NewsOrvix');
+    await expect(news).toBeVisible();
+    await expect.poll(async () => (await feedRequests(demo, since)).length).toBeGreaterThan(0);
+    // The failed answer is in; the tab stays on its animation with no cards.
+    await page.waitForTimeout(500);
+    await expect(news.getByTestId('lottie-waite')).toBeVisible();
+    await expect(news.getByTestId(/^news-card-/)).toHaveCount(0);
+    await page.screenshot({ path: `${ARTIFACTS}/news-failed.png` });
+
+    // Once the feed is back, leaving the tab and coming back fetches again.
+    await demo.faults(FEED, []);
+    await page.getByRole('tab', { name: /^LiveLine/ }).click();
+    await expect(page.getByTestId('NewsOrvix')).toHaveCount(0);
+    await newsTab(page).click();
+    await expect(page.getByTestId('NewsOrvix').getByTestId('news-card-0')).toBeVisible();
+    expect(errors).toEqual([]);
+  });
+
+  test("an item without a picture shows the app's own, and one without an article opens nothing", async ({
+    page,
+    demo,
+    baseURL,
+  }) => {
+    await demo.config({ overrides: { interstatus: 1000 } });
+    await newsScenario(baseURL!, 'edge');
+    await openFrame(page);
+    await newsTab(page).click();
+    const news = page.getByTestId('NewsOrvix');
+    const first = news.getByTestId('news-card-0');
+    await expect(first).toBeVisible();
+    await expect.poll(() => picturesDrawn(first)).toBe(true);
+    const sources = await first
+      .locator('img')
+      .evaluateAll((imgs) => imgs.map((i) => (i as HTMLImageElement).src));
+    expect(sources.some((src) => src.includes('/news/images/'))).toBe(false);
+    // The tab has finished sliding in.
+    await expect.poll(async () => (await first.boundingBox())?.x).toBeCloseTo(9, 0);
+    await page.screenshot({ path: `${ARTIFACTS}/news-edge-list.png` });
+
+    await news.getByTestId('news-card-1').click();
+    const detail = page.getByTestId('NewsdetailOrvix');
+    await expect(detail.getByText(/^Nineteen-year-old Arjun Bhatt/)).toBeVisible();
+    await expect(detail.getByText(/MORE/)).toHaveCount(0);
+    await detail.getByTestId('news-detail-card').click();
+    await page.waitForTimeout(500);
+    await expect(page.getByTestId('NewsdisOrvix')).toHaveCount(0);
+    await expect(detail).toBeVisible();
+  });
+
+  test('a feed of 60 items shows 60 cards', async ({ page, demo, baseURL }) => {
+    await demo.config({ overrides: { interstatus: 1000 } });
+    await newsScenario(baseURL!, 'many');
+    await openFrame(page);
+    await newsTab(page).click();
+    const news = page.getByTestId('NewsOrvix');
+    await expect(news.getByTestId('news-card-0')).toBeVisible();
+    const last = news.getByTestId('news-card-59');
+    // The list builds its cards as they scroll into view.
+    await expect
+      .poll(async () => {
+        await news.getByTestId('news-list').evaluate((el) => el.scrollBy(0, 4000));
+        return last.count();
+      })
+      .toBe(1);
+    await expect(last.getByText(/^60\. /)).toBeVisible();
+    await expect(news.getByTestId('news-card-60')).toHaveCount(0);
+  });
+});
