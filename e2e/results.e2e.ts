@@ -1,0 +1,56 @@
+import type { Page } from '@playwright/test';
+
+import { expect, test } from './fixtures';
+import { ARTIFACTS, openHome } from './flows';
+
+const RESULTS_PATH = '/api/values/MatchResults';
+
+/** Home "Go", "Cricket", "Score", then the "Results" bottom tab. */
+async function openResults(page: Page) {
+  await openHome(page);
+  await page.getByRole('button', { name: 'Go' }).click();
+  await page.getByRole('button', { name: 'Cricket', exact: true }).click();
+  await page.getByRole('button', { name: 'Score', exact: true }).click();
+  await expect(page.getByTestId('BottomtabbarOrvix')).toBeVisible();
+  await page.getByRole('tab', { name: 'Results' }).click();
+  return page.getByTestId('Notification1Orvix');
+}
+
+test.describe('results', () => {
+  test.beforeEach(async ({ demo }) => {
+    // No interstitial gets in the way of these walks.
+    await demo.config({ overrides: { interstatus: 1000 } });
+  });
+
+  test('lists the finished matches newest first, and a card opens its scorecard', async ({ page, demo }) => {
+    await demo.feed({ scenario: 'default' });
+    const results = await openResults(page);
+    const cards = results.getByTestId(/^result-card-/);
+    await expect(cards.first()).toBeVisible();
+    const first = cards.first();
+    // The scenario's own finished match, with the result the live list shows for it.
+    await expect(first).toHaveAttribute('data-testid', 'result-card-5004');
+    await expect(first.getByText('Finish', { exact: true })).toBeVisible();
+    await expect(first.getByText(/^Red Mesa Won by/)).toBeVisible();
+    await expect(first.getByText('VENUE', { exact: true })).toBeVisible();
+    await expect(results.getByTestId('loading-ads')).toHaveCount(0);
+    await page.screenshot({ path: `${ARTIFACTS}/results.png` });
+
+    await first.click();
+    const scorecard = page.getByTestId('ScoreslidOrvix');
+    await expect(scorecard).toBeVisible();
+    await expect(scorecard.getByRole('tab', { name: /^Tidewater/ })).toBeVisible();
+    await expect(scorecard.getByRole('tab', { name: /^Red Mesa/ })).toBeVisible();
+    await scorecard.getByRole('button', { name: 'Back' }).click();
+    await expect(results).toBeVisible();
+  });
+
+  test('with the feed failing the placeholder stays, and nothing breaks', async ({ page, demo }) => {
+    await demo.faults(RESULTS_PATH, [{ kind: 'fail', status: 503 }]);
+    const results = await openResults(page);
+    await expect(results.getByTestId('resultshimmer')).toBeVisible();
+    await page.waitForTimeout(1500);
+    await expect(results.getByTestId('resultshimmer')).toBeVisible();
+    await expect(results.getByTestId(/^result-card-/)).toHaveCount(0);
+  });
+});
