@@ -28,7 +28,10 @@ import * as ads from './routes/ads.ts';
 import * as config from './routes/config.ts';
 import * as games from './routes/games.ts';
 import * as news from './routes/news.ts';
+import * as pages from './routes/pages.ts';
+import * as panel from './routes/panel.ts';
 import * as reachability from './routes/reachability.ts';
+import * as videos from './routes/videos.ts';
 import { looksLikeFile, lookupStatic, sendFile } from './static.ts';
 
 export type DemoServerOptions = {
@@ -45,7 +48,7 @@ export type DemoServer = { url: string; close(): Promise<void> };
 // Each service the demo stands in for is one mount; a new service is one more
 // entry here. Mounts that keep timers get a fresh instance per server.
 function builtInMounts(): Mount[] {
-  return [config, ads, reachability, games, news, { name: 'feed', ...createFeed() }];
+  return [config, ads, reachability, games, news, videos, pages, panel, { name: 'feed', ...createFeed() }];
 }
 
 const CORS_HEADERS: Record<string, string> = {

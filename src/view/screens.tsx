@@ -4,10 +4,13 @@ import { ExitDialog } from '../widget/exit_dialog';
 import { NointernetDialog } from '../widget/nointernet';
 import { WithdrawDialog } from '../widget/withdraw_dialog';
 import type { RootStackParamList } from '../widget/routes';
+import { DownloadscreenOrvix } from './appbartab_screen/downloadscreen';
+import { DownloadwallpaperOrvix } from './appbartab_screen/downloadwallpaper';
 import { LivescoreboardOrvix } from './appbartab_screen/livescoreboard';
 import { NewsdetailOrvix } from './appbartab_screen/news';
 import { NewsdisOrvix } from './appbartab_screen/newsweb';
 import { BottomtabbarOrvix } from './bottomtabbar/bottomtabbar';
+import { GamewebOrvix } from './bottomtabbar_screen/gameweb';
 import { ScoreslidOrvix } from './bottomtabbar_screen/screen1';
 import { CategorysOrvix } from './category/Categorys';
 import { LivelinematchOrvix } from './category/livelinematch';
@@ -47,4 +50,7 @@ export const SCREENS: Partial<Record<keyof RootStackParamList, ComponentType>> =
   ScoreslidOrvix,
   NewsdetailOrvix,
   NewsdisOrvix,
+  GamewebOrvix,
+  DownloadwallpaperOrvix,
+  DownloadscreenOrvix,
 };

@@ -20,6 +20,11 @@ export type RootStackParamList = {
   NewsdetailOrvix: { description: string; title: string; image: string; url: string };
   /** A page inside the app under the shared app bar; also plays the video highlights. */
   NewsdisOrvix: { url: string };
+  /** A prediction page inside the app. */
+  GamewebOrvix: { url: string };
+  /** One wallpaper large, with its download button; `image` is its full address. */
+  DownloadwallpaperOrvix: { image: string };
+  DownloadscreenOrvix: undefined;
   // Dialogs: routes on the same stack, drawn over the screen below.
   nointernetOrvix: undefined;
   welcomebonusOrvix: undefined;

@@ -14,8 +14,10 @@ import { useObservable } from '../../utility/observable';
 import { AppText } from '../../widget/text';
 import { LivelineOrvix } from '../appbartab_screen/Liveline';
 import { livecount } from './livecount';
+import { HighlightOrvix } from '../appbartab_screen/highlight';
+import { HomeCricketOrvix } from '../appbartab_screen/Homecricket';
 import { NewsOrvix } from '../appbartab_screen/news';
-import { HighlightOrvix, HomeCricketOrvix, WallpaperSOrvix } from './pending_tabs';
+import { WallpaperSOrvix } from '../appbartab_screen/wallpepar';
 import { pacedTabTap, TabIcon, TabLabel, whileFocused } from './tab_frame';
 
 type TopTabs = {

@@ -14,7 +14,8 @@ import { controllerInstance } from '../../controller/getcontroll';
 import { AppbartabControllerOrvix } from './appbartabcontroller';
 import { getdata } from './livecount';
 import { Notification1Orvix } from '../bottomtabbar_screen/Notification1';
-import { PredictionOrvix, ScheduleOrvix, SeriesOrvix } from './pending_tabs';
+import { PredictionOrvix } from '../bottomtabbar_screen/Prediction';
+import { ScheduleOrvix, SeriesOrvix } from './pending_tabs';
 import { pacedTabTap, TabIcon, TabLabel } from './tab_frame';
 
 type BottomTabs = {

@@ -18,11 +18,7 @@ function pending(screenClass: string) {
   return PendingTab;
 }
 
-export const HomeCricketOrvix = pending('HomeCricketOrvix');
-export const WallpaperSOrvix = pending('WallpaperSOrvix');
-export const HighlightOrvix = pending('HighlightOrvix');
 export const ScheduleOrvix = pending('ScheduleOrvix');
-export const PredictionOrvix = pending('PredictionOrvix');
 export const SeriesOrvix = pending('SeriesOrvix');
 
 const styles = StyleSheet.create({
