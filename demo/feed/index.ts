@@ -20,6 +20,7 @@ import {
 } from './scorecard.ts';
 import { resultsDocument } from './results.ts';
 import { freshMatch, pastMatches, SCENARIOS, type ScenarioContext } from './scenarios.ts';
+import { upcomingDocument } from './upcoming.ts';
 
 export type FeedRequest = {
   body: string;
@@ -262,6 +263,15 @@ export function createFeed(options: FeedOptions = {}): Feed {
         const m = findMatch(id);
         // The feed answers an id it does not know with a bare null.
         return m ? json(200, liveLineRecord(m, imageBase(req))) : json(200, null);
+      },
+    },
+    {
+      method: 'GET',
+      path: '/api/values/upcomingMatches',
+      handle(req) {
+        sync();
+        const notBegun = slots.filter((m) => m.phase === 'pre' && !m.init.noDetail);
+        return json(200, upcomingDocument(notBegun, now(), imageBase(req), scenario !== 'empty'));
       },
     },
     {

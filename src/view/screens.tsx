@@ -11,6 +11,7 @@ import { NewsdetailOrvix } from './appbartab_screen/news';
 import { NewsdisOrvix } from './appbartab_screen/newsweb';
 import { BottomtabbarOrvix } from './bottomtabbar/bottomtabbar';
 import { GamewebOrvix } from './bottomtabbar_screen/gameweb';
+import { SchdetailOrvix } from './bottomtabbar_screen/schdualdetail';
 import { ScoreslidOrvix } from './bottomtabbar_screen/screen1';
 import { CategorysOrvix } from './category/Categorys';
 import { LivelinematchOrvix } from './category/livelinematch';
@@ -53,4 +54,5 @@ export const SCREENS: Partial<Record<keyof RootStackParamList, ComponentType>> =
   GamewebOrvix,
   DownloadwallpaperOrvix,
   DownloadscreenOrvix,
+  SchdetailOrvix,
 };

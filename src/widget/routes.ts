@@ -25,6 +25,16 @@ export type RootStackParamList = {
   /** One wallpaper large, with its download button; `image` is its full address. */
   DownloadwallpaperOrvix: { image: string };
   DownloadscreenOrvix: undefined;
+  /** An upcoming match's card: its texts as the schedule list holds them. */
+  SchdetailOrvix: {
+    title: string;
+    imageA: string;
+    imageB: string;
+    teamA: string;
+    teamB: string;
+    venue: string;
+    matchtime: string;
+  };
   // Dialogs: routes on the same stack, drawn over the screen below.
   nointernetOrvix: undefined;
   welcomebonusOrvix: undefined;

@@ -15,7 +15,8 @@ import { AppbartabControllerOrvix } from './appbartabcontroller';
 import { getdata } from './livecount';
 import { Notification1Orvix } from '../bottomtabbar_screen/Notification1';
 import { PredictionOrvix } from '../bottomtabbar_screen/Prediction';
-import { ScheduleOrvix, SeriesOrvix } from './pending_tabs';
+import { ScheduleOrvix } from '../bottomtabbar_screen/Schedule';
+import { SeriesOrvix } from './pending_tabs';
 import { pacedTabTap, TabIcon, TabLabel } from './tab_frame';
 
 type BottomTabs = {

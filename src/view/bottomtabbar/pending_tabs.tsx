@@ -18,7 +18,6 @@ function pending(screenClass: string) {
   return PendingTab;
 }
 
-export const ScheduleOrvix = pending('ScheduleOrvix');
 export const SeriesOrvix = pending('SeriesOrvix');
 
 const styles = StyleSheet.create({

@@ -13,8 +13,8 @@ export function pacedTabTap(after: () => void = () => {}): void {
   pacedTap({ action: after });
 }
 
-export function TabIcon({ Icon }: { Icon: ComponentType<SvgProps> }) {
-  return <Icon width={20} height={20} color="#FFFFFF" />;
+export function TabIcon({ Icon, size = 20 }: { Icon: ComponentType<SvgProps>; size?: number }) {
+  return <Icon width={size} height={size} color="#FFFFFF" />;
 }
 
 export function TabLabel({ text, size }: { text: string; size: number }) {

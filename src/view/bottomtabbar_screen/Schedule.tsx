@@ -1,0 +1,209 @@
+import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
+import { useNavigation, useTheme } from '@react-navigation/native';
+import { useEffect, useState } from 'react';
+import { FlatList, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import CricketIcon from '../../../assets/icons/cricket.svg';
+import { BRAND_BLUE } from '../../constant/darkmode';
+import { controllerInstance, useControl } from '../../controller/getcontroll';
+import { pacedTap } from '../../controller/pacing';
+import {
+  getupcommingOrvix,
+  scheduleEntries,
+  upcommingdata,
+  type TypeFilter,
+} from '../../controller/upcoming_feed';
+import type { AllMatch } from '../../model/upcoming_pojo';
+import { useObservable } from '../../utility/observable';
+import { Lottie } from '../../widget/lottie';
+import { MatchCard } from '../../widget/match_card';
+import { AdSlot, LoadingAdsOverlay, overlayHidden, useNativeAds } from '../../widget/native_ads';
+import { screen } from '../../widget/navigation';
+import { AppText } from '../../widget/text';
+import { pacedTabTap, TabIcon, TabLabel, whileFocused } from '../bottomtabbar/tab_frame';
+import { MatchShimmer } from '../shimmer/shimmer';
+
+type ScheduleTabs = { All: undefined; T10: undefined; T20: undefined; ODI: undefined; Test: undefined };
+
+const Tabs = createMaterialTopTabNavigator<ScheduleTabs>();
+
+function page(typefilter: TypeFilter) {
+  return whileFocused(function SchedulePage() {
+    return <Screean1Orvix typefilter={typefilter} />;
+  });
+}
+
+const PAGES: { name: keyof ScheduleTabs; Page: ReturnType<typeof page> }[] = [
+  { name: 'All', Page: page('all') },
+  { name: 'T10', Page: page('t10') },
+  { name: 'T20', Page: page('t20') },
+  { name: 'ODI', Page: page('odi') },
+  { name: 'Test', Page: page('test') },
+];
+
+/** The "Schedule" tab: the upcoming matches, one page per match type. */
+export function ScheduleOrvix() {
+  const insets = useSafeAreaInsets();
+
+  useEffect(() => {
+    controllerInstance().getState().set({ scheduletab: 0 });
+  }, []);
+
+  return (
+    <View testID="ScheduleOrvix" style={styles.page}>
+      <View style={[styles.bar, { paddingTop: insets.top }]}>
+        <AppText size={15} weight={400} color="#FFFFFF" style={styles.title}>
+          marlo cricket
+        </AppText>
+      </View>
+      <Tabs.Navigator
+        screenOptions={{
+          swipeEnabled: true,
+          lazy: true,
+          tabBarShowIcon: true,
+          tabBarStyle: styles.tabBar,
+          tabBarIndicatorStyle: styles.indicator,
+          tabBarItemStyle: styles.item,
+          tabBarPressColor: 'rgba(255,255,255,0.2)',
+        }}
+        screenListeners={{ tabPress: () => pacedTabTap() }}
+      >
+        {PAGES.map(({ name, Page }, index) => (
+          <Tabs.Screen
+            key={name}
+            name={name}
+            component={Page}
+            listeners={{ focus: () => controllerInstance().getState().set({ scheduletab: index }) }}
+            options={{
+              tabBarIcon: () => <TabIcon Icon={CricketIcon} size={23} />,
+              tabBarLabel: () => <TabLabel text={name} size={9} />,
+              tabBarAccessibilityLabel: name,
+            }}
+          />
+        ))}
+      </Tabs.Navigator>
+    </View>
+  );
+}
+
+/** One schedule page: the upcoming matches of its type. */
+export function Screean1Orvix({ typefilter }: { typefilter: TypeFilter }) {
+  const theme = useTheme();
+  const { height: H } = useWindowDimensions();
+  const ads = useNativeAds({ variant: 'A', main: 'list', small: true });
+  const nativeready = useControl((c) => c.nativeready);
+  const interready = useControl((c) => c.interready);
+  const doc = useObservable(upcommingdata);
+  // Every page fetches when it opens; what it shows is the latest document of
+  // any page, once its own fetch has brought one.
+  const [loaded, setLoaded] = useState(false);
+
+  useEffect(() => {
+    let open = true;
+    const store = controllerInstance();
+    store.getState().set({ listcount: 0, dataloaded: 0 });
+    void getupcommingOrvix().then((answer) => {
+      // A failed fetch leaves the placeholder; nothing is retried.
+      if (!open || answer === undefined) return;
+      setLoaded(true);
+      store.getState().set({ listcount: answer.AllMatch.length, dataloaded: 1 });
+    });
+    return () => {
+      open = false;
+    };
+  }, []);
+
+  const list = loaded && doc ? doc.AllMatch : undefined;
+  const entries = list ? scheduleEntries(list, typefilter) : [];
+
+  return (
+    <View
+      testID={`Screean1Orvix-${typefilter}`}
+      style={[styles.page, { backgroundColor: theme.colors.background }]}
+    >
+      <View style={styles.page}>
+        <AdSlot kind="list" ad={ads.main} />
+        <AppText size={H / 65} style={styles.heading}>
+          Upcoming Matchs
+        </AppText>
+        <View style={styles.page}>
+          {list === undefined ? (
+            <MatchShimmer />
+          ) : (
+            <FlatList
+              data={list}
+              keyExtractor={(m, i) => `${m.MatchId}-${i}`}
+              renderItem={({ item, index }) =>
+                entries[index] === 'card' ? (
+                  <UpcomingCard match={item} typed={typefilter !== 'all'} />
+                ) : entries[index] === 'notice' ? (
+                  <View style={styles.notice} testID="no-upcoming-match">
+                    <Lottie name="waite" width={100} />
+                    <AppText>No Upcomming match</AppText>
+                  </View>
+                ) : null
+              }
+              initialNumToRender={4}
+              windowSize={5}
+            />
+          )}
+        </View>
+        <LoadingAdsOverlay visible={!overlayHidden.dataScreen({ nativeready, interready })} />
+      </View>
+      <AdSlot kind="small" ad={ads.small} />
+    </View>
+  );
+}
+
+function UpcomingCard({ match, typed }: { match: AllMatch; typed: boolean }) {
+  const navigation = useNavigation();
+  const imageA = match.ImageUrl + match.TeamAImage;
+  const imageB = match.ImageUrl + match.TeamBImage;
+  return (
+    <MatchCard
+      testID={`upcoming-card-${match.MatchId}`}
+      title={match.Title}
+      badge={null}
+      teamA={{ name: match.TeamA, picture: imageA }}
+      teamB={{ name: match.TeamB, picture: imageB }}
+      lines={<MatchTime text={match.Matchtime} />}
+      venue={{ text: match.Venue, lines: typed ? 2 : 1, ruled: true }}
+      shape={{ radius: 8, outline: 1 }}
+      onPress={() =>
+        pacedTap({
+          navigation,
+          target: screen('SchdetailOrvix', {
+            title: match.Title,
+            imageA,
+            imageB,
+            teamA: match.TeamA,
+            teamB: match.TeamB,
+            venue: match.Venue,
+            matchtime: match.Matchtime,
+          }),
+        })
+      }
+    />
+  );
+}
+
+function MatchTime({ text }: { text: string }) {
+  const { height: H } = useWindowDimensions();
+  return (
+    <AppText size={H / 85} color={BRAND_BLUE}>
+      {text}
+    </AppText>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  bar: { backgroundColor: BRAND_BLUE },
+  title: { textAlign: 'center', paddingVertical: 12 },
+  tabBar: { backgroundColor: BRAND_BLUE, elevation: 0, shadowOpacity: 0 },
+  indicator: { backgroundColor: '#FFFFFF' },
+  item: { paddingHorizontal: 0, gap: 5 },
+  heading: { marginHorizontal: 10, marginVertical: 6 },
+  notice: { alignItems: 'center', justifyContent: 'center', paddingVertical: 16 },
+});
