@@ -52,6 +52,7 @@ test.describe('schedule', () => {
     await expect(detail).toBeVisible();
     await expect(detail.getByText(title, { exact: true })).toBeVisible();
     await expect(detail.getByText('VENUE', { exact: true })).toBeVisible();
+    await expect(detail.getByTestId('loading-ads')).toHaveCount(0);
     await page.screenshot({ path: `${ARTIFACTS}/schedule-detail.png` });
     await detail.getByRole('button', { name: 'Back' }).click();
     await expect(schedule).toBeVisible();

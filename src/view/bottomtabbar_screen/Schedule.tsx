@@ -1,6 +1,6 @@
 import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
 import { useNavigation, useTheme } from '@react-navigation/native';
-import { useEffect, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { FlatList, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -87,6 +87,8 @@ export function ScheduleOrvix() {
   );
 }
 
+type Shown = { kind: 'card'; match: AllMatch } | { kind: 'notice' };
+
 /** One schedule page: the upcoming matches of its type. */
 export function Screean1Orvix({ typefilter }: { typefilter: TypeFilter }) {
   const theme = useTheme();
@@ -115,7 +117,15 @@ export function Screean1Orvix({ typefilter }: { typefilter: TypeFilter }) {
   }, []);
 
   const list = loaded && doc ? doc.AllMatch : undefined;
-  const entries = list ? scheduleEntries(list, typefilter) : [];
+  // Entries without height would keep a virtualised list from ever reaching
+  // the matches below them, so the list holds only what it shows.
+  const shown = useMemo(() => {
+    if (list === undefined) return undefined;
+    const entries = scheduleEntries(list, typefilter);
+    return list.flatMap((match, i): Shown[] =>
+      entries[i] === 'card' ? [{ kind: 'card', match }] : entries[i] === 'notice' ? [{ kind: 'notice' }] : [],
+    );
+  }, [list, typefilter]);
 
   return (
     <View
@@ -128,21 +138,21 @@ export function Screean1Orvix({ typefilter }: { typefilter: TypeFilter }) {
           Upcoming Matchs
         </AppText>
         <View style={styles.page}>
-          {list === undefined ? (
+          {shown === undefined ? (
             <MatchShimmer />
           ) : (
             <FlatList
-              data={list}
-              keyExtractor={(m, i) => `${m.MatchId}-${i}`}
-              renderItem={({ item, index }) =>
-                entries[index] === 'card' ? (
-                  <UpcomingCard match={item} typed={typefilter !== 'all'} />
-                ) : entries[index] === 'notice' ? (
+              data={shown}
+              keyExtractor={(entry, i) => (entry.kind === 'card' ? `${entry.match.MatchId}-${i}` : 'notice')}
+              renderItem={({ item }) =>
+                item.kind === 'card' ? (
+                  <UpcomingCard match={item.match} typed={typefilter !== 'all'} />
+                ) : (
                   <View style={styles.notice} testID="no-upcoming-match">
                     <Lottie name="waite" width={100} />
                     <AppText>No Upcomming match</AppText>
                   </View>
-                ) : null
+                )
               }
               initialNumToRender={4}
               windowSize={5}
