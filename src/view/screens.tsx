@@ -12,6 +12,7 @@ import { NewsdisOrvix } from './appbartab_screen/newsweb';
 import { BottomtabbarOrvix } from './bottomtabbar/bottomtabbar';
 import { GamewebOrvix } from './bottomtabbar_screen/gameweb';
 import { SchdetailOrvix } from './bottomtabbar_screen/schdualdetail';
+import { SeriestabOrvix } from './bottomtabbar_screen/Series';
 import { ScoreslidOrvix } from './bottomtabbar_screen/screen1';
 import { CategorysOrvix } from './category/Categorys';
 import { LivelinematchOrvix } from './category/livelinematch';
@@ -55,4 +56,5 @@ export const SCREENS: Partial<Record<keyof RootStackParamList, ComponentType>> =
   DownloadwallpaperOrvix,
   DownloadscreenOrvix,
   SchdetailOrvix,
+  SeriestabOrvix,
 };

@@ -25,6 +25,7 @@ export type RootStackParamList = {
   /** One wallpaper large, with its download button; `image` is its full address. */
   DownloadwallpaperOrvix: { image: string };
   DownloadscreenOrvix: undefined;
+  SeriestabOrvix: { seriesname: string; seriesid: string };
   /** An upcoming match's card: its texts as the schedule list holds them. */
   SchdetailOrvix: {
     title: string;

@@ -16,7 +16,7 @@ import { getdata } from './livecount';
 import { Notification1Orvix } from '../bottomtabbar_screen/Notification1';
 import { PredictionOrvix } from '../bottomtabbar_screen/Prediction';
 import { ScheduleOrvix } from '../bottomtabbar_screen/Schedule';
-import { SeriesOrvix } from './pending_tabs';
+import { SeriesOrvix } from '../bottomtabbar_screen/Series';
 import { pacedTabTap, TabIcon, TabLabel } from './tab_frame';
 
 type BottomTabs = {
