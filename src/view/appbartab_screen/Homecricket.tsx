@@ -1,6 +1,332 @@
-import { View } from 'react-native';
+import { useNavigation } from '@react-navigation/native';
+import { Image } from 'expo-image';
+import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
+import {
+  Easing,
+  FlatList,
+  Pressable,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
 
-// Being built.
+import { BRAND_BLUE } from '../../constant/darkmode';
+import { controllerInstance, useControl } from '../../controller/getcontroll';
+import { fetchtopfour } from '../../controller/live_feed';
+import { getallapidatagreen } from '../../controller/news_feed';
+import { pacedTap } from '../../controller/pacing';
+import type { User } from '../../model/live_pojo';
+import type { NewsList } from '../../model/news_pojo';
+import { isWebAddress } from '../../platform';
+import { Lottie } from '../../widget/lottie';
+import { Badge, MatchCard } from '../../widget/match_card';
+import { AdSlot, LoadingAdsOverlay, overlayHidden, useNativeAds } from '../../widget/native_ads';
+import { screen } from '../../widget/navigation';
+import { AppText } from '../../widget/text';
+import { HomeShimmer } from '../shimmer/shimmer';
+import {
+  cardTarget,
+  homeBadge,
+  nextAutoPosition,
+  pageAtOffset,
+  pageForPosition,
+  topNews,
+} from './homecricket_logic';
+
+const NEWS_PICTURE = require('../../../assets/images/logo.png');
+const GREY_300 = '#E0E0E0';
+const GREY_400 = '#BDBDBD';
+const CAROUSEL_HEIGHT = 179;
+const AUTO_ADVANCE_MS = 3000;
+const SLIDE_MS = 1000;
+
+/** What the carousel lets the tab's auto-advance do. */
+type Pager = { cards: number; slideTo(page: number): void };
+
+/**
+ * The Home tab's "Cricket" page: a carousel of every match of the live list,
+ * moving on by itself every three seconds, over the latest news. Both lists
+ * are fetched once per opening; the content waits for both, and answers that
+ * arrive after the tab closed are dropped.
+ */
 export function HomeCricketOrvix() {
-  return <View testID="HomeCricketOrvix" />;
+  const ads = useNativeAds({ variant: 'A', main: 'list', small: true });
+  const nativeready = useControl((c) => c.nativeready);
+  const interready = useControl((c) => c.interready);
+  const [matchlist, setMatchlist] = useState<readonly User[] | undefined>(undefined);
+  const [news, setNews] = useState<readonly NewsList[] | undefined>(undefined);
+  const pagerRef = useRef<Pager | null>(null);
+
+  useEffect(() => {
+    const store = controllerInstance();
+    const closing = new AbortController();
+    store.getState().set({ listcount: 0, homeflag: 0, dataloaded: 0, newsloaded: 0 });
+
+    // The news: the new list, else the last good one of this run, else none.
+    // Either way the news fetch has finished, so it no longer holds the tab back.
+    getallapidatagreen(closing.signal)
+      .then((answer) => {
+        if (closing.signal.aborted) return;
+        setNews(answer.kind === 'none' ? [] : answer.doc.NewsList);
+        store.getState().set({ newsloaded: 1 });
+      })
+      .catch(() => {});
+
+    // The matches: without a list the tab stays on its placeholder until it is opened again.
+    fetchtopfour(closing.signal)
+      .then((list) => {
+        if (closing.signal.aborted || list === undefined) return;
+        setMatchlist(list);
+        store.getState().set({ listcount: list.length });
+        store.getState().set({ dataloaded: 1 });
+      })
+      .catch(() => {});
+
+    return () => closing.abort();
+  }, []);
+
+  useEffect(() => {
+    let position = 0;
+    const timer = setInterval(() => {
+      position = nextAutoPosition(position);
+      const p = pagerRef.current;
+      if (p === null) return;
+      const page = pageForPosition(position, p.cards);
+      if (page !== undefined) p.slideTo(page);
+    }, AUTO_ADVANCE_MS);
+    return () => clearInterval(timer);
+  }, []);
+
+  const loaded = matchlist !== undefined && news !== undefined;
+  return (
+    <View testID="HomeCricketOrvix" style={styles.page}>
+      <View style={styles.body}>
+        {loaded ? (
+          <View style={styles.page}>
+            <AdSlot kind="list" ad={ads.main} />
+            <Carousel matches={matchlist} pagerRef={pagerRef} />
+            <LatestNews items={news} />
+          </View>
+        ) : (
+          <HomeShimmer />
+        )}
+        <LoadingAdsOverlay visible={!overlayHidden.dataScreen({ nativeready, interready })} />
+      </View>
+      <AdSlot kind="small" ad={ads.small} />
+    </View>
+  );
 }
+
+/** Scrolls a list to an offset with an ease-in over a second; returns a cancel. */
+function slide(list: FlatList<User>, from: number, to: number, onFrame: (x: number) => void): () => void {
+  const start = Date.now();
+  let frame = 0;
+  const step = () => {
+    const t = Math.min((Date.now() - start) / SLIDE_MS, 1);
+    const x = from + (to - from) * Easing.ease(t);
+    list.scrollToOffset({ offset: x, animated: false });
+    onFrame(x);
+    if (t < 1) frame = requestAnimationFrame(step);
+  };
+  frame = requestAnimationFrame(step);
+  return () => cancelAnimationFrame(frame);
+}
+
+function Carousel({ matches, pagerRef }: { matches: readonly User[]; pagerRef: RefObject<Pager | null> }) {
+  const { width: windowWidth } = useWindowDimensions();
+  const [width, setWidth] = useState(windowWidth);
+  const [current, setCurrent] = useState(0);
+  const list = useRef<FlatList<User>>(null);
+  const offset = useRef(0);
+  const cancelSlide = useRef<(() => void) | null>(null);
+
+  useEffect(() => {
+    pagerRef.current = {
+      cards: matches.length,
+      slideTo: (page) => {
+        const to = page * width;
+        if (list.current === null || Math.abs(to - offset.current) < 1) return;
+        cancelSlide.current?.();
+        cancelSlide.current = slide(list.current, offset.current, to, (x) => {
+          offset.current = x;
+        });
+      },
+    };
+    return () => {
+      pagerRef.current = null;
+      cancelSlide.current?.();
+    };
+  }, [matches.length, width, pagerRef]);
+
+  const onScroll = useCallback(
+    (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+      offset.current = e.nativeEvent.contentOffset.x;
+      setCurrent(pageAtOffset(offset.current, width, matches.length));
+    },
+    [width, matches.length],
+  );
+
+  const onLayout = (e: LayoutChangeEvent) => {
+    const w = e.nativeEvent.layout.width;
+    if (w > 0 && Math.abs(w - width) >= 1) setWidth(w);
+  };
+
+  return (
+    <View testID="home-carousel">
+      <View style={{ height: CAROUSEL_HEIGHT }} onLayout={onLayout}>
+        <FlatList
+          ref={list}
+          horizontal
+          pagingEnabled
+          showsHorizontalScrollIndicator={false}
+          data={matches}
+          keyExtractor={(item, i) => `${item.MatchId}-${i}`}
+          getItemLayout={(_, index) => ({ length: width, offset: width * index, index })}
+          onScroll={onScroll}
+          scrollEventThrottle={16}
+          // A hand swipe stops a slide under way; the next tick goes on from its own position.
+          onScrollBeginDrag={() => cancelSlide.current?.()}
+          renderItem={({ item }) => (
+            <View style={{ width, height: CAROUSEL_HEIGHT }}>
+              <HomeMatchCard record={item} />
+            </View>
+          )}
+        />
+      </View>
+      <View style={styles.dots} testID="carousel-dots">
+        {matches.map((m, i) => (
+          <View
+            key={`${m.MatchId}-${i}`}
+            testID={i === current ? 'carousel-dot-current' : 'carousel-dot'}
+            style={[styles.dot, { backgroundColor: i === current ? BRAND_BLUE : GREY_400 }]}
+          />
+        ))}
+      </View>
+    </View>
+  );
+}
+
+function HomeMatchCard({ record }: { record: User }) {
+  const navigation = useNavigation();
+  const { height: H } = useWindowDimensions();
+  const badge = homeBadge(record);
+  return (
+    <MatchCard
+      testID={`home-card-${record.MatchId}`}
+      title={record.Title}
+      badge={
+        badge === 'live' ? (
+          <Lottie name="live" width={H / 30} height={H / 60} />
+        ) : (
+          <Badge text={badge} color={badge === 'Finish' ? 'red' : 'green'} size={H / 110} radius={3} />
+        )
+      }
+      teamA={{ name: record.TeamA, picture: record.ImgeURL + record.TeamAImage }}
+      teamB={{ name: record.TeamB, picture: record.ImgeURL + record.TeamBImage }}
+      lines={
+        <AppText size={H / 80} color={BRAND_BLUE} numberOfLines={1}>
+          {record.Matchtime}
+        </AppText>
+      }
+      venue={{ text: record.venue, ruled: true }}
+      shape={{ radius: 8, outline: 1 }}
+      onPress={() => pacedTap({ navigation, target: cardTarget(record) })}
+    />
+  );
+}
+
+function LatestNews({ items }: { items: readonly NewsList[] }) {
+  const { height: H } = useWindowDimensions();
+  return (
+    <View style={styles.page}>
+      <AppText size={H / 65} weight={600} style={styles.heading}>
+        Latest News
+      </AppText>
+      <FlatList
+        testID="home-news"
+        style={styles.page}
+        data={topNews(items)}
+        keyExtractor={(item, i) => `${i}-${item.URL}`}
+        renderItem={({ item, index }) => <HomeNewsCard item={item} index={index} />}
+        ListEmptyComponent={
+          <View style={styles.empty} testID="home-no-news">
+            <AppText color="grey">No news right now</AppText>
+          </View>
+        }
+      />
+    </View>
+  );
+}
+
+/** The item's picture, or the app's own in its place when it has none, it is no web address, or it fails. */
+function NewsPicture({ uri }: { uri: string }) {
+  const [failed, setFailed] = useState(false);
+  const web = isWebAddress(uri) && !failed;
+  return (
+    <Image
+      testID={web ? 'home-news-picture' : 'home-news-picture-placeholder'}
+      source={web ? { uri } : NEWS_PICTURE}
+      placeholder={NEWS_PICTURE}
+      placeholderContentFit="cover"
+      contentFit="cover"
+      transition={300}
+      onError={() => setFailed(true)}
+      style={styles.picture}
+      accessibilityIgnoresInvertColors
+    />
+  );
+}
+
+function HomeNewsCard({ item, index }: { item: NewsList; index: number }) {
+  const navigation = useNavigation();
+  const { height: H } = useWindowDimensions();
+  const open = () =>
+    pacedTap({
+      navigation,
+      target: screen('NewsdetailOrvix', {
+        description: item.description,
+        title: item.title,
+        image: item.URLToImage,
+        url: item.URL,
+      }),
+    });
+  return (
+    <Pressable testID={`home-news-${index}`} accessibilityRole="button" style={styles.card} onPress={open}>
+      <AppText size={H / 75} color={BRAND_BLUE} numberOfLines={2} style={styles.title}>
+        {item.title}
+      </AppText>
+      <View style={styles.dividerBox}>
+        <View style={styles.divider} />
+      </View>
+      <NewsPicture uri={item.URLToImage} />
+      <View style={styles.strip}>
+        <AppText size={H / 76}>More</AppText>
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  body: { flex: 1 },
+  dots: { flexDirection: 'row', justifyContent: 'center', gap: 6, paddingVertical: 6 },
+  dot: { width: 8, height: 8, borderRadius: 4 },
+  heading: { paddingHorizontal: 10, paddingVertical: 4 },
+  empty: { alignItems: 'center', paddingVertical: 24 },
+  card: {
+    marginHorizontal: 8,
+    marginVertical: 5,
+    borderWidth: 1,
+    borderColor: GREY_300,
+    borderRadius: 8,
+    overflow: 'hidden',
+  },
+  title: { paddingHorizontal: 10, paddingTop: 8 },
+  dividerBox: { height: 15, justifyContent: 'center', paddingHorizontal: 10 },
+  divider: { height: 0.8, backgroundColor: GREY_300 },
+  picture: { width: '100%', height: 180 },
+  strip: { borderTopWidth: 1, borderTopColor: GREY_300, paddingHorizontal: 10, paddingVertical: 8 },
+});
