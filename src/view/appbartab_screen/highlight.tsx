@@ -1,6 +1,204 @@
-import { View } from 'react-native';
+import { useNavigation } from '@react-navigation/native';
+import { useCallback, useEffect, useMemo, useState } from 'react';
+import { FlatList, Pressable, StyleSheet, View, useWindowDimensions, type ListViewToken } from 'react-native';
 
-// Being built.
-export function HighlightOrvix() {
-  return <View testID="HighlightOrvix" />;
+import { BRAND_BLUE } from '../../constant/darkmode';
+import { controllerInstance, useControl } from '../../controller/getcontroll';
+import { gethighlightmatchOrvixdata, playerAddress } from '../../controller/highlight_feed';
+import { pacedTap } from '../../controller/pacing';
+import type { HighlightmatchOrvix } from '../../model/highlight_pojo';
+import { PortWebView } from '../../platform';
+import { Lottie } from '../../widget/lottie';
+import { AdSlot, LoadingAdsOverlay, overlayHidden, useNativeAds } from '../../widget/native_ads';
+import { screen } from '../../widget/navigation';
+import { AppText } from '../../widget/text';
+
+const GREY_300 = '#E0E0E0';
+
+/** A card of the list: a video the app can build a player address for. */
+export type HighlightCard = { key: string; title: string; address: string };
+
+/**
+ * The cards of a list answer, in the service's order. A video whose id is not
+ * a plain token has no safe player address and is left out.
+ */
+export function highlightCards(doc: HighlightmatchOrvix): HighlightCard[] {
+  const cards: HighlightCard[] = [];
+  doc.list.forEach((video, i) => {
+    const address = playerAddress(video.id);
+    if (address !== undefined) cards.push({ key: `${i}-${video.id}`, title: video.title, address });
+  });
+  return cards;
 }
+
+/** The cards around the ones on screen hold a player; the rest wait as plain boxes. */
+export function playerWindow(visible: readonly number[]): { first: number; last: number } {
+  if (visible.length === 0) return { first: 0, last: 1 };
+  return { first: Math.min(...visible) - 1, last: Math.max(...visible) + 1 };
+}
+
+/**
+ * The embedded player of one video, filling its box. Swipes stay with the
+ * player rather than stepping back through its pages.
+ */
+export function HeighlighttOrvix({ address, testID }: { address: string; testID?: string }) {
+  return <PortWebView uri={address} swipeNavigation={false} testID={testID ?? 'highlight-player'} />;
+}
+
+function Divider() {
+  return (
+    <View style={styles.dividerBox}>
+      <View style={styles.divider} />
+    </View>
+  );
+}
+
+function VideoCard({ card, index, live }: { card: HighlightCard; index: number; live: boolean }) {
+  const navigation = useNavigation();
+  const { height: H } = useWindowDimensions();
+  const fullScreen = () => pacedTap({ navigation, target: screen('NewsdisOrvix', { url: card.address }) });
+  return (
+    <View testID={`highlight-card-${index}`} style={styles.card}>
+      <AppText size={H / 80} color={BRAND_BLUE} style={styles.title}>
+        {card.title}
+      </AppText>
+      <Divider />
+      <View style={{ height: H / 3.5 }}>
+        {live ? (
+          <HeighlighttOrvix address={card.address} />
+        ) : (
+          <View testID="highlight-player-idle" style={styles.idle} />
+        )}
+      </View>
+      <View style={styles.strip}>
+        <View style={styles.adLabel}>
+          <AppText size={H / 100} color="red">
+            AD
+          </AppText>
+        </View>
+        <Pressable accessibilityRole="button" style={styles.fullScreen} onPress={fullScreen}>
+          <AppText size={10} color="#FFFFFF">
+            Full Screen
+          </AppText>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const VIEWABILITY = { itemVisiblePercentThreshold: 1 };
+
+function CardList({ cards }: { cards: HighlightCard[] }) {
+  const [visible, setVisible] = useState<number[]>([]);
+  // FlatList wants the same callback for its whole life.
+  const onViewable = useCallback(({ viewableItems }: { viewableItems: ListViewToken[] }) => {
+    setVisible(viewableItems.map((v) => v.index).filter((i): i is number => i !== null));
+  }, []);
+  const { first, last } = playerWindow(visible);
+  return (
+    <FlatList
+      testID="highlight-list"
+      style={styles.list}
+      data={cards}
+      keyExtractor={(c) => c.key}
+      extraData={`${first}:${last}`}
+      renderItem={({ item, index }) => (
+        <VideoCard card={item} index={index} live={index >= first && index <= last} />
+      )}
+      onViewableItemsChanged={onViewable}
+      viewabilityConfig={VIEWABILITY}
+      initialNumToRender={3}
+      windowSize={5}
+    />
+  );
+}
+
+/** The card list once the tab holds a list, else the waiting animation. */
+function highgreen(doc: HighlightmatchOrvix | undefined, cards: HighlightCard[]) {
+  if (doc === undefined) {
+    return (
+      <View style={styles.centre} testID="highlight-waiting">
+        <Lottie name="waite" width={100} />
+      </View>
+    );
+  }
+  return <CardList cards={cards} />;
+}
+
+/**
+ * The "Highlight" top tab: the video service's sport videos, each played in
+ * its card. The list is fetched once per opening; an answer that arrives
+ * after the tab closed is dropped, and a failed fetch leaves the tab waiting.
+ */
+export function HighlightOrvix() {
+  const ads = useNativeAds({ variant: 'A', main: 'list', small: true });
+  const nativeready = useControl((c) => c.nativeready);
+  const interready = useControl((c) => c.interready);
+  const [doc, setDoc] = useState<HighlightmatchOrvix | undefined>(undefined);
+  const cards = useMemo(() => (doc === undefined ? [] : highlightCards(doc)), [doc]);
+
+  useEffect(() => {
+    const store = controllerInstance();
+    const closing = new AbortController();
+    store.getState().set({ listcount: 0, dataloaded: 0 });
+    const getallapidata = async () => {
+      const answer = await gethighlightmatchOrvixdata(closing.signal);
+      // A failure marks nothing loaded: the tab keeps its animation.
+      if (closing.signal.aborted || answer === undefined) return;
+      setDoc(answer);
+      store.getState().set({ listcount: answer.list.length, dataloaded: 1 });
+    };
+    getallapidata().catch(() => {
+      // Stays on the waiting animation until the tab is opened again.
+    });
+    return () => closing.abort();
+  }, []);
+
+  return (
+    <View testID="HighlightOrvix" style={styles.page}>
+      <View style={styles.body}>
+        <AdSlot kind="list" ad={ads.main} />
+        {highgreen(doc, cards)}
+        <LoadingAdsOverlay visible={!overlayHidden.dataScreen({ nativeready, interready })} />
+      </View>
+      <AdSlot kind="small" ad={ads.small} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  body: { flex: 1 },
+  list: { flex: 1 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  card: {
+    marginHorizontal: 8,
+    marginVertical: 5,
+    borderWidth: 1,
+    borderColor: GREY_300,
+    borderRadius: 8,
+    overflow: 'hidden',
+  },
+  title: { paddingHorizontal: 10, paddingTop: 8 },
+  dividerBox: { height: 15, justifyContent: 'center', paddingHorizontal: 10 },
+  divider: { height: 0.8, backgroundColor: GREY_300 },
+  idle: { flex: 1, backgroundColor: '#0B2E1A' },
+  strip: {
+    borderTopWidth: 1,
+    borderTopColor: GREY_300,
+    paddingHorizontal: 10,
+    paddingVertical: 6,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+  },
+  adLabel: { borderWidth: 1, borderColor: 'red', borderRadius: 3, paddingHorizontal: 4 },
+  fullScreen: {
+    backgroundColor: 'green',
+    borderWidth: 1,
+    borderColor: 'green',
+    borderRadius: 3,
+    paddingHorizontal: 8,
+    paddingVertical: 3,
+  },
+});

@@ -1,6 +1,74 @@
-import { View } from 'react-native';
+import { useNavigation, useTheme } from '@react-navigation/native';
+import { Image } from 'expo-image';
+import { useEffect } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-// Being built.
+import { controllerInstance, useControl } from '../../controller/getcontroll';
+import { AppbarMarlo } from '../../widget/allwidget';
+import { AdSlot, LoadingAdsOverlay, overlayHidden, useNativeAds } from '../../widget/native_ads';
+import { nextScreenOrvix, screen } from '../../widget/navigation';
+import { AppText } from '../../widget/text';
+import { PREDICTION_ENTRIES, predictionAddress } from './prediction_pages';
+
+const LOGO = require('../../../assets/images/logo.png');
+
+/** The "Prediction" bottom tab: three web pages, each opened inside the app. */
 export function PredictionOrvix() {
-  return <View testID="PredictionOrvix" />;
+  const navigation = useNavigation();
+  const theme = useTheme();
+  const ads = useNativeAds({ variant: 'A', main: 'list', small: true });
+  const nativeready = useControl((c) => c.nativeready);
+  const interready = useControl((c) => c.interready);
+
+  useEffect(() => {
+    const c = controllerInstance().getState();
+    c.set({ bonus: c.bonus + 0.5 });
+  }, []);
+
+  return (
+    <View testID="PredictionOrvix" style={[styles.page, { backgroundColor: theme.colors.background }]}>
+      <AppbarMarlo title="marlo cricket" />
+      <View style={styles.body}>
+        <ScrollView>
+          <AdSlot kind="list" ad={ads.main} />
+          {PREDICTION_ENTRIES.map((entry) => (
+            <View key={entry.path}>
+              {/* These taps open the page at once and do not count towards interstitials. */}
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel={entry.title}
+                style={styles.row}
+                onPress={() =>
+                  nextScreenOrvix(navigation, screen('GamewebOrvix', { url: predictionAddress(entry) }))
+                }
+              >
+                <View style={styles.logoBox}>
+                  <Image source={LOGO} style={styles.logo} contentFit="contain" />
+                </View>
+                <View style={styles.texts}>
+                  <AppText size={14}>{entry.title}</AppText>
+                  <AppText size={12} color="grey">
+                    {entry.subtitle}
+                  </AppText>
+                </View>
+              </Pressable>
+              <View style={[styles.divider, { backgroundColor: theme.colors.border }]} />
+            </View>
+          ))}
+        </ScrollView>
+        <LoadingAdsOverlay visible={!overlayHidden.dataScreen({ nativeready, interready })} />
+      </View>
+      <AdSlot kind="small" ad={ads.small} />
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  body: { flex: 1 },
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 },
+  logoBox: { height: 80, width: 56, alignItems: 'center', justifyContent: 'center' },
+  logo: { height: 30, width: 30 },
+  texts: { flex: 1, paddingLeft: 12 },
+  divider: { height: StyleSheet.hairlineWidth, marginHorizontal: 16 },
+});

@@ -1,0 +1,132 @@
+import { BadRequest, type Route } from '../http.ts';
+import * as videos from './videos.ts';
+import { VIDEOS } from '../videos/catalogue.ts';
+
+/** Answers a GET the way the demo server would route it to these routes. */
+async function call(routes: Route[], url: string): Promise<Response> {
+  const parsed = new URL(url, 'http://127.0.0.1:4000');
+  const path = parsed.pathname.replace(/\/+$/, '') || '/';
+  for (const route of routes) {
+    const prefix = route.path.endsWith('*') ? route.path.slice(0, -1) : undefined;
+    const matches = prefix
+      ? path.startsWith(prefix) || `${path}/` === prefix
+      : path === route.path.replace(/\/+$/, '');
+    if (!matches) continue;
+    const answer = await route.handle({
+      method: 'GET',
+      path,
+      query: parsed.searchParams,
+      headers: {},
+      body: '',
+      json: undefined,
+      baseUrl: 'http://127.0.0.1:4000',
+      rest: prefix ? path.slice(prefix.length) : '',
+      signal: new AbortController().signal,
+    });
+    const body = typeof answer.body === 'string' ? answer.body : JSON.stringify(answer.body ?? '');
+    return new Response(body, { status: answer.status, headers: answer.headers });
+  }
+  return new Response('', { status: 404 });
+}
+
+afterEach(() => videos.reset());
+
+const get = (path: string) => call(videos.routes, path);
+/** The status the control answers with: 400 for a request it cannot accept. */
+function scenario(name: unknown): number {
+  try {
+    videos.control({ scenario: name });
+    return 200;
+  } catch (e) {
+    if (e instanceof BadRequest) return 400;
+    throw e;
+  }
+}
+
+const APP_QUERY = '/videos?channel=sport&limit=100';
+type Doc = Record<string, unknown> & { list: Record<string, unknown>[] };
+
+async function list(path = APP_QUERY): Promise<Doc> {
+  const res = await get(path);
+  expect(res.status).toBe(200);
+  expect(res.headers.get('content-type')).toMatch(/^application\/json/);
+  return (await res.json()) as Doc;
+}
+
+/** The inline scripts of a page, which must at least parse. */
+function scriptsOf(page: string): string[] {
+  return [...page.matchAll(/<script>([\s\S]*?)<\/script>/g)].map((m) => m[1]!);
+}
+
+describe('video data API', () => {
+  it('answers the app’s query with every video, keys in the service’s order', async () => {
+    const doc = await list();
+    expect(Object.keys(doc)).toEqual(['page', 'limit', 'explicit', 'total', 'has_more', 'list']);
+    expect(doc).toMatchObject({
+      page: 1,
+      limit: 100,
+      explicit: false,
+      total: VIDEOS.length,
+      has_more: false,
+    });
+    expect(doc.list.length).toBeGreaterThanOrEqual(12);
+    for (const v of doc.list) {
+      expect(Object.keys(v)).toEqual(['id', 'title', 'channel', 'owner']);
+      expect(String(v.id)).toMatch(/^[a-z0-9]+$/);
+    }
+    expect(new Set(doc.list.map((v) => v.title)).size).toBe(doc.list.length);
+  });
+
+  it('pages by limit and has no videos for another channel', async () => {
+    const small = await list('/videos?channel=sport&limit=5');
+    expect(small.list).toHaveLength(5);
+    expect(small).toMatchObject({ limit: 5, total: VIDEOS.length, has_more: true });
+    const other = await list('/videos?channel=music&limit=100');
+    expect(other.list).toEqual([]);
+  });
+
+  it.each([
+    ['empty', (d: Doc) => expect(d.list).toEqual([])],
+    ['noHasMore', (d: Doc) => expect(Object.hasOwn(d, 'has_more')).toBe(false)],
+    [
+      'badIds',
+      (d: Doc) =>
+        expect(d.list.map((v) => v.id)).toEqual(expect.arrayContaining(['../../prediction/x', 'x8 a?b=1'])),
+    ],
+  ])('scenario %s', async (name, check) => {
+    expect(scenario(name)).toBe(200);
+    check(await list());
+  });
+
+  it('refuses an unknown scenario and keeps the current one', async () => {
+    expect(scenario('nope')).toBe(400);
+    expect((await list()).list).toHaveLength(VIDEOS.length);
+  });
+});
+
+describe('embed player', () => {
+  it('serves a self-contained player page for each video', async () => {
+    for (const v of VIDEOS) {
+      const res = await get(`/embed/video/${v.id}`);
+      expect(res.status).toBe(200);
+      expect(res.headers.get('content-security-policy')).toContain("default-src 'none'");
+      const page = await res.text();
+      expect(page).toContain(`<title>${v.title.replace(/'/g, '&#39;')}</title>`);
+      expect(page).toContain('<canvas');
+      expect(page).toContain('aria-label="Play"');
+      expect(page).toContain('role="progressbar"');
+      // Nothing is fetched from anywhere: no external sources or links.
+      expect(page).not.toMatch(/\b(src|href)\s*=/i);
+      for (const script of scriptsOf(page)) expect(() => new Function(script)).not.toThrow();
+    }
+  });
+
+  it.each(['unknown1', '..%2F..%2Fvideos', 'x8abc12%3Fa', ''])(
+    'reports a video it does not know (%s) on the page, with status 404',
+    async (id) => {
+      const res = await get(`/embed/video/${id}`);
+      expect(res.status).toBe(404);
+      expect(await res.text()).toContain('This video is not available.');
+    },
+  );
+});

@@ -1,0 +1,178 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { Text } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { lightTheme } from '../../constant/darkmode';
+import { holders } from '../../controller/api_function';
+import { controllerInstance, resetControllerForTests } from '../../controller/getcontroll';
+import { highlightHolder } from '../../controller/highlight_feed';
+import { MoredataappOrvix, type OtherappFields } from '../../model/config_pojo';
+import { configRecord } from '../../model/testing/config_fixture';
+import { resetPortsForTests, setPortsForTests } from '../../platform';
+import { FakeAds } from '../../platform/testing/ads.fake';
+import { FakeWebView } from '../../platform/testing/webview.fake';
+import { navigationRef } from '../../widget/navigation';
+import type { RootStackParamList } from '../../widget/routes';
+import { HighlightOrvix, playerWindow } from './highlight';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+const METRICS = {
+  frame: { x: 0, y: 0, width: 400, height: 800 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+
+function FullScreen() {
+  return <Text>full screen</Text>;
+}
+function Elsewhere() {
+  return <Text>elsewhere</Text>;
+}
+
+async function openTab() {
+  await render(
+    <SafeAreaProvider initialMetrics={METRICS}>
+      <NavigationContainer ref={navigationRef} theme={lightTheme}>
+        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+          <Stack.Screen name="BottomtabbarOrvix" component={HighlightOrvix} />
+          <Stack.Screen name="NewsdisOrvix" component={FullScreen} />
+          <Stack.Screen name="SettingsOrvix" component={Elsewhere} />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </SafeAreaProvider>,
+  );
+}
+
+function configure(overrides: Partial<OtherappFields> = {}) {
+  const r = configRecord({ interstatus: 1000, ...overrides });
+  holders.moreappdata = MoredataappOrvix.fromJson({ otherapp: [r] });
+  controllerInstance()
+    .getState()
+    .set({ allads: r.allads, nativestatus: r.nativestatus, nativeid: 'unit/native', interready: 1 });
+}
+
+const listBody = (ids: string[]) =>
+  JSON.stringify({
+    page: 1,
+    limit: 100,
+    explicit: false,
+    total: ids.length,
+    has_more: false,
+    list: ids.map((id, i) => ({ id, title: `Video ${i}`, channel: 'sport', owner: 'o' })),
+  });
+
+/** The video API answers once, when the test lets it go. */
+function heldAnswer(status: number, body: string) {
+  let release = () => {};
+  global.fetch = jest.fn(
+    (_url: string, init?: RequestInit) =>
+      new Promise((resolve, reject) => {
+        init?.signal?.addEventListener('abort', () => reject(new Error('aborted')));
+        const bytes = new TextEncoder().encode(body);
+        release = () =>
+          resolve({ status, headers: { get: () => null }, arrayBuffer: async () => bytes.buffer });
+      }),
+  ) as unknown as typeof fetch;
+  return () => act(async () => release());
+}
+
+const behind = { includeHiddenElements: true };
+const shows = (id: string) => screen.queryByTestId(id, behind) !== null;
+const control = () => controllerInstance().getState();
+
+let ads: FakeAds;
+let web: FakeWebView;
+const realFetch = global.fetch;
+beforeEach(() => {
+  resetControllerForTests();
+  highlightHolder.highlightlist = undefined;
+  ads = new FakeAds();
+  web = new FakeWebView();
+  setPortsForTests({ ads, webView: web });
+  configure();
+});
+afterEach(() => {
+  resetPortsForTests();
+  global.fetch = realFetch;
+  holders.moreappdata = undefined;
+  highlightHolder.highlightlist = undefined;
+});
+
+describe('HighlightOrvix', () => {
+  it('waits, then shows a card per playable video, with players only near the screen', async () => {
+    const ids = ['x8abc12', '../evil', 'x8k3m7q', 'x8 a?b', 'x8p9t2d', 'x8r4w6n', 'x8f1z8c', 'x8h5v3j'];
+    const release = heldAnswer(200, listBody(ids));
+    control().set({ dataloaded: 1, listcount: 9 }); // left by the screen before
+    await openTab();
+    expect(control()).toMatchObject({ dataloaded: 0, listcount: 0 });
+    expect(shows('highlight-waiting')).toBe(true);
+    expect(ads.requests.map((r) => r.factoryId)).toEqual(['listTile', 'listTilesmall']);
+
+    await release();
+    expect(control()).toMatchObject({ dataloaded: 1, listcount: ids.length });
+    expect(shows('highlight-waiting')).toBe(false);
+    // The two ids that are not plain tokens are left out; the order is kept.
+    expect(screen.getByTestId('highlight-card-0', behind)).toHaveTextContent(/Video 0/);
+    expect(screen.getByTestId('highlight-card-1', behind)).toHaveTextContent(/Video 2/);
+    expect(screen.queryByText('Video 1', behind)).toBeNull();
+    // Before the list reports what is on screen, the first two cards hold players.
+    expect(web.uris).toEqual([
+      'http://127.0.0.1:4000/embed/video/x8abc12',
+      'http://127.0.0.1:4000/embed/video/x8k3m7q',
+    ]);
+  });
+
+  it.each([
+    ['status 503', 503, listBody(['x8abc12'])],
+    [
+      'an answer lacking has_more',
+      200,
+      JSON.stringify({ page: 1, limit: 100, explicit: false, total: 0, list: [] }),
+    ],
+  ])('stays on its waiting animation, not loaded, for %s', async (_case, status, body) => {
+    const release = heldAnswer(status, body);
+    await openTab();
+    await release();
+    expect(shows('highlight-waiting')).toBe(true);
+    expect(control().dataloaded).toBe(0);
+    expect(shows('highlight-card-0')).toBe(false);
+  });
+
+  it('abandons its fetch when it closes, so nothing marks the next screen loaded', async () => {
+    const release = heldAnswer(200, listBody(['x8abc12']));
+    await openTab();
+    await act(() => navigationRef.resetRoot({ index: 0, routes: [{ name: 'SettingsOrvix' }] }));
+    control().set({ dataloaded: 0 });
+    await release();
+    expect(control().dataloaded).toBe(0);
+    expect(global.fetch).toHaveBeenCalledTimes(1);
+  });
+
+  it('"Full Screen" with allads 1 opens the player page at once and asks for no ad', async () => {
+    configure({ allads: 1, interstatus: 1 });
+    const release = heldAnswer(200, listBody(['x8abc12']));
+    await openTab();
+    await release();
+    expect(ads.requests).toEqual([]);
+    await fireEvent.press(
+      within(screen.getByTestId('highlight-card-0', behind)).getByText('Full Screen', behind),
+    );
+    await act(async () => {});
+    expect(navigationRef.getCurrentRoute()).toMatchObject({
+      name: 'NewsdisOrvix',
+      params: { url: 'http://127.0.0.1:4000/embed/video/x8abc12' },
+    });
+    expect(ads.requests).toEqual([]);
+  });
+});
+
+describe('playerWindow', () => {
+  it.each([
+    [[], { first: 0, last: 1 }],
+    [[0], { first: -1, last: 1 }],
+    [[3, 4], { first: 2, last: 5 }],
+  ])('cards %j on screen give players to %j', (visible, window) => {
+    expect(playerWindow(visible)).toEqual(window);
+  });
+});
