@@ -2,6 +2,9 @@ import { test as base, expect, type Page } from '@playwright/test';
 
 const LOOPBACK = new Set(['127.0.0.1', 'localhost', '[::1]']);
 
+/** One request the demo services logged; `query` holds the address's query keys. */
+export type LoggedRequest = { seq: number; path: string; method: string; query: Record<string, string> };
+
 /** Talks to the demo services' test controls. */
 export class Demo {
   constructor(private readonly base: string) {}
@@ -35,11 +38,9 @@ export class Demo {
     const res = await fetch(`${this.base}/__control/state`);
     return (await res.json()) as { faults: Record<string, unknown[]> };
   }
-  async requests(since = 0): Promise<{ seq: number; path: string; method: string; query: string }[]> {
+  async requests(since = 0): Promise<LoggedRequest[]> {
     const res = await fetch(`${this.base}/__control/requests?since=${since}`);
-    return (
-      (await res.json()) as { requests: { seq: number; path: string; method: string; query: string }[] }
-    ).requests;
+    return ((await res.json()) as { requests: LoggedRequest[] }).requests;
   }
 }
 
