@@ -67,7 +67,7 @@ test.describe('video highlights', () => {
     const requests = await listRequests(demo, since);
     expect(requests).toHaveLength(1);
     // The request log holds the query as a record of its keys, in the order sent.
-    const query = requests[0]!.query as unknown as Record<string, string>;
+    const query = requests[0]!.query;
     expect(Object.entries(query)).toEqual([
       ['channel', 'sport'],
       ['limit', '100'],

@@ -194,7 +194,7 @@ test.describe('home cricket tab', () => {
     await expect(tab.getByTestId('bannernativeshimmer')).toHaveCount(0);
     await expect(tab.getByTestId(/^native-ad-/)).toHaveCount(0);
     const native = (await demo.requests(since)).filter(
-      (r) => r.path === '/ads/fill' && r.query.includes('native'),
+      (r) => r.path === '/ads/fill' && r.query.kind === 'native',
     );
     expect(native).toEqual([]);
   });
