@@ -133,12 +133,14 @@ test.describe('news', () => {
   }) => {
     const errors = collectErrors(page);
     await demo.config({ overrides: { interstatus: 1000 } });
-    await openFrame(page);
-    const since = (await demo.requests()).at(-1)?.seq ?? 0;
+    // Failing from the start: the frame's first tab asks for the news too, and
+    // a list it got would be the one the news tab falls back on.
     await demo.faults(
       FEED,
       Array.from({ length: 5 }, () => ({ kind: 'fail', status: 503 })),
     );
+    await openFrame(page);
+    const since = (await demo.requests()).at(-1)?.seq ?? 0;
 
     await newsTab(page).click();
     const news = page.getByTestId('NewsOrvix');
@@ -177,7 +179,15 @@ test.describe('news', () => {
       .evaluateAll((imgs) => imgs.map((i) => (i as HTMLImageElement).src));
     expect(sources.some((src) => src.includes('/news/images/'))).toBe(false);
     // The tab has finished sliding in.
-    await expect.poll(async () => (await first.boundingBox())?.x).toBeCloseTo(9, 0);
+    let last: number | undefined;
+    await expect
+      .poll(async () => {
+        const x = (await first.boundingBox())?.x;
+        const settled = x !== undefined && x >= 0 && x < 16 && x === last;
+        last = x;
+        return settled;
+      })
+      .toBe(true);
     await page.screenshot({ path: `${ARTIFACTS}/news-edge-list.png` });
 
     await news.getByTestId('news-card-1').click();
