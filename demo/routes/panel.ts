@@ -1,6 +1,118 @@
-// Being built: the content panel's wallpapers.
-import type { Route } from '../http.ts';
+// The content panel: `GET /VantorPanel/cricketAPI/cricketapi.php?what=wallpaper&id=<category>`
+// lists the wallpapers of a category ("Square" or "Portrait"); the pictures
+// themselves are PNG files under `/VantorPanel/img/`, drawn by
+// demo/wallpapers/make.ts. Tests pick a scenario for edge-case documents; the
+// built-in faults (fail, delay, corrupt, drop) work on these paths too.
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+
+import { BadRequest, json, notFound, objectBody, type DemoAnswer, type Route } from '../http.ts';
+import { WALLPAPERS, type WallpaperFile } from '../wallpapers/list.ts';
 
 export const name = 'panel';
 
-export const routes: Route[] = [];
+export const LIST_PATH = '/VantorPanel/cricketAPI/cricketapi.php';
+export const IMAGE_PREFIX = '/VantorPanel/img/';
+// Under jest the module is CommonJS and has __dirname; run by Node it is an
+// ES module and has import.meta.dirname instead.
+const here: string = typeof __dirname === 'string' ? __dirname : import.meta.dirname;
+const IMAGE_DIR = path.join(here, '..', 'wallpapers', 'img');
+
+type Datum = { wallpaperid: unknown; category: unknown; photo: unknown };
+type Document = { wallpaperdata: Datum[] };
+
+function datum(w: WallpaperFile): Datum {
+  return { wallpaperid: w.id, category: w.category, photo: `img/${w.file}` };
+}
+
+function listOf(category: string): Document {
+  return { wallpaperdata: WALLPAPERS.filter((w) => w.category === category).map(datum) };
+}
+
+const SCENARIOS = {
+  default: listOf,
+  /** A good document with no wallpapers. */
+  empty: () => ({ wallpaperdata: [] }),
+  /** One wallpaper's id sent as a number: the whole document must not decode. */
+  badType: (category: string) => {
+    const doc = listOf(category);
+    if (doc.wallpaperdata[0]) doc.wallpaperdata[0] = { ...doc.wallpaperdata[0], wallpaperid: 7 };
+    return doc;
+  },
+  /** One wallpaper's photo is null. */
+  nullPhoto: (category: string) => {
+    const doc = listOf(category);
+    if (doc.wallpaperdata[1]) doc.wallpaperdata[1] = { ...doc.wallpaperdata[1], photo: null };
+    return doc;
+  },
+  /** The first wallpaper names a file that is not there. */
+  missingFile: (category: string) => {
+    const doc = listOf(category);
+    if (doc.wallpaperdata[0]) doc.wallpaperdata[0] = { ...doc.wallpaperdata[0], photo: 'img/gone.png' };
+    return doc;
+  },
+} satisfies Record<string, (category: string) => Document>;
+
+export type ScenarioName = keyof typeof SCENARIOS;
+
+function isScenarioName(value: unknown): value is ScenarioName {
+  return typeof value === 'string' && Object.hasOwn(SCENARIOS, value);
+}
+
+let scenario: ScenarioName = 'default';
+
+export function reset(): void {
+  scenario = 'default';
+}
+
+export function state(): { scenario: ScenarioName } {
+  return { scenario };
+}
+
+/** `{ scenario }`: which documents the panel answers with from now on. */
+export function control(input: unknown): ReturnType<typeof state> {
+  const body = objectBody(input);
+  if (!isScenarioName(body.scenario)) {
+    throw new BadRequest(`unknown scenario; known: ${Object.keys(SCENARIOS).join(', ')}`);
+  }
+  scenario = body.scenario;
+  return state();
+}
+
+// Read once: the pictures never change while the demo runs.
+const pictures = new Map<string, Buffer>();
+function picture(file: string): Buffer | undefined {
+  // Only the listed files are served, so no path reaches the disk from a request.
+  if (!WALLPAPERS.some((w) => w.file === file)) return undefined;
+  let bytes = pictures.get(file);
+  if (!bytes) {
+    bytes = readFileSync(path.join(IMAGE_DIR, file));
+    pictures.set(file, bytes);
+  }
+  return bytes;
+}
+
+export const routes: Route[] = [
+  {
+    method: 'GET',
+    path: LIST_PATH,
+    handle: (req): DemoAnswer => {
+      if (req.query.get('what') !== 'wallpaper') return json({ error: 'unknown request' }, 400);
+      return json(SCENARIOS[scenario](req.query.get('id') ?? ''));
+    },
+  },
+  {
+    method: 'GET',
+    path: `${IMAGE_PREFIX}*`,
+    handle: (req): DemoAnswer => {
+      const bytes = picture(req.rest);
+      if (!bytes) return notFound();
+      return {
+        status: 200,
+        // Not kept by the browser, so a fault set for a picture meets the app's own download.
+        headers: { 'Content-Type': 'image/png', 'Cache-Control': 'no-store' },
+        body: bytes,
+      };
+    },
+  },
+];

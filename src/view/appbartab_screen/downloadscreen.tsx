@@ -1,6 +1,106 @@
-import { View } from 'react-native';
+import { useTheme } from '@react-navigation/native';
+import { useEffect, useState } from 'react';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-// Being built.
+import { BRAND_BLUE } from '../../constant/darkmode';
+import { controllerInstance, useControl } from '../../controller/getcontroll';
+import {
+  COMPLETE_TEXT,
+  DownloadCount,
+  FAILED_TEXT,
+  latestTransfer,
+  WALLPAPER_FOLDER,
+  type TransferState,
+} from '../../controller/wallpaper_download';
+import { AppbarMarlo } from '../../widget/allwidget';
+import { SnackBarrrOrvix } from '../../widget/dailogbox';
+import { AdSlot, LoadingAdsOverlay, overlayHidden, useNativeAds } from '../../widget/native_ads';
+import { AppText } from '../../widget/text';
+
+const GREY_300 = '#E0E0E0';
+
+/**
+ * The progress screen: a timed count from 0 to 100 % over five seconds, then
+ * an interstitial and the outcome. "Download Complete !" is said only for a
+ * file that was really written; a transfer still under way at 100 % is waited
+ * for, and a failed one says so.
+ */
 export function DownloadscreenOrvix() {
-  return <View testID="DownloadscreenOrvix" />;
+  const theme = useTheme();
+  const insets = useSafeAreaInsets();
+  const { width: W, height: H } = useWindowDimensions();
+  const ads = useNativeAds({ variant: 'A', main: 'list', small: true });
+  const nativeready = useControl((c) => c.nativeready);
+  const interready = useControl((c) => c.interready);
+  const [percent, setPercent] = useState(0);
+  const [outcome, setOutcome] = useState<TransferState | 'counting'>('counting');
+
+  useEffect(() => {
+    const c = controllerInstance().getState();
+    c.set({ bonus: c.bonus + 0.5, downloadpercent: 0 });
+    const transfer = latestTransfer();
+    let stopWaiting = () => {};
+    const inter = () => {
+      if (!transfer) {
+        setOutcome('failed');
+        SnackBarrrOrvix(FAILED_TEXT);
+        return;
+      }
+      setOutcome(transfer.state);
+      stopWaiting = transfer.whenSettled((state) => {
+        setOutcome(state);
+        SnackBarrrOrvix(state === 'saved' ? COMPLETE_TEXT : FAILED_TEXT);
+      });
+    };
+    const tgreen = new DownloadCount();
+    tgreen.start(setPercent, inter);
+    return () => {
+      tgreen.detach();
+      stopWaiting();
+    };
+  }, []);
+
+  return (
+    <View
+      testID="DownloadscreenOrvix"
+      style={[styles.page, { backgroundColor: theme.colors.background, paddingBottom: insets.bottom }]}
+    >
+      <AppbarMarlo title="marlo cricket" />
+      <View style={styles.body}>
+        <AdSlot kind="list" ad={ads.main} />
+        <View style={styles.centre}>
+          <View
+            testID="download-progress"
+            accessibilityRole="progressbar"
+            aria-valuemin={0}
+            aria-valuemax={100}
+            aria-valuenow={percent}
+            style={[styles.track, { width: W / 1.05 }]}
+          >
+            <View testID="download-filled" style={[styles.filled, { width: `${percent}%` }]} />
+          </View>
+          <AppText testID="download-percent" size={H / 40} weight={600} color={BRAND_BLUE}>
+            {`${percent}%`}
+          </AppText>
+          <AppText size={H / 60}>{`Path - ${WALLPAPER_FOLDER}`}</AppText>
+          {outcome === 'running' && (
+            <AppText testID="download-saving" size={H / 70} color="grey">
+              Saving…
+            </AppText>
+          )}
+        </View>
+        <LoadingAdsOverlay visible={!overlayHidden.dataScreen({ nativeready, interready })} />
+      </View>
+      <AdSlot kind="small" ad={ads.small} />
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  body: { flex: 1 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12 },
+  track: { height: 8, borderRadius: 4, backgroundColor: GREY_300, overflow: 'hidden' },
+  filled: { height: '100%', backgroundColor: BRAND_BLUE },
+});

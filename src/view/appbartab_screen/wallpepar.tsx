@@ -1,6 +1,241 @@
-import { View } from 'react-native';
+import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
+import { useNavigation } from '@react-navigation/native';
+import { Image } from 'expo-image';
+import { useEffect, useState } from 'react';
+import { FlatList, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
-// Being built.
-export function WallpaperSOrvix() {
-  return <View testID="WallpaperSOrvix" />;
+import { BRAND_BLUE } from '../../constant/darkmode';
+import { firstConfigRecord } from '../../controller/api_function';
+import { controllerInstance, useControl } from '../../controller/getcontroll';
+import { pacedTap } from '../../controller/pacing';
+import { CATEGORY, getWallpaper, imageAddress } from '../../controller/wallpaper_feed';
+import type { Wallpaper } from '../../model/wallpaper_pojo';
+import { isWebAddress, ports, type NativeAd } from '../../platform';
+import { AdSlot, LoadingAdsOverlay, overlayHidden, useNativeAds } from '../../widget/native_ads';
+import { screen } from '../../widget/navigation';
+import { AppText } from '../../widget/text';
+import { imageshimmergreen, potretshimmergreen } from '../shimmer/shimmer';
+import { pacedTabTap, whileFocused } from '../bottomtabbar/tab_frame';
+
+const LOGO = require('../../../assets/images/logo.png');
+const GREY_300 = '#E0E0E0';
+const ROW_GAP = 10;
+const INDICATOR_WIDTH = 64;
+
+/** The two columns' cell frame: width over height is W / (H / divisor). */
+export function cellSize(width: number, height: number, divisor: number) {
+  const cellWidth = width / 2;
+  return { width: cellWidth, height: cellWidth / (width / (height / divisor)) };
 }
+
+function nativeAdsOff(): boolean {
+  const c = controllerInstance().getState();
+  const r = firstConfigRecord();
+  return c.allads !== 0 || (r?.allads ?? c.allads) !== 0 || (r?.nativestatus ?? c.nativestatus) !== 0;
+}
+
+/**
+ * The tab's own small ad at the bottom. The shared ad hook always asks for a
+ * main ad too, which here would take the sub-tab's list-ad flag, so the one
+ * small request is made here.
+ */
+function useSmallAdOnly(): NativeAd | undefined {
+  const [ad, setAd] = useState<NativeAd | undefined>(undefined);
+  useEffect(() => {
+    const store = controllerInstance();
+    const off = nativeAdsOff();
+    store.getState().set({ smallnativeloaded: false, nativeready: off ? 1 : 0 });
+    if (off) return;
+    let open = true;
+    let held: NativeAd | undefined;
+    const settled = () => {
+      if (open) store.getState().set({ nativeready: 1 });
+    };
+    let load: { cancel(): void } | undefined;
+    try {
+      load = ports.ads.loadNative(store.getState().nativeid, 'listTilesmall', {
+        onLoaded: (loaded) => {
+          if (!open) return loaded.release();
+          held = loaded;
+          setAd(loaded);
+          store.getState().set({ smallnativeloaded: true, nativeready: 1 });
+        },
+        onFailed: settled,
+      });
+    } catch {
+      settled();
+    }
+    return () => {
+      open = false;
+      load?.cancel();
+      held?.release();
+    };
+  }, []);
+  return ad;
+}
+
+function WallpaperCell({ item, index, divisor }: { item: string; index: number; divisor: number }) {
+  const navigation = useNavigation();
+  const { width: W, height: H } = useWindowDimensions();
+  const size = cellSize(W, H, divisor);
+  const web = isWebAddress(item);
+  const open = () => pacedTap({ navigation, target: screen('DownloadwallpaperOrvix', { image: item }) });
+  return (
+    <View style={size}>
+      <Pressable
+        testID={`wallpaper-cell-${index}`}
+        accessibilityRole="button"
+        accessibilityLabel={`Wallpaper ${index + 1}`}
+        disabled={!web}
+        onPress={open}
+        style={[styles.cell, { marginTop: index < 2 ? 5 : 0 }]}
+      >
+        <Image
+          source={web ? { uri: item } : LOGO}
+          placeholder={LOGO}
+          placeholderContentFit="cover"
+          contentFit="cover"
+          transition={300}
+          style={styles.fill}
+          accessibilityIgnoresInvertColors
+        />
+      </Pressable>
+    </View>
+  );
+}
+
+type SubTab = { testID: 'LandscapOrvix' | 'PotrateOrvix'; category: string; divisor: number };
+
+/**
+ * One sub-tab: the grid of its category. The list is fetched each time the
+ * tab is shown; an answer that arrives after the tab was left is dropped, so
+ * the other category's late answer never lands here. A failed fetch leaves
+ * the placeholder on screen.
+ */
+function WallpaperGrid({ testID, category, divisor }: SubTab) {
+  const ads = useNativeAds({ variant: 'A', main: 'list' });
+  const nativeready = useControl((c) => c.nativeready);
+  const interready = useControl((c) => c.interready);
+  const [shown, setShown] = useState<Wallpaper | undefined>(undefined);
+
+  useEffect(() => {
+    const store = controllerInstance();
+    const closing = new AbortController();
+    store.getState().set({ listcount: 0, dataloaded: 0 });
+    getdatagreen(category, closing.signal).then((doc) => {
+      if (closing.signal.aborted || doc === undefined) return;
+      setShown(doc);
+      store.getState().set({ listcount: doc.wallpaperdata.length, dataloaded: 1 });
+    });
+    return () => closing.abort();
+  }, [category]);
+
+  const Placeholder = divisor === 2 ? potretshimmergreen : imageshimmergreen;
+  const items = shown?.wallpaperdata.map((w) => imageAddress(w.photo)) ?? [];
+  return (
+    <View testID={testID} style={styles.page}>
+      {shown === undefined ? (
+        <Placeholder />
+      ) : (
+        <>
+          <AdSlot kind="list" ad={ads.main} />
+          <FlatList
+            testID="wallpaper-grid"
+            style={styles.fill}
+            data={items}
+            numColumns={2}
+            keyExtractor={(item, i) => `${i}-${item}`}
+            columnWrapperStyle={styles.row}
+            renderItem={({ item, index }) => <WallpaperCell item={item} index={index} divisor={divisor} />}
+            ListEmptyComponent={
+              <View style={styles.empty} testID="no-wallpapers">
+                <AppText color="grey">No wallpapers right now</AppText>
+              </View>
+            }
+          />
+        </>
+      )}
+      <LoadingAdsOverlay visible={!overlayHidden.dataScreen({ nativeready, interready })} />
+    </View>
+  );
+}
+
+/** Fetches a category's list for a sub-tab; the shared holder keeps the last good one. */
+export async function getdatagreen(category: string, signal?: AbortSignal): Promise<Wallpaper | undefined> {
+  return getWallpaper(category, signal);
+}
+
+export function LandscapOrvix() {
+  return <WallpaperGrid testID="LandscapOrvix" category={CATEGORY.landscape} divisor={2} />;
+}
+
+export function PotrateOrvix() {
+  return <WallpaperGrid testID="PotrateOrvix" category={CATEGORY.portrait} divisor={1.2} />;
+}
+
+type SubTabs = { Landscape: undefined; Portrait: undefined };
+const Sub = createMaterialTopTabNavigator<SubTabs>();
+const LandscapePage = whileFocused(LandscapOrvix);
+const PortraitPage = whileFocused(PotrateOrvix);
+
+/** The "Wallpaper" top tab: the two sub-tabs over the tab's own small ad. */
+export function WallpaperSOrvix() {
+  const small = useSmallAdOnly();
+  const { width: W, height: H } = useWindowDimensions();
+  const label = (text: string, focused: boolean) => (
+    <AppText size={H / 75} color={focused ? BRAND_BLUE : '#000000'} numberOfLines={1}>
+      {text}
+    </AppText>
+  );
+  return (
+    <View testID="WallpaperSOrvix" style={styles.page}>
+      <View style={styles.fill}>
+        <Sub.Navigator
+          screenOptions={{
+            swipeEnabled: true,
+            lazy: true,
+            tabBarStyle: styles.tabBar,
+            tabBarIndicatorStyle: [
+              styles.indicator,
+              { width: INDICATOR_WIDTH, marginLeft: (W / 2 - INDICATOR_WIDTH) / 2 },
+            ],
+            tabBarPressColor: 'rgba(21,125,236,0.15)',
+          }}
+          screenListeners={{ tabPress: () => pacedTabTap() }}
+        >
+          <Sub.Screen
+            name="Landscape"
+            component={LandscapePage}
+            options={{ tabBarLabel: ({ focused }) => label('Landscape', focused) }}
+          />
+          <Sub.Screen
+            name="Portrait"
+            component={PortraitPage}
+            options={{ tabBarLabel: ({ focused }) => label('Portrait', focused) }}
+          />
+        </Sub.Navigator>
+      </View>
+      <AdSlot kind="small" ad={small} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  fill: { flex: 1 },
+  row: { marginBottom: ROW_GAP },
+  cell: {
+    flex: 1,
+    marginLeft: 5,
+    marginRight: 5,
+    marginBottom: 5,
+    padding: 3,
+    borderWidth: 1,
+    borderColor: GREY_300,
+    borderRadius: 4,
+    overflow: 'hidden',
+  },
+  empty: { alignItems: 'center', paddingVertical: 24 },
+  tabBar: { backgroundColor: '#FFFFFF' },
+  indicator: { backgroundColor: BRAND_BLUE, height: 2 },
+});

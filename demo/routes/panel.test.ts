@@ -1,0 +1,108 @@
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+
+import { startDemoServer, type DemoServer } from '../server.ts';
+import { WALLPAPERS } from '../wallpapers/list.ts';
+import { makeAll } from '../wallpapers/make.ts';
+
+let demo: DemoServer;
+beforeAll(async () => {
+  demo = await startDemoServer({ port: 0 });
+});
+afterAll(() => demo.close());
+afterEach(() => fetch(`${demo.url}/__control/reset`, { method: 'POST' }));
+
+const LIST = '/VantorPanel/cricketAPI/cricketapi.php';
+const get = (p: string) => fetch(demo.url + p);
+const scenario = (name: unknown) =>
+  fetch(`${demo.url}/__control/panel`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ scenario: name }),
+  });
+
+type Datum = Record<string, unknown>;
+async function list(category: string): Promise<Datum[]> {
+  const res = await get(`${LIST}?what=wallpaper&id=${category}`);
+  expect(res.status).toBe(200);
+  expect(res.headers.get('content-type')).toMatch(/^application\/json/);
+  return ((await res.json()) as { wallpaperdata: Datum[] }).wallpaperdata;
+}
+
+/** Width and height from a PNG's header. */
+function pngSize(bytes: Buffer): [number, number] {
+  expect(bytes.subarray(0, 8)).toEqual(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]));
+  return [bytes.readUInt32BE(16), bytes.readUInt32BE(20)];
+}
+
+describe('content panel', () => {
+  it.each([
+    ['Square', (w: number, h: number) => w > h],
+    ['Portrait', (w: number, h: number) => h > w],
+  ])('lists the %s wallpapers, each a real PNG of that shape served here', async (category, shape) => {
+    const items = await list(category);
+    expect(items.length).toBeGreaterThanOrEqual(6);
+    for (const item of items) {
+      expect(Object.keys(item)).toEqual(['wallpaperid', 'category', 'photo']);
+      expect(item.category).toBe(category);
+      expect(String(item.photo)).toMatch(/^img\/[a-z0-9-]+\.png$/);
+      const res = await get(`/VantorPanel/${item.photo}`);
+      expect(res.status).toBe(200);
+      expect(res.headers.get('content-type')).toBe('image/png');
+      const bytes = Buffer.from(await res.arrayBuffer());
+      expect(Number(res.headers.get('content-length'))).toBe(bytes.length);
+      const [w, h] = pngSize(bytes);
+      expect(shape(w, h)).toBe(true);
+    }
+    expect(new Set(items.map((i) => i.wallpaperid)).size).toBe(items.length);
+  });
+
+  it('an unknown category has no wallpapers, and other requests are refused', async () => {
+    expect(await list('Nope')).toEqual([]);
+    expect((await get(`${LIST}?what=news&id=Square`)).status).toBe(400);
+  });
+
+  it('serves only its own pictures: no other file, no way out of the folder', async () => {
+    for (const p of ['img/gone.png', 'img/../list.ts', 'img/..%2Flist.ts', 'img/%2e%2e/make.ts', 'img/']) {
+      expect((await get(`/VantorPanel/${p}`)).status).toBe(404);
+    }
+  });
+
+  it('the files on disk are what make.ts draws, and stay small', () => {
+    const dir = path.join(__dirname, '..', 'wallpapers', 'img');
+    const fresh = mkdtempSync(path.join(tmpdir(), 'wallpapers-'));
+    try {
+      // Drawing runs slowly under jest, so one of each shape is remade.
+      const sample = [WALLPAPERS.find((w) => w.category === 'Square')!, WALLPAPERS.at(-1)!];
+      makeAll(fresh, sample);
+      for (const w of sample) {
+        expect(readFileSync(path.join(fresh, w.file)).equals(readFileSync(path.join(dir, w.file)))).toBe(
+          true,
+        );
+      }
+    } finally {
+      rmSync(fresh, { recursive: true, force: true });
+    }
+    const total = WALLPAPERS.reduce((sum, w) => sum + readFileSync(path.join(dir, w.file)).length, 0);
+    expect(total).toBeLessThan(3_000_000);
+  });
+
+  it.each([
+    ['empty', (items: Datum[]) => expect(items).toEqual([])],
+    ['badType', (items: Datum[]) => expect(typeof items[0]!.wallpaperid).toBe('number')],
+    ['nullPhoto', (items: Datum[]) => expect(items[1]!.photo).toBeNull()],
+    ['missingFile', (items: Datum[]) => expect(items[0]!.photo).toBe('img/gone.png')],
+  ])('scenario %s shapes both lists', async (name, check) => {
+    expect((await scenario(name)).status).toBe(200);
+    check(await list('Square'));
+    check(await list('Portrait'));
+  });
+
+  it('refuses an unknown scenario and reset brings the default back', async () => {
+    expect((await scenario('nonsense')).status).toBe(400);
+    await scenario('empty');
+    await fetch(`${demo.url}/__control/reset`, { method: 'POST' });
+    expect((await list('Square')).length).toBeGreaterThan(0);
+  });
+});

@@ -1,0 +1,64 @@
+import { settings } from '../settings';
+import { getWallpaper, imageAddress, wallpaperAddress, wallpaperHolder } from './wallpaper_feed';
+
+type FakeAnswer = { status: number; body: string } | Error;
+
+function mockFetch(...answers: FakeAnswer[]) {
+  const fetchMock = jest.fn(async (_url: string, _init?: RequestInit) => {
+    const next = answers.shift();
+    if (!next) throw new Error('no more answers');
+    if (next instanceof Error) throw next;
+    const bytes = new TextEncoder().encode(next.body);
+    return {
+      status: next.status,
+      headers: { get: () => 'application/json' },
+      arrayBuffer: async () => bytes.buffer,
+      text: async () => next.body,
+    };
+  });
+  global.fetch = fetchMock as unknown as typeof fetch;
+  return fetchMock;
+}
+
+const doc = (photo: string) =>
+  JSON.stringify({ wallpaperdata: [{ wallpaperid: '1', category: 'Square', photo }] });
+
+describe('getWallpaper', () => {
+  const realFetch = global.fetch;
+  beforeEach(() => {
+    wallpaperHolder.wallpaperlist = undefined;
+  });
+  afterEach(() => {
+    global.fetch = realFetch;
+  });
+
+  it('asks the panel for the category and keeps the answer in the shared holder', async () => {
+    const fetchMock = mockFetch({ status: 200, body: doc('img/a.png') });
+    const got = await getWallpaper('Square');
+    expect(fetchMock.mock.calls[0]![0]).toBe(
+      `${settings.panelUrl}/VantorPanel/cricketAPI/cricketapi.php?what=wallpaper&id=Square`,
+    );
+    expect(fetchMock.mock.calls[0]![1]?.method).toBe('GET');
+    expect(got?.wallpaperdata[0]?.photo).toBe('img/a.png');
+    expect(wallpaperHolder.wallpaperlist).toBe(got);
+  });
+
+  it.each<[string, FakeAnswer]>([
+    ['status 500 with a good body', { status: 500, body: doc('img/b.png') }],
+    ['a body that does not decode', { status: 200, body: '{"wallpaperdata":[{"photo":null}]}' }],
+    ['a network failure', new TypeError('Network request failed')],
+  ])('answers nothing on %s and keeps the last good list', async (_name, answer) => {
+    mockFetch({ status: 200, body: doc('img/a.png') }, answer);
+    const first = await getWallpaper('Square');
+    expect(await getWallpaper('Portrait')).toBeUndefined();
+    expect(wallpaperHolder.wallpaperlist).toBe(first);
+  });
+
+  it('encodes the category and keeps every picture on the panel host', () => {
+    expect(wallpaperAddress('a&b c')).toMatch(/id=a%26b%20c$/);
+    expect(imageAddress('img/x.png')).toBe(`${settings.panelUrl}/VantorPanel/img/x.png`);
+    expect(imageAddress('//elsewhere.example/x.png')).toBe(
+      `${settings.panelUrl}/VantorPanel/elsewhere.example/x.png`,
+    );
+  });
+});
