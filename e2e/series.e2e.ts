@@ -1,14 +1,19 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { ARTIFACTS, closeAdIfShown, openHome } from './flows';
+import { ARTIFACTS, closeAd, closeAdIfShown, openHome } from './flows';
 
-/** Home "Go", "Cricket", "Score", then the "Series" bottom tab; with `ads`, closing each interstitial on the way. */
+/**
+ * Home "Go", "Cricket", "Score", then the "Series" bottom tab. With `ads`
+ * every tap on the way brings an interstitial, which is closed.
+ */
 async function openSeries(page: Page, { ads = false } = {}) {
   const pass = async () => {
-    if (ads) await closeAdIfShown(page, 'interstitial');
+    if (ads) await closeAd(page, 'interstitial');
   };
   await openHome(page);
+  // The sign-in's own paced tap may have brought one already.
+  if (ads) await closeAdIfShown(page, 'interstitial');
   await page.getByRole('button', { name: 'Go' }).click();
   await pass();
   await page.getByRole('button', { name: 'Cricket', exact: true }).click();
@@ -73,8 +78,9 @@ test.describe('series', () => {
       await expect(played.getByText(/^Red Mesa Won by/)).toBeVisible();
       const unplayed = fixtures.getByTestId('fixture-card-8001');
       await unplayed.scrollIntoViewIfNeeded();
+      // The last played match and the first to come, side by side.
+      await expect(played).toBeInViewport();
       await expect(unplayed.getByText('Upcomming', { exact: true })).toBeVisible();
-      await fixtures.getByTestId('fixture-card-4008').scrollIntoViewIfNeeded();
       await page.screenshot({ path: `${ARTIFACTS}/series-fixtures.png` });
 
       // A match not played yet opens nothing.
@@ -123,19 +129,26 @@ test.describe('series', () => {
       await expect(points.getByTestId(/^points-row-/)).toHaveCount(0);
     });
 
-    test('a failing feed keeps every placeholder, and nothing breaks', async ({ page, demo }) => {
+    test('an empty series list shows neither cards nor placeholder', async ({ page, demo }) => {
+      await demo.feed({ scenario: 'empty' });
+      const list = await openSeries(page);
+      await expect(list.getByTestId('seriesshimmer')).toHaveCount(0);
+      await expect(list.getByTestId(/^series-card-/)).toHaveCount(0);
+    });
+
+    test('a failing series list keeps its placeholder', async ({ page, demo }) => {
       await demo.faults('/api/values/LiveSeries', [{ kind: 'fail', status: 503 }]);
       const list = await openSeries(page);
       await expect(list.getByTestId('seriesshimmer')).toBeVisible();
       await page.waitForTimeout(1500);
       await expect(list.getByTestId('seriesshimmer')).toBeVisible();
       await expect(list.getByTestId(/^series-card-/)).toHaveCount(0);
+    });
 
-      // Back and forth: the tab opens again and fetches anew.
-      await page.getByRole('tab', { name: 'Results' }).click();
-      await page.getByRole('tab', { name: 'Series' }).click();
+    test('a failing series feed keeps the fixtures and table placeholders', async ({ page, demo }) => {
       await demo.faults('/api/values/SeriesMatches', [{ kind: 'fail', status: 500 }]);
       await demo.faults('/api/values/Pointstable', [{ kind: 'corrupt' }]);
+      const list = await openSeries(page);
       await list.getByTestId('series-card-300').click();
       const tabs = page.getByTestId('SeriestabOrvix');
       await expect(tabs.getByTestId('matchshimmer')).toBeVisible();
@@ -158,21 +171,23 @@ test.describe('series', () => {
     await demo.config({ overrides: { interstatus: 1 } });
     const list = await openSeries(page, { ads: true });
     await list.getByTestId('series-card-300').click();
-    await closeAdIfShown(page, 'interstitial');
+    await closeAd(page, 'interstitial');
     const tabs = page.getByTestId('SeriestabOrvix');
+    await expect(tabs).toBeVisible();
     const ad = page.getByTestId('house-ad-interstitial');
 
     // Not played: the ad comes, nothing opens under it.
     await tabs.getByTestId('fixture-card-8001').click();
     await expect(ad).toBeVisible();
     await expect(page.getByTestId('ScoreslidOrvix')).toHaveCount(0);
-    await closeAdIfShown(page, 'interstitial');
+    await closeAd(page, 'interstitial');
+    await expect(page.getByTestId('ScoreslidOrvix')).toHaveCount(0);
 
     // Played: the scorecard is open already while the ad covers it.
     await tabs.getByTestId('fixture-card-5004').click();
     await expect(ad).toBeVisible();
     await expect(page.getByTestId('ScoreslidOrvix')).toHaveCount(1);
-    await closeAdIfShown(page, 'interstitial');
+    await closeAd(page, 'interstitial');
     await expect(page.getByTestId('ScoreslidOrvix')).toBeVisible();
   });
 });

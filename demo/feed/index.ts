@@ -20,6 +20,7 @@ import {
 } from './scorecard.ts';
 import { resultsDocument } from './results.ts';
 import { freshMatch, pastMatches, SCENARIOS, type ScenarioContext } from './scenarios.ts';
+import { seriesBook } from './series.ts';
 import { upcomingDocument } from './upcoming.ts';
 
 export type FeedRequest = {
@@ -228,6 +229,25 @@ export function createFeed(options: FeedOptions = {}): Feed {
     return known ? state() : fail('no known control: scenario, step, pause, ballMs or script');
   }
 
+  function series(req: FeedRequest) {
+    return seriesBook([...slots, ...past], now(), imageBase(req));
+  }
+
+  // The series id of a request body: a number, undefined when it names none,
+  // 'bad' when the body is not JSON at all.
+  function seriesId(req: FeedRequest): number | undefined | 'bad' {
+    let body: unknown;
+    try {
+      body = JSON.parse(req.body);
+    } catch {
+      return 'bad';
+    }
+    const raw =
+      typeof body === 'object' && body !== null ? (body as { seriesid?: unknown }).seriesid : undefined;
+    const text = typeof raw === 'number' ? String(raw) : raw;
+    return typeof text === 'string' && /^\d{1,9}$/.test(text) ? Number(text) : undefined;
+  }
+
   function findMatch(id: unknown): Match | undefined {
     const text = typeof id === 'number' ? String(id) : id;
     if (typeof text !== 'string' || !/^\d{1,9}$/.test(text)) return undefined;
@@ -282,6 +302,41 @@ export function createFeed(options: FeedOptions = {}): Feed {
         // The range the app sends is always its first hundred; the list is shorter.
         const done = slots.filter((m) => m.phase === 'done' && !m.init.noDetail);
         return json(200, resultsDocument([...done, ...past], imageBase(req)));
+      },
+    },
+    {
+      method: 'GET',
+      path: '/api/values/LiveSeries',
+      handle(req) {
+        sync();
+        // A feed with nothing at all has no series either.
+        return json(200, scenario === 'empty' ? [] : series(req).list());
+      },
+    },
+    {
+      method: 'POST',
+      path: '/api/values/SeriesMatches',
+      handle(req) {
+        const id = seriesId(req);
+        if (id === 'bad') return json(400, { Message: 'The request is invalid.' });
+        sync();
+        // An unknown series has no matches.
+        return json(200, (id !== undefined && series(req).matches(id)) || []);
+      },
+    },
+    {
+      method: 'POST',
+      path: '/api/values/Pointstable',
+      handle(req) {
+        const id = seriesId(req);
+        if (id === 'bad') return json(400, { Message: 'The request is invalid.' });
+        sync();
+        return json(
+          200,
+          id === undefined
+            ? { pointsst: null, success: false, msg: 'No such series' }
+            : series(req).points(id),
+        );
       },
     },
     {

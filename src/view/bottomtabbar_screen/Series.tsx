@@ -1,10 +1,249 @@
-import { View } from 'react-native';
+import { MaterialIcons } from '@expo/vector-icons';
+import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
+import { useNavigation, useRoute, useTheme, type RouteProp } from '@react-navigation/native';
+import { useEffect, useState } from 'react';
+import { FlatList, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-// Being built.
+import { BRAND_BLUE } from '../../constant/darkmode';
+import { controllerInstance, useControl } from '../../controller/getcontroll';
+import { pacedTap } from '../../controller/pacing';
+import { fetchseries, seriesStatus, STATUS_COLOURS } from '../../controller/series_feed';
+import type { AllSeries } from '../../model/series_pojo';
+import { AppbarMarlo } from '../../widget/allwidget';
+import { Badge } from '../../widget/match_card';
+import { AdSlot, LoadingAdsOverlay, overlayHidden, useNativeAds } from '../../widget/native_ads';
+import { popScreenOrvix, screen } from '../../widget/navigation';
+import type { RootStackParamList } from '../../widget/routes';
+import { AppText } from '../../widget/text';
+import { pacedTabTap, WhileFocused } from '../bottomtabbar/tab_frame';
+import { SeriesShimmer } from '../shimmer/shimmer';
+import { FixturereenOrvix } from './Fixturereen';
+import { PointtableOrvix } from './Pointtable';
+
+const LIGHT_GREY = '#D3D3D3';
+const INACTIVE_TAB = 'grey';
+
+/** The "Series" tab: every series of the feed, each marked by its dates. */
 export function SeriesOrvix() {
-  return <View testID="SeriesOrvix" />;
+  const theme = useTheme();
+  const ads = useNativeAds({ variant: 'A', main: 'list', small: true });
+  const nativeready = useControl((c) => c.nativeready);
+  const interready = useControl((c) => c.interready);
+  // The screen draws only the list it fetched itself.
+  const [series, setSeries] = useState<AllSeries[] | undefined>(undefined);
+
+  useEffect(() => {
+    const abort = new AbortController();
+    const store = controllerInstance();
+    const c = store.getState();
+    c.set({ listcount: 0, dataloaded: 0, bonus: c.bonus + 0.5 });
+    void fetchseries(abort.signal).then((list) => {
+      // A failed fetch leaves the placeholder; nothing is retried.
+      if (abort.signal.aborted || list === undefined) return;
+      setSeries(list);
+      store.getState().set({ listcount: list.length, dataloaded: 1 });
+    });
+    return () => abort.abort();
+  }, []);
+
+  return (
+    <View testID="SeriesOrvix" style={[styles.page, { backgroundColor: theme.colors.background }]}>
+      <AppbarMarlo title="marlo cricket" />
+      <View style={styles.page}>
+        <AdSlot kind="list" ad={ads.main} />
+        <View style={styles.page}>
+          {series === undefined ? (
+            <SeriesShimmer />
+          ) : (
+            <FlatList
+              data={series}
+              keyExtractor={(s, i) => `${s.seriesid ?? 'none'}-${i}`}
+              renderItem={({ item }) => <SeriesCard series={item} />}
+              initialNumToRender={6}
+              windowSize={5}
+            />
+          )}
+        </View>
+        <LoadingAdsOverlay visible={!overlayHidden.dataScreen({ nativeready, interready })} />
+      </View>
+      <AdSlot kind="small" ad={ads.small} />
+    </View>
+  );
 }
 
-export function SeriestabOrvix() {
-  return <View testID="SeriestabOrvix" />;
+function SeriesCard({ series }: { series: AllSeries }) {
+  const navigation = useNavigation();
+  const { height: H } = useWindowDimensions();
+  // Worked out each time the card is built, so a card built after midnight moves on.
+  const status = seriesStatus(series);
+  const seriesid = series.seriesid === undefined ? undefined : String(series.seriesid);
+  return (
+    <Pressable
+      testID={`series-card-${seriesid ?? 'none'}`}
+      accessibilityRole="button"
+      style={styles.card}
+      // A series the feed sent without its id has no matches to ask for.
+      onPress={() => {
+        if (seriesid === undefined) return;
+        pacedTap({
+          navigation,
+          target: screen('SeriestabOrvix', { seriesname: series.seriesname ?? '', seriesid }),
+        });
+      }}
+    >
+      <View style={styles.badgeRow}>
+        {status && <Badge text={status} color={STATUS_COLOURS[status]} size={H / 110} radius={3} />}
+      </View>
+      <View style={styles.divider} />
+      <AppText size={H / 55} color={BRAND_BLUE} style={styles.name}>
+        {series.seriesname ?? ''}
+      </AppText>
+      <View style={styles.dates}>
+        <AppText size={H / 80} numberOfLines={2} style={styles.flex}>
+          {'Start Date: ' + (series.startdate ?? '')}
+        </AppText>
+        <AppText size={H / 80} numberOfLines={2} style={[styles.flex, styles.right]}>
+          {'End Date: ' + (series.enddate ?? '')}
+        </AppText>
+      </View>
+    </Pressable>
+  );
 }
+
+/** One series: its name as the only tab above its fixtures and points table. */
+export function SeriestabOrvix() {
+  const theme = useTheme();
+  const navigation = useNavigation();
+  const insets = useSafeAreaInsets();
+  const { height: H } = useWindowDimensions();
+  const { seriesname, seriesid } = useRoute<RouteProp<RootStackParamList, 'SeriestabOrvix'>>().params;
+
+  return (
+    <View testID="SeriestabOrvix" style={[styles.page, { backgroundColor: theme.colors.background }]}>
+      <View style={[styles.bar, { paddingTop: insets.top }]}>
+        <View style={styles.barRow}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Back"
+            hitSlop={8}
+            style={styles.back}
+            onPress={() => popScreenOrvix(navigation)}
+          >
+            <MaterialIcons name="arrow-back" size={24} color="#FFFFFF" />
+          </Pressable>
+          <AppText size={15} weight={400} color="#FFFFFF" style={styles.title} pointerEvents="none">
+            marlo cricket ARLO
+          </AppText>
+        </View>
+        {/* A tab bar of one tab: always selected, so nothing to switch. */}
+        <View accessibilityRole="tab" aria-selected style={styles.nameTab}>
+          <AppText size={H / 60} color="#FFFFFF" numberOfLines={1} style={styles.nameText}>
+            {seriesname}
+          </AppText>
+        </View>
+      </View>
+      <SeriesmatchOrvix seriesid={seriesid} />
+    </View>
+  );
+}
+
+type SeriesTabs = { Fixturereen: undefined; 'Point Table': undefined };
+const Tabs = createMaterialTopTabNavigator<SeriesTabs>();
+
+/** A series' two pages: its fixtures and its points table. */
+export function SeriesmatchOrvix({ seriesid }: { seriesid: string }) {
+  const { height: H } = useWindowDimensions();
+  return (
+    <View testID="SeriesmatchOrvix" style={styles.page}>
+      <Tabs.Navigator
+        screenOptions={{
+          swipeEnabled: true,
+          lazy: true,
+          tabBarStyle: styles.whiteBar,
+          // The selected label carries its own underline, as wide as the label.
+          tabBarIndicatorStyle: styles.noIndicator,
+          tabBarPressColor: 'rgba(21,125,236,0.12)',
+        }}
+        // The tab switches as usual; a hit only asks for the ad on top of it.
+        screenListeners={{ tabPress: () => pacedTabTap() }}
+      >
+        {(['Fixturereen', 'Point Table'] as const).map((name) => (
+          <Tabs.Screen
+            key={name}
+            name={name}
+            options={{
+              tabBarAccessibilityLabel: name,
+              tabBarLabel: ({ focused }) => (
+                <View style={[styles.tabLabel, focused && styles.tabLabelFocused]}>
+                  <AppText size={H / 65} color={focused ? BRAND_BLUE : INACTIVE_TAB} numberOfLines={1}>
+                    {name}
+                  </AppText>
+                </View>
+              ),
+            }}
+          >
+            {() => (
+              // Each page exists only while it is in front: it fetches, asks
+              // for its ads and writes the shared flags anew when it comes back.
+              <WhileFocused>
+                {name === 'Fixturereen' ? (
+                  <FixturereenOrvix seriesid={seriesid} />
+                ) : (
+                  <PointtableOrvix seriesid={seriesid} />
+                )}
+              </WhileFocused>
+            )}
+          </Tabs.Screen>
+        ))}
+      </Tabs.Navigator>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  flex: { flex: 1 },
+  right: { textAlign: 'right' },
+  card: {
+    marginTop: 7,
+    marginHorizontal: 7,
+    marginBottom: 3,
+    borderWidth: 1,
+    borderColor: LIGHT_GREY,
+    borderRadius: 8,
+    overflow: 'hidden',
+  },
+  badgeRow: {
+    flexDirection: 'row',
+    justifyContent: 'flex-end',
+    paddingHorizontal: 10,
+    paddingVertical: 6,
+    minHeight: 28,
+  },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: LIGHT_GREY },
+  name: { paddingHorizontal: 10, paddingVertical: 8 },
+  dates: {
+    flexDirection: 'row',
+    gap: 8,
+    borderTopWidth: 1,
+    borderTopColor: LIGHT_GREY,
+    paddingHorizontal: 10,
+    paddingVertical: 8,
+  },
+  bar: { backgroundColor: BRAND_BLUE },
+  barRow: { height: 52, justifyContent: 'center' },
+  back: { position: 'absolute', left: 12, zIndex: 1 },
+  title: { textAlign: 'center' },
+  nameTab: {
+    alignItems: 'center',
+    paddingVertical: 10,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#FFFFFF',
+  },
+  nameText: { textAlign: 'center' },
+  whiteBar: { backgroundColor: '#FFFFFF', elevation: 0, shadowOpacity: 0 },
+  noIndicator: { height: 0 },
+  tabLabel: { paddingBottom: 4, borderBottomWidth: 2, borderBottomColor: 'transparent' },
+  tabLabelFocused: { borderBottomColor: BRAND_BLUE },
+});

@@ -1,0 +1,104 @@
+import { useNavigation, useTheme } from '@react-navigation/native';
+import { useEffect, useState } from 'react';
+import { FlatList, StyleSheet, View, useWindowDimensions } from 'react-native';
+
+import { BRAND_BLUE } from '../../constant/darkmode';
+import { controllerInstance, useControl } from '../../controller/getcontroll';
+import { teamPicture } from '../../controller/results_feed';
+import {
+  fetchfixture,
+  fixtureStatus,
+  fixtureTap,
+  scorecardOf,
+  STATUS_COLOURS,
+} from '../../controller/series_feed';
+import type { SeriesData } from '../../model/series_pojo';
+import { Badge, MatchCard } from '../../widget/match_card';
+import { AdSlot, LoadingAdsOverlay, overlayHidden, useNativeAds } from '../../widget/native_ads';
+import { nextScreenOrvix, screen } from '../../widget/navigation';
+import { AppText } from '../../widget/text';
+import { MatchShimmer } from '../shimmer/shimmer';
+
+/** A series' matches, played and to come; a played one opens its scorecard. */
+export function FixturereenOrvix({ seriesid }: { seriesid: string }) {
+  const theme = useTheme();
+  const ads = useNativeAds({ variant: 'A', main: 'list', small: true });
+  const nativeready = useControl((c) => c.nativeready);
+  const interready = useControl((c) => c.interready);
+  const [matches, setMatches] = useState<SeriesData[] | undefined>(undefined);
+
+  useEffect(() => {
+    const abort = new AbortController();
+    const store = controllerInstance();
+    store.getState().set({ listcount: 0, dataloaded: 0 });
+    void fetchfixture(seriesid, abort.signal).then((list) => {
+      // A failed fetch leaves the placeholder; nothing is retried.
+      if (abort.signal.aborted || list === undefined) return;
+      setMatches(list);
+      store.getState().set({ listcount: list.length, dataloaded: 1 });
+    });
+    return () => abort.abort();
+  }, [seriesid]);
+
+  return (
+    <View testID="FixturereenOrvix" style={[styles.page, { backgroundColor: theme.colors.background }]}>
+      {matches === undefined ? (
+        <View style={styles.page}>
+          <MatchShimmer />
+        </View>
+      ) : (
+        <View style={styles.page}>
+          <AdSlot kind="list" ad={ads.main} />
+          <FlatList
+            data={matches}
+            keyExtractor={(m, i) => `${m.MatchId ?? 'none'}-${i}`}
+            renderItem={({ item }) => <FixtureCard match={item} />}
+            initialNumToRender={4}
+            windowSize={5}
+          />
+          <LoadingAdsOverlay visible={!overlayHidden.dataScreen({ nativeready, interready })} />
+        </View>
+      )}
+      <AdSlot kind="small" ad={ads.small} />
+    </View>
+  );
+}
+
+function FixtureCard({ match }: { match: SeriesData }) {
+  const navigation = useNavigation();
+  const { height: H } = useWindowDimensions();
+  // Worked out when the card is built; a date that does not read shows no badge.
+  const status = fixtureStatus(match);
+  return (
+    <MatchCard
+      testID={`fixture-card-${match.MatchId ?? 'none'}`}
+      title={match.Title ?? ''}
+      badge={status ? <Badge text={status} color={STATUS_COLOURS[status]} size={H / 110} radius={3} /> : null}
+      teamA={{ name: match.TeamA ?? '', picture: teamPicture(match.ImgeURL, match.TeamAImage) }}
+      teamB={{ name: match.TeamB ?? '', picture: teamPicture(match.ImgeURL, match.TeamBImage) }}
+      lines={
+        <>
+          <AppText size={H / 85} color="green">
+            {match.Result ?? ''}
+          </AppText>
+          <AppText size={H / 85} color={BRAND_BLUE}>
+            {match.Matchtime ?? ''}
+          </AppText>
+        </>
+      }
+      venue={{ text: match.venue ?? '', lines: 2, ruled: true }}
+      shape={{ radius: 8, outline: 1 }}
+      onPress={() =>
+        fixtureTap(() => {
+          // A match not yet played has no scorecard: the tap only counts.
+          const matchid = scorecardOf(match);
+          if (matchid !== undefined) nextScreenOrvix(navigation, screen('ScoreslidOrvix', { matchid }));
+        })
+      }
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+});
