@@ -1,15 +1,14 @@
 import { useRoute, useTheme, type RouteProp } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { controllerInstance, useControl } from '../../controller/getcontroll';
-import { isWebAddress, PortWebView } from '../../platform';
 import { AppbarMarlo } from '../../widget/allwidget';
 import { useBackClosesScreen } from '../../widget/back_action';
-import { Lottie } from '../../widget/lottie';
 import { AdSlot, LoadingAdsOverlay, overlayHidden, useNativeAds } from '../../widget/native_ads';
 import type { RootStackParamList } from '../../widget/routes';
+import { WaitingWebPage } from '../../widget/web_page';
 
 /**
  * A prediction page inside the app, behind the waiting animation until it has
@@ -24,21 +23,9 @@ export function GamewebOrvix() {
   const ads = useNativeAds({ variant: 'A', main: 'list', small: true });
   const nativeready = useControl((c) => c.nativeready);
 
-  // `webloaded` is shared with the other web screens, so a 1 left there by one
-  // of them must not show this page early; once shown, the page stays while
-  // the reader follows its links.
-  const [loaded, setLoaded] = useState(false);
-  const finished = useRef(false);
-
   useEffect(() => {
     const c = controllerInstance().getState();
-    c.set({ bonus: c.bonus + 0.5, webloaded: finished.current ? 1 : 0 });
-  }, []);
-
-  const onPageFinished = useCallback(() => {
-    finished.current = true;
-    setLoaded(true);
-    controllerInstance().getState().set({ webloaded: 1 });
+    c.set({ bonus: c.bonus + 0.5 });
   }, []);
 
   // The system back closes the screen rather than stepping back through the
@@ -55,26 +42,11 @@ export function GamewebOrvix() {
       <AppbarMarlo title="Sports" />
       <View style={styles.body}>
         <AdSlot kind="list" ad={ads.main} />
-        <View style={styles.layers}>
-          {!loaded && (
-            <View testID="gameweb-waiting" style={[styles.waiting, { height: pageHeight }]}>
-              <Lottie name="waite" width={100} />
-            </View>
-          )}
-          {/* Mounted from the start so the page loads while the animation
-              plays; only its visibility changes once the page has finished. */}
-          <View
-            testID="gameweb-layer"
-            style={[{ height: pageHeight }, loaded ? null : styles.hiddenLayer]}
-            pointerEvents={loaded ? 'auto' : 'none'}
-            aria-hidden={!loaded}
-            importantForAccessibility={loaded ? 'auto' : 'no-hide-descendants'}
-          >
-            {isWebAddress(url) && (
-              <PortWebView uri={url} onPageFinished={onPageFinished} testID="gameweb-web-view" />
-            )}
-          </View>
-        </View>
+        <WaitingWebPage
+          url={url}
+          height={pageHeight}
+          ids={{ waiting: 'gameweb-waiting', layer: 'gameweb-layer', view: 'gameweb-web-view' }}
+        />
         <LoadingAdsOverlay visible={!overlayHidden.game({ nativeready })} />
       </View>
       <AdSlot kind="small" ad={ads.small} />
@@ -85,7 +57,4 @@ export function GamewebOrvix() {
 const styles = StyleSheet.create({
   page: { flex: 1 },
   body: { flex: 1 },
-  layers: { flex: 1 },
-  waiting: { alignItems: 'center', justifyContent: 'center' },
-  hiddenLayer: { position: 'absolute', top: 0, left: 0, right: 0, opacity: 0 },
 });
