@@ -4,5 +4,7 @@ import './src/utility/network_guard_install';
 import { registerRootComponent } from 'expo';
 
 import main from './src/main';
+import { keepClippedViewsUnscrolled } from './src/utility/clip_scroll';
 
+keepClippedViewsUnscrolled();
 registerRootComponent(main);
