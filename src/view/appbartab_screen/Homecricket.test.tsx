@@ -1,10 +1,6 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { FlatList, Text } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { FlatList } from 'react-native';
 
-import { lightTheme } from '../../constant/darkmode';
 import { holders } from '../../controller/api_function';
 import { controllerInstance, resetControllerForTests } from '../../controller/getcontroll';
 import {
@@ -12,49 +8,20 @@ import {
   liveLineListBody,
   type LiveLineParts,
 } from '../../controller/testing/liveline_fixture';
-import { MoredataappOrvix, type OtherappFields } from '../../model/config_pojo';
 import { NewsListsOrvix } from '../../model/news_pojo';
-import { configRecord } from '../../model/testing/config_fixture';
 import { newsDocument, newsItem, newsItems } from '../../model/testing/news_fixture';
+import { configure, renderStack, Elsewhere } from '../../testing/screen_harness';
 import { resetPortsForTests, setPortsForTests } from '../../platform';
 import { FakeAds } from '../../platform/testing/ads.fake';
 import { navigationRef } from '../../widget/navigation';
-import type { RootStackParamList } from '../../widget/routes';
 import { HomeCricketOrvix } from './Homecricket';
 
-const Stack = createNativeStackNavigator<RootStackParamList>();
-
-const METRICS = {
-  frame: { x: 0, y: 0, width: 400, height: 800 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
-
-function Elsewhere() {
-  return <Text>elsewhere</Text>;
-}
-
 async function openApp() {
-  await render(
-    <SafeAreaProvider initialMetrics={METRICS}>
-      <NavigationContainer ref={navigationRef} theme={lightTheme}>
-        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-          <Stack.Screen name="BottomtabbarOrvix" component={HomeCricketOrvix} />
-          <Stack.Screen name="LivescoreboardOrvix" component={Elsewhere} />
-          <Stack.Screen name="ScoreslidOrvix" component={Elsewhere} />
-          <Stack.Screen name="NewsdetailOrvix" component={Elsewhere} />
-          <Stack.Screen name="SettingsOrvix" component={Elsewhere} />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </SafeAreaProvider>,
-  );
-}
-
-function configure(overrides: Partial<OtherappFields> = {}) {
-  const r = configRecord({ interstatus: 1000, ...overrides });
-  holders.moreappdata = MoredataappOrvix.fromJson({ otherapp: [r] });
-  controllerInstance()
-    .getState()
-    .set({ allads: r.allads, nativestatus: r.nativestatus, nativeid: 'unit/native', interready: 1 });
+  await renderStack(HomeCricketOrvix, {
+    LivescoreboardOrvix: Elsewhere,
+    ScoreslidOrvix: Elsewhere,
+    NewsdetailOrvix: Elsewhere,
+  });
 }
 
 type Answer = { status: number; body: string } | Error;

@@ -1,55 +1,21 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { lightTheme } from '../../constant/darkmode';
 import { holders } from '../../controller/api_function';
 import { controllerInstance, resetControllerForTests } from '../../controller/getcontroll';
 import { highlightHolder } from '../../controller/highlight_feed';
-import { MoredataappOrvix, type OtherappFields } from '../../model/config_pojo';
-import { configRecord } from '../../model/testing/config_fixture';
+import { configure, renderStack } from '../../testing/screen_harness';
 import { resetPortsForTests, setPortsForTests } from '../../platform';
 import { FakeAds } from '../../platform/testing/ads.fake';
 import { FakeWebView } from '../../platform/testing/webview.fake';
 import { navigationRef } from '../../widget/navigation';
-import type { RootStackParamList } from '../../widget/routes';
 import { HighlightOrvix, playerWindow } from './highlight';
-
-const Stack = createNativeStackNavigator<RootStackParamList>();
-const METRICS = {
-  frame: { x: 0, y: 0, width: 400, height: 800 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
 
 function FullScreen() {
   return <Text>full screen</Text>;
 }
-function Elsewhere() {
-  return <Text>elsewhere</Text>;
-}
-
 async function openTab() {
-  await render(
-    <SafeAreaProvider initialMetrics={METRICS}>
-      <NavigationContainer ref={navigationRef} theme={lightTheme}>
-        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-          <Stack.Screen name="BottomtabbarOrvix" component={HighlightOrvix} />
-          <Stack.Screen name="NewsdisOrvix" component={FullScreen} />
-          <Stack.Screen name="SettingsOrvix" component={Elsewhere} />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </SafeAreaProvider>,
-  );
-}
-
-function configure(overrides: Partial<OtherappFields> = {}) {
-  const r = configRecord({ interstatus: 1000, ...overrides });
-  holders.moreappdata = MoredataappOrvix.fromJson({ otherapp: [r] });
-  controllerInstance()
-    .getState()
-    .set({ allads: r.allads, nativestatus: r.nativestatus, nativeid: 'unit/native', interready: 1 });
+  await renderStack(HighlightOrvix, { NewsdisOrvix: FullScreen });
 }
 
 const listBody = (ids: string[]) =>

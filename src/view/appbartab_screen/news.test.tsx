@@ -1,61 +1,23 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { Text } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { lightTheme } from '../../constant/darkmode';
 import { holders } from '../../controller/api_function';
 import { controllerInstance, resetControllerForTests } from '../../controller/getcontroll';
-import { MoredataappOrvix, type OtherappFields } from '../../model/config_pojo';
 import { NewsListsOrvix, type NewsListFields } from '../../model/news_pojo';
-import { configRecord } from '../../model/testing/config_fixture';
 import { newsDocument, newsItem } from '../../model/testing/news_fixture';
+import { configure, renderStack } from '../../testing/screen_harness';
 import { resetPortsForTests, setPortsForTests } from '../../platform';
 import { FakeAds } from '../../platform/testing/ads.fake';
 import { FakeWebView } from '../../platform/testing/webview.fake';
 import { navigationRef, nextScreenOrvix, screen as target } from '../../widget/navigation';
-import type { RootStackParamList } from '../../widget/routes';
 import { NewsdetailOrvix, NewsOrvix } from './news';
 import { NewsdisOrvix } from './newsweb';
-
-const Stack = createNativeStackNavigator<RootStackParamList>();
-
-const METRICS = {
-  frame: { x: 0, y: 0, width: 400, height: 800 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
 
 /** The tab as the frame shows it (no props), below the two news screens. */
 function Tab() {
   return <NewsOrvix />;
 }
-function Elsewhere() {
-  return <Text>elsewhere</Text>;
-}
-
 async function openApp() {
-  await render(
-    <SafeAreaProvider initialMetrics={METRICS}>
-      <NavigationContainer ref={navigationRef} theme={lightTheme}>
-        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-          <Stack.Screen name="BottomtabbarOrvix" component={Tab} />
-          <Stack.Screen name="NewsdetailOrvix" component={NewsdetailOrvix} />
-          <Stack.Screen name="NewsdisOrvix" component={NewsdisOrvix} />
-          <Stack.Screen name="SettingsOrvix" component={Elsewhere} />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </SafeAreaProvider>,
-  );
-}
-
-/** The start page's work, with no interstitial in the way of the taps. */
-function configure(overrides: Partial<OtherappFields> = {}) {
-  const r = configRecord({ interstatus: 1000, ...overrides });
-  holders.moreappdata = MoredataappOrvix.fromJson({ otherapp: [r] });
-  controllerInstance()
-    .getState()
-    .set({ allads: r.allads, nativestatus: r.nativestatus, nativeid: 'unit/native', interready: 1 });
+  await renderStack(Tab, { NewsdetailOrvix, NewsdisOrvix });
 }
 
 type Answer = { status: number; body: string } | Error;
