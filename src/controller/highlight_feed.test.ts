@@ -1,23 +1,6 @@
 import { settings } from '../settings';
 import { gethighlightmatchOrvixdata, highlightHolder, playerAddress, videosAddress } from './highlight_feed';
-
-type FakeAnswer = { status: number; body: string } | Error;
-
-function mockFetch(...answers: FakeAnswer[]) {
-  const fetchMock = jest.fn(async (_url: string, _init?: RequestInit) => {
-    const next = answers.shift();
-    if (!next) throw new Error('no more answers');
-    if (next instanceof Error) throw next;
-    const bytes = new TextEncoder().encode(next.body);
-    return {
-      status: next.status,
-      headers: { get: () => 'application/json' },
-      arrayBuffer: async () => bytes.buffer,
-    };
-  });
-  global.fetch = fetchMock as unknown as typeof fetch;
-  return fetchMock;
-}
+import { mockFetch, type FakeAnswer } from '../testing/fetch_mock';
 
 const answer = (titles: string[], over: Record<string, unknown> = {}) =>
   JSON.stringify({

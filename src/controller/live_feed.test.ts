@@ -9,6 +9,7 @@ import {
   liveLineRecord,
   runsRecord,
 } from './testing/liveline_fixture';
+import { mockFetch } from '../testing/fetch_mock';
 
 const MATCH_KEYS = [
   'batsman',
@@ -122,25 +123,6 @@ describe('cutLiveScore and cutLiveRun', () => {
     expect(json.batsman).toBe('V Kohli|R Sharma');
   });
 });
-
-type FakeAnswer = { status: number; body: string } | Error;
-
-function mockFetch(...answers: FakeAnswer[]) {
-  const fetchMock = jest.fn(async (_url: string, _init?: RequestInit) => {
-    const next = answers.shift();
-    if (!next) throw new Error('no more answers');
-    if (next instanceof Error) throw next;
-    const bytes = new TextEncoder().encode(next.body);
-    return {
-      status: next.status,
-      headers: { get: () => 'application/json' },
-      arrayBuffer: async () => bytes.buffer,
-      text: async () => next.body,
-    };
-  });
-  global.fetch = fetchMock as unknown as typeof fetch;
-  return fetchMock;
-}
 
 describe('fetches', () => {
   const realFetch = global.fetch;

@@ -2,25 +2,7 @@ import { newsDocument, newsItem } from '../model/testing/news_fixture';
 import { settings } from '../settings';
 import { holders } from './api_function';
 import { getallapidatagreen, getnewsListdataOrvix } from './news_feed';
-
-type FakeAnswer = { status: number; body: string } | Error;
-
-function mockFetch(...answers: FakeAnswer[]) {
-  const fetchMock = jest.fn(async (_url: string, _init?: RequestInit) => {
-    const next = answers.shift();
-    if (!next) throw new Error('no more answers');
-    if (next instanceof Error) throw next;
-    const bytes = new TextEncoder().encode(next.body);
-    return {
-      status: next.status,
-      headers: { get: () => 'application/json' },
-      arrayBuffer: async () => bytes.buffer,
-      text: async () => next.body,
-    };
-  });
-  global.fetch = fetchMock as unknown as typeof fetch;
-  return fetchMock;
-}
+import { mockFetch, type FakeAnswer } from '../testing/fetch_mock';
 
 const good = JSON.stringify(newsDocument([newsItem({ title: 'Good one' })]));
 const earlier = JSON.stringify(newsDocument([newsItem({ title: 'Earlier' })]));

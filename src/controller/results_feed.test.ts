@@ -1,6 +1,7 @@
 import { AllMatchdata, Result } from '../model/results_pojo';
 import { settings } from '../settings';
 import { fetchresult, teamPicture } from './results_feed';
+import { alwaysAnswer as answer } from '../testing/fetch_mock';
 
 const match = {
   Title: 'Kestrel Isles vs Monsoon Coast, 1st T20',
@@ -15,17 +16,6 @@ const match = {
   Result: 'Kestrel Isles won by 12 runs',
   ImageUrl: 'http://127.0.0.1:4000/images/teams/',
 };
-
-function answer(status: number, body: string) {
-  const fetchMock = jest.fn(async (_url: string, _init?: RequestInit) => ({
-    status,
-    headers: { get: () => 'application/json' },
-    arrayBuffer: async () => new TextEncoder().encode(body).buffer,
-    text: async () => body,
-  }));
-  global.fetch = fetchMock as unknown as typeof fetch;
-  return fetchMock;
-}
 
 describe('results document', () => {
   it('reads every match in the order received and writes the keys back in order', () => {

@@ -1,6 +1,7 @@
 import { Scoreborad, type Playerslist } from '../model/scoreboard_pojo';
 import { settings } from '../settings';
 import { fetchscoreboard, playerImageAddress, strikeRate, tabLabels } from './scoreboard_feed';
+import { alwaysAnswer as answer } from '../testing/fetch_mock';
 
 const board = (lines: Playerslist[]) => Scoreborad.fromJson({ Playerslist: lines, AllMatch: null });
 
@@ -117,15 +118,6 @@ describe('fetchscoreboard', () => {
   afterEach(() => {
     global.fetch = realFetch;
   });
-
-  function answer(status: number, body: string) {
-    const fetchMock = jest.fn(async (_url: string, _init?: RequestInit) => {
-      const bytes = new TextEncoder().encode(body);
-      return { status, headers: { get: () => 'application/json' }, arrayBuffer: async () => bytes.buffer };
-    });
-    global.fetch = fetchMock as unknown as typeof fetch;
-    return fetchMock;
-  }
 
   it('posts the match id as text with the feed header and decodes the answer', async () => {
     const fetchMock = answer(

@@ -11,6 +11,7 @@ import {
   scorecardOf,
   seriesStatus,
 } from './series_feed';
+import { alwaysAnswer as answer } from '../testing/fetch_mock';
 
 const series = {
   seriesname: 'Coastal T20 Trophy',
@@ -55,17 +56,6 @@ const row = {
   Pts: 4,
   NRR: '+1.234',
 };
-
-function answer(status: number, body: string) {
-  const fetchMock = jest.fn(async (_url: string, _init?: RequestInit) => ({
-    status,
-    headers: { get: () => 'application/json' },
-    arrayBuffer: async () => new TextEncoder().encode(body).buffer,
-    text: async () => body,
-  }));
-  global.fetch = fetchMock as unknown as typeof fetch;
-  return fetchMock;
-}
 
 describe('series records', () => {
   it('read what the feed sends and write every key back in order', () => {

@@ -1,6 +1,7 @@
 import { AllMatch, UpcommingOrvix } from '../model/upcoming_pojo';
 import { settings } from '../settings';
 import { getupcommingOrvix, scheduleEntries, upcommingdata } from './upcoming_feed';
+import { alwaysAnswer as answer } from '../testing/fetch_mock';
 
 const match = {
   Title: 'Kestrel Isles vs Ironwood, 1st T20I',
@@ -16,17 +17,6 @@ const match = {
   ImageUrl: 'http://127.0.0.1:4000/images/teams/',
 };
 const doc = (list: unknown[]) => ({ Playerslist: null, AllMatch: list, success: true, msg: '' });
-
-function answer(status: number, body: string) {
-  const fetchMock = jest.fn(async (_url: string, _init?: RequestInit) => ({
-    status,
-    headers: { get: () => 'application/json' },
-    arrayBuffer: async () => new TextEncoder().encode(body).buffer,
-    text: async () => body,
-  }));
-  global.fetch = fetchMock as unknown as typeof fetch;
-  return fetchMock;
-}
 
 describe('upcoming matches document', () => {
   it('reads the matches in order and writes every key back in order', () => {

@@ -1,24 +1,6 @@
 import { settings } from '../settings';
 import { getWallpaper, imageAddress, wallpaperAddress, wallpaperHolder } from './wallpaper_feed';
-
-type FakeAnswer = { status: number; body: string } | Error;
-
-function mockFetch(...answers: FakeAnswer[]) {
-  const fetchMock = jest.fn(async (_url: string, _init?: RequestInit) => {
-    const next = answers.shift();
-    if (!next) throw new Error('no more answers');
-    if (next instanceof Error) throw next;
-    const bytes = new TextEncoder().encode(next.body);
-    return {
-      status: next.status,
-      headers: { get: () => 'application/json' },
-      arrayBuffer: async () => bytes.buffer,
-      text: async () => next.body,
-    };
-  });
-  global.fetch = fetchMock as unknown as typeof fetch;
-  return fetchMock;
-}
+import { mockFetch, type FakeAnswer } from '../testing/fetch_mock';
 
 const doc = (photo: string) =>
   JSON.stringify({ wallpaperdata: [{ wallpaperid: '1', category: 'Square', photo }] });
