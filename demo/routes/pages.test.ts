@@ -1,33 +1,6 @@
 import { creditsUsed, PAGE_PATHS } from '../pages/content.ts';
-import type { Route } from '../http.ts';
+import { call } from '../testing/route_call.ts';
 import * as pages from './pages.ts';
-
-/** Answers a GET the way the demo server would route it to these routes. */
-async function call(routes: Route[], url: string): Promise<Response> {
-  const parsed = new URL(url, 'http://127.0.0.1:4000');
-  const path = parsed.pathname.replace(/\/+$/, '') || '/';
-  for (const route of routes) {
-    const prefix = route.path.endsWith('*') ? route.path.slice(0, -1) : undefined;
-    const matches = prefix
-      ? path.startsWith(prefix) || `${path}/` === prefix
-      : path === route.path.replace(/\/+$/, '');
-    if (!matches) continue;
-    const answer = await route.handle({
-      method: 'GET',
-      path,
-      query: parsed.searchParams,
-      headers: {},
-      body: '',
-      json: undefined,
-      baseUrl: 'http://127.0.0.1:4000',
-      rest: prefix ? path.slice(prefix.length) : '',
-      signal: new AbortController().signal,
-    });
-    const body = typeof answer.body === 'string' ? answer.body : JSON.stringify(answer.body ?? '');
-    return new Response(body, { status: answer.status, headers: answer.headers });
-  }
-  return new Response('', { status: 404 });
-}
 
 const get = (path: string) => call(pages.routes, path);
 

@@ -1,5 +1,4 @@
 import { useNavigation } from '@react-navigation/native';
-import { Image } from 'expo-image';
 import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
 import {
   Easing,
@@ -20,13 +19,13 @@ import { getallapidatagreen } from '../../controller/news_feed';
 import { pacedTap } from '../../controller/pacing';
 import type { User } from '../../model/live_pojo';
 import type { NewsList } from '../../model/news_pojo';
-import { isWebAddress } from '../../platform';
 import { Lottie } from '../../widget/lottie';
 import { Badge, MatchCard } from '../../widget/match_card';
 import { AdSlot, LoadingAdsOverlay, overlayHidden, useNativeAds } from '../../widget/native_ads';
 import { screen } from '../../widget/navigation';
 import { AppText } from '../../widget/text';
 import { HomeShimmer } from '../shimmer/shimmer';
+import { NewsPicture } from './news';
 import {
   cardTarget,
   homeBadge,
@@ -261,25 +260,6 @@ function LatestNews({ items }: { items: readonly NewsList[] }) {
   );
 }
 
-/** The item's picture, or the app's own in its place when it has none, it is no web address, or it fails. */
-function NewsPicture({ uri }: { uri: string }) {
-  const [failed, setFailed] = useState(false);
-  const web = isWebAddress(uri) && !failed;
-  return (
-    <Image
-      testID={web ? 'home-news-picture' : 'home-news-picture-placeholder'}
-      source={web ? { uri } : NEWS_PICTURE}
-      placeholder={NEWS_PICTURE}
-      placeholderContentFit="cover"
-      contentFit="cover"
-      transition={300}
-      onError={() => setFailed(true)}
-      style={styles.picture}
-      accessibilityIgnoresInvertColors
-    />
-  );
-}
-
 function HomeNewsCard({ item, index }: { item: NewsList; index: number }) {
   const navigation = useNavigation();
   const { height: H } = useWindowDimensions();
@@ -301,7 +281,7 @@ function HomeNewsCard({ item, index }: { item: NewsList; index: number }) {
       <View style={styles.dividerBox}>
         <View style={styles.divider} />
       </View>
-      <NewsPicture uri={item.URLToImage} />
+      <NewsPicture uri={item.URLToImage} fallback={NEWS_PICTURE} fit="cover" testID="home-news-picture" />
       <View style={styles.strip}>
         <AppText size={H / 76}>More</AppText>
       </View>
@@ -327,6 +307,5 @@ const styles = StyleSheet.create({
   title: { paddingHorizontal: 10, paddingTop: 8 },
   dividerBox: { height: 15, justifyContent: 'center', paddingHorizontal: 10 },
   divider: { height: 0.8, backgroundColor: GREY_300 },
-  picture: { width: '100%', height: 180 },
   strip: { borderTopWidth: 1, borderTopColor: GREY_300, paddingHorizontal: 10, paddingVertical: 8 },
 });

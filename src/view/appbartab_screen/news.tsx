@@ -26,12 +26,23 @@ const PICTURE_HEIGHT = 180;
  * A news picture, or the app's own picture in its place when the item has
  * none, names something that is not a web address, or fails to load.
  */
-function NewsPicture({ uri, fallback, fit }: { uri: string; fallback: number; fit: ImageContentFit }) {
+export function NewsPicture({
+  uri,
+  fallback,
+  fit,
+  testID = 'news-picture',
+}: {
+  uri: string;
+  fallback: number;
+  fit: ImageContentFit;
+  /** The picture's test id; its stand-in carries the same with "-placeholder". */
+  testID?: string;
+}) {
   const [failed, setFailed] = useState(false);
   const web = isWebAddress(uri) && !failed;
   return (
     <Image
-      testID={web ? 'news-picture' : 'news-picture-placeholder'}
+      testID={web ? testID : `${testID}-placeholder`}
       source={web ? { uri } : fallback}
       placeholder={fallback}
       placeholderContentFit={fit}
