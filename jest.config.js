@@ -1,9 +1,13 @@
 // Two projects: the app under jest-expo (iOS flavour), and the demo services and
 // scripts as plain Node code.
 module.exports = {
+  // The first render of a test file pays for React Native's start-up; on a
+  // busy CI machine that alone has gone past jest's 5 s default.
+  testTimeout: 20_000,
   projects: [
     {
       displayName: 'app',
+      testTimeout: 20_000,
       preset: 'jest-expo/ios',
       roots: ['<rootDir>/src'],
       setupFiles: ['<rootDir>/test/setup.ts'],
