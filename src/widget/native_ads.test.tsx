@@ -27,11 +27,10 @@ type Overlay = 'dataScreen' | 'adOnly' | 'profile';
 /** A screen with a top slot, maybe a bottom one, and the overlay over its body. */
 function Screen({ overlay, ...opts }: NativeAdsOptions & { overlay: Overlay }) {
   const ads = useNativeAds(opts);
-  const nativeready = useControl((c) => c.nativeready);
   const interready = useControl((c) => c.interready);
   const hidden =
     overlay === 'dataScreen'
-      ? overlayHidden.dataScreen({ nativeready, interready })
+      ? overlayHidden.dataScreen({ ready: ads.ready, interready })
       : overlay === 'adOnly'
         ? overlayHidden.adOnly(ads)
         : overlayHidden.profile(ads);
@@ -83,9 +82,9 @@ afterEach(() => {
 
 describe('overlay conditions', () => {
   it.each([
-    ['dataScreen', overlayHidden.dataScreen({ nativeready: 1, interready: 1 }), true],
-    ['dataScreen, ads not settled', overlayHidden.dataScreen({ nativeready: 0, interready: 1 }), false],
-    ['dataScreen, interstitial loading', overlayHidden.dataScreen({ nativeready: 1, interready: 0 }), false],
+    ['dataScreen', overlayHidden.dataScreen({ ready: true, interready: 1 }), true],
+    ['dataScreen, ads not settled', overlayHidden.dataScreen({ ready: false, interready: 1 }), false],
+    ['dataScreen, interstitial loading', overlayHidden.dataScreen({ ready: true, interready: 0 }), false],
     ['promo', overlayHidden.promo({ interready: 1, mainSettled: true }), true],
     ['promo, interstitial loading', overlayHidden.promo({ interready: 0, mainSettled: true }), false],
     ['promo, ad pending', overlayHidden.promo({ interready: 1, mainSettled: false }), false],
@@ -94,8 +93,8 @@ describe('overlay conditions', () => {
     ['profile', overlayHidden.profile({ mainSettled: true, smallSettled: true }), true],
     ['profile, small pending', overlayHidden.profile({ mainSettled: true, smallSettled: false }), false],
     ['profile, big pending', overlayHidden.profile({ mainSettled: false, smallSettled: true }), false],
-    ['game', overlayHidden.game({ nativeready: 1 }), true],
-    ['game, ads not settled', overlayHidden.game({ nativeready: 0 }), false],
+    ['game', overlayHidden.game({ ready: true }), true],
+    ['game, ads not settled', overlayHidden.game({ ready: false }), false],
   ])('%s → hidden %s', (_case, hidden, expected) => {
     expect(hidden).toBe(expected);
   });

@@ -33,6 +33,12 @@ export type NativeAds = {
   /** Loaded, failed, or never going to be: switched off or not requested. */
   mainSettled: boolean;
   smallSettled: boolean;
+  /**
+   * This screen's own counterpart of the controller's `nativeready`: one of
+   * its ads has settled, or it asked for none. A screen's overlay reads this,
+   * never the shared flag, which a screen above it may have reset.
+   */
+  ready: boolean;
 };
 
 const SLOTS: Record<AdSlotKind, { factoryId: FactoryId; Placeholder: ComponentType }> = {
@@ -128,6 +134,7 @@ export function useNativeAds({ variant, main, small = false }: NativeAdsOptions)
     small: smallAd.ad,
     mainSettled: off || mainAd.settled,
     smallSettled: !small || off || smallAd.settled,
+    ready: off || mainAd.settled || (small && smallAd.settled),
   };
 }
 
@@ -161,8 +168,7 @@ export function LoadingAdsOverlay({ visible }: { visible: boolean }) {
  */
 export const overlayHidden = {
   /** The data screens of the match centre, live and media sections. */
-  dataScreen: ({ nativeready, interready }: { nativeready: number; interready: number }) =>
-    nativeready !== 0 && interready !== 0,
+  dataScreen: ({ ready, interready }: { ready: boolean; interready: number }) => ready && interready !== 0,
   /** Home screen and the category screens. */
   promo: ({ interready, mainSettled }: { interready: number; mainSettled: boolean }) =>
     interready !== 0 && mainSettled,
@@ -171,7 +177,7 @@ export const overlayHidden = {
   profile: ({ mainSettled, smallSettled }: { mainSettled: boolean; smallSettled: boolean }) =>
     mainSettled && smallSettled,
   /** The web games. */
-  game: ({ nativeready }: { nativeready: number }) => nativeready !== 0,
+  game: ({ ready }: { ready: boolean }) => ready,
 };
 
 const styles = StyleSheet.create({

@@ -1,5 +1,4 @@
 import {
-  CommonActions,
   createNavigationContainerRef,
   StackActions,
   type NavigationProp,
@@ -34,9 +33,14 @@ export function nextScreenOrvix(navigation: Navigator, target: ScreenTarget): vo
   navigation.dispatch(StackActions.push(target.name, target.params));
 }
 
-/** Closes the top page or dialog of the given navigation. */
+/**
+ * Closes the top page or dialog of the stack the given navigation belongs to.
+ * From a tab page this closes the whole tab frame: a tab bar does not take a
+ * pop, so it goes up to the stack (going "back" to the previous tab instead
+ * would leave no way out of the frame).
+ */
 export function popScreenOrvix(navigation: Navigator): void {
-  navigation.dispatch(CommonActions.goBack());
+  navigation.dispatch(StackActions.pop());
 }
 
 /** Keys of the open routes of the root stack with the given name, bottom first. */

@@ -53,7 +53,6 @@ type Pager = { cards: number; slideTo(page: number): void };
  */
 export function HomeCricketOrvix() {
   const ads = useNativeAds({ variant: 'A', main: 'list', small: true });
-  const nativeready = useControl((c) => c.nativeready);
   const interready = useControl((c) => c.interready);
   const [matchlist, setMatchlist] = useState<readonly User[] | undefined>(undefined);
   const [news, setNews] = useState<readonly NewsList[] | undefined>(undefined);
@@ -112,7 +111,7 @@ export function HomeCricketOrvix() {
         ) : (
           <HomeShimmer />
         )}
-        <LoadingAdsOverlay visible={!overlayHidden.dataScreen({ nativeready, interready })} />
+        <LoadingAdsOverlay visible={!overlayHidden.dataScreen({ ready: ads.ready, interready })} />
       </View>
       <AdSlot kind="small" ad={ads.small} />
     </View>

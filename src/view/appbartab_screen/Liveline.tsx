@@ -3,7 +3,7 @@ import { useEffect, useMemo, useState } from 'react';
 import { FlatList, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { BRAND_BLUE } from '../../constant/darkmode';
-import { controllerInstance, useControl } from '../../controller/getcontroll';
+import { controllerInstance } from '../../controller/getcontroll';
 import { fetchtopfour } from '../../controller/live_feed';
 import {
   cardStatus,
@@ -27,7 +27,6 @@ import { AppText } from '../../widget/text';
  */
 export function LiveMatchList({ screenClass }: { screenClass: LiveListScreen }) {
   const ads = useNativeAds({ variant: 'A', main: 'list', small: true });
-  const nativeready = useControl((c) => c.nativeready);
   const [matchlist, setMatchlist] = useState<User[] | undefined>(undefined);
 
   useEffect(() => {
@@ -81,7 +80,7 @@ export function LiveMatchList({ screenClass }: { screenClass: LiveListScreen }) 
             />
           )}
         </View>
-        <LoadingAdsOverlay visible={nativeready === 0} />
+        <LoadingAdsOverlay visible={!ads.ready} />
       </View>
       <AdSlot kind="small" ad={ads.small} />
     </View>

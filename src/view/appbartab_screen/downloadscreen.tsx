@@ -31,7 +31,6 @@ export function DownloadscreenOrvix() {
   const insets = useSafeAreaInsets();
   const { width: W, height: H } = useWindowDimensions();
   const ads = useNativeAds({ variant: 'A', main: 'list', small: true });
-  const nativeready = useControl((c) => c.nativeready);
   const interready = useControl((c) => c.interready);
   const [percent, setPercent] = useState(0);
   const [outcome, setOutcome] = useState<TransferState | 'counting'>('counting');
@@ -90,7 +89,7 @@ export function DownloadscreenOrvix() {
             </AppText>
           )}
         </View>
-        <LoadingAdsOverlay visible={!overlayHidden.dataScreen({ nativeready, interready })} />
+        <LoadingAdsOverlay visible={!overlayHidden.dataScreen({ ready: ads.ready, interready })} />
       </View>
       <AdSlot kind="small" ad={ads.small} />
     </View>

@@ -24,7 +24,6 @@ export function DownloadwallpaperOrvix() {
   const insets = useSafeAreaInsets();
   const { height: H } = useWindowDimensions();
   const ads = useNativeAds({ variant: 'A', main: 'list', small: true });
-  const nativeready = useControl((c) => c.nativeready);
   const interready = useControl((c) => c.interready);
   const web = isWebAddress(image);
 
@@ -70,7 +69,7 @@ export function DownloadwallpaperOrvix() {
             <MaterialIcons name="file-download" size={H / 25} color="#FFFFFF" />
           </Pressable>
         )}
-        <LoadingAdsOverlay visible={!overlayHidden.dataScreen({ nativeready, interready })} />
+        <LoadingAdsOverlay visible={!overlayHidden.dataScreen({ ready: ads.ready, interready })} />
       </View>
       <AdSlot kind="small" ad={ads.small} />
     </View>

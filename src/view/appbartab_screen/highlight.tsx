@@ -132,7 +132,6 @@ function highgreen(doc: HighlightmatchOrvix | undefined, cards: HighlightCard[])
  */
 export function HighlightOrvix() {
   const ads = useNativeAds({ variant: 'A', main: 'list', small: true });
-  const nativeready = useControl((c) => c.nativeready);
   const interready = useControl((c) => c.interready);
   const [doc, setDoc] = useState<HighlightmatchOrvix | undefined>(undefined);
   const cards = useMemo(() => (doc === undefined ? [] : highlightCards(doc)), [doc]);
@@ -159,7 +158,7 @@ export function HighlightOrvix() {
       <View style={styles.body}>
         <AdSlot kind="list" ad={ads.main} />
         {highgreen(doc, cards)}
-        <LoadingAdsOverlay visible={!overlayHidden.dataScreen({ nativeready, interready })} />
+        <LoadingAdsOverlay visible={!overlayHidden.dataScreen({ ready: ads.ready, interready })} />
       </View>
       <AdSlot kind="small" ad={ads.small} />
     </View>

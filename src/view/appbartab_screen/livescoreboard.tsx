@@ -54,7 +54,6 @@ export function LivescoreboardOrvix() {
   const { matchid } = useRoute<RouteProp<RootStackParamList, 'LivescoreboardOrvix'>>().params;
   const insets = useSafeAreaInsets();
   const ads = useNativeAds({ variant: 'A', main: 'list', small: true });
-  const nativeready = useControl((c) => c.nativeready);
   const interready = useControl((c) => c.interready);
   // One engine per opening, made and closed with the screen; the holder only
   // lets the sections see it.
@@ -83,7 +82,7 @@ export function LivescoreboardOrvix() {
       <AppbarMarlo title="marlo cricket" />
       <View style={styles.body}>
         {engine ? <DetailSection engine={engine} ads={ads} /> : <Waiting />}
-        <LoadingAdsOverlay visible={!overlayHidden.dataScreen({ nativeready, interready })} />
+        <LoadingAdsOverlay visible={!overlayHidden.dataScreen({ ready: ads.ready, interready })} />
       </View>
       <AdSlot kind="small" ad={ads.small} />
     </View>

@@ -126,7 +126,6 @@ function upcomminggreen(doc: NewsListsOrvix | undefined) {
 // `data` is what the tab frame passes ("all"); the list is the same whatever it says.
 export function NewsOrvix({ data: _data = 'all' }: { data?: string }) {
   const ads = useNativeAds({ variant: 'A', main: 'list', small: true });
-  const nativeready = useControl((c) => c.nativeready);
   const interready = useControl((c) => c.interready);
   const [shown, setShown] = useState<NewsListsOrvix | undefined>(undefined);
 
@@ -153,7 +152,7 @@ export function NewsOrvix({ data: _data = 'all' }: { data?: string }) {
       <View style={styles.body}>
         {shown !== undefined && <AdSlot kind="list" ad={ads.main} />}
         {upcomminggreen(shown)}
-        <LoadingAdsOverlay visible={!overlayHidden.dataScreen({ nativeready, interready })} />
+        <LoadingAdsOverlay visible={!overlayHidden.dataScreen({ ready: ads.ready, interready })} />
       </View>
       <AdSlot kind="small" ad={ads.small} />
     </View>
@@ -169,7 +168,6 @@ export function NewsdetailOrvix() {
   const insets = useSafeAreaInsets();
   const { height: H } = useWindowDimensions();
   const ads = useNativeAds({ variant: 'A', main: 'list', small: true });
-  const nativeready = useControl((c) => c.nativeready);
   const interready = useControl((c) => c.interready);
 
   useEffect(() => {
@@ -218,7 +216,7 @@ export function NewsdetailOrvix() {
             </View>
           </Pressable>
         </ScrollView>
-        <LoadingAdsOverlay visible={!overlayHidden.dataScreen({ nativeready, interready })} />
+        <LoadingAdsOverlay visible={!overlayHidden.dataScreen({ ready: ads.ready, interready })} />
       </View>
       <AdSlot kind="small" ad={ads.small} />
     </View>

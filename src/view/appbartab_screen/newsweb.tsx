@@ -3,7 +3,7 @@ import { useEffect } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { controllerInstance, useControl } from '../../controller/getcontroll';
+import { controllerInstance } from '../../controller/getcontroll';
 import type { NativeAd } from '../../platform';
 import { AppbarMarlo } from '../../widget/allwidget';
 import { useBackClosesScreen } from '../../widget/back_action';
@@ -35,7 +35,7 @@ export function NewsdisOrvix() {
       style={[styles.page, { backgroundColor: theme.colors.background, paddingBottom: insets.bottom }]}
     >
       <AppbarMarlo title="marlo cricket" />
-      <NewswebOrvix url={url} ad={ads.main} />
+      <NewswebOrvix url={url} ad={ads.main} adsReady={ads.ready} />
       <AdSlot kind="small" ad={ads.small} />
     </View>
   );
@@ -46,9 +46,17 @@ export function NewsdisOrvix() {
  * loading. Only a web address (http or https) ever reaches the web view;
  * anything else leaves the animation in place.
  */
-export function NewswebOrvix({ url, ad }: { url: string; ad: NativeAd | undefined }) {
+export function NewswebOrvix({
+  url,
+  ad,
+  adsReady,
+}: {
+  url: string;
+  ad: NativeAd | undefined;
+  /** Whether the hosting screen's own ads have settled. */
+  adsReady: boolean;
+}) {
   const { height } = useWindowDimensions();
-  const nativeready = useControl((c) => c.nativeready);
 
   // The system back closes the screen rather than stepping back through the
   // pages opened inside the view.
@@ -64,7 +72,7 @@ export function NewswebOrvix({ url, ad }: { url: string; ad: NativeAd | undefine
         height={pageHeight}
         ids={{ waiting: 'news-page-waiting', layer: 'news-page-layer', view: 'news-web-view' }}
       />
-      <LoadingAdsOverlay visible={!overlayHidden.game({ nativeready })} />
+      <LoadingAdsOverlay visible={!overlayHidden.game({ ready: adsReady })} />
     </View>
   );
 }

@@ -114,7 +114,6 @@ type SubTab = { testID: 'LandscapOrvix' | 'PotrateOrvix'; category: string; divi
  */
 function WallpaperGrid({ testID, category, divisor }: SubTab) {
   const ads = useNativeAds({ variant: 'A', main: 'list' });
-  const nativeready = useControl((c) => c.nativeready);
   const interready = useControl((c) => c.interready);
   const [shown, setShown] = useState<Wallpaper | undefined>(undefined);
 
@@ -155,7 +154,7 @@ function WallpaperGrid({ testID, category, divisor }: SubTab) {
           />
         </>
       )}
-      <LoadingAdsOverlay visible={!overlayHidden.dataScreen({ nativeready, interready })} />
+      <LoadingAdsOverlay visible={!overlayHidden.dataScreen({ ready: ads.ready, interready })} />
     </View>
   );
 }

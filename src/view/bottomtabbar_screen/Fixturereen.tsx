@@ -23,7 +23,6 @@ import { MatchShimmer } from '../shimmer/shimmer';
 export function FixturereenOrvix({ seriesid }: { seriesid: string }) {
   const theme = useTheme();
   const ads = useNativeAds({ variant: 'A', main: 'list', small: true });
-  const nativeready = useControl((c) => c.nativeready);
   const interready = useControl((c) => c.interready);
   const [matches, setMatches] = useState<SeriesData[] | undefined>(undefined);
 
@@ -56,7 +55,7 @@ export function FixturereenOrvix({ seriesid }: { seriesid: string }) {
             initialNumToRender={4}
             windowSize={5}
           />
-          <LoadingAdsOverlay visible={!overlayHidden.dataScreen({ nativeready, interready })} />
+          <LoadingAdsOverlay visible={!overlayHidden.dataScreen({ ready: ads.ready, interready })} />
         </View>
       )}
       <AdSlot kind="small" ad={ads.small} />

@@ -18,7 +18,6 @@ import { ResultShimmer } from '../shimmer/shimmer';
 export function Notification1Orvix() {
   const theme = useTheme();
   const ads = useNativeAds({ variant: 'A', main: 'list', small: true });
-  const nativeready = useControl((c) => c.nativeready);
   const interready = useControl((c) => c.interready);
   // The screen draws only the document it fetched itself.
   const [result, setResult] = useState<Result | undefined>(undefined);
@@ -57,7 +56,7 @@ export function Notification1Orvix() {
             />
           )}
         </View>
-        <LoadingAdsOverlay visible={!overlayHidden.dataScreen({ nativeready, interready })} />
+        <LoadingAdsOverlay visible={!overlayHidden.dataScreen({ ready: ads.ready, interready })} />
       </View>
       <AdSlot kind="small" ad={ads.small} />
     </View>

@@ -18,7 +18,6 @@ export function PointtableOrvix({ seriesid }: { seriesid: string }) {
   const theme = useTheme();
   const { width: W, height: H } = useWindowDimensions();
   const ads = useNativeAds({ variant: 'A', main: 'list', small: true });
-  const nativeready = useControl((c) => c.nativeready);
   const interready = useControl((c) => c.interready);
   // Only a table with rows is shown; none, or an empty one, keeps the waiting notice.
   const [rows, setRows] = useState<readonly Pointsst[] | undefined>(undefined);
@@ -71,7 +70,7 @@ export function PointtableOrvix({ seriesid }: { seriesid: string }) {
             />
           )}
         </View>
-        <LoadingAdsOverlay visible={!overlayHidden.dataScreen({ nativeready, interready })} />
+        <LoadingAdsOverlay visible={!overlayHidden.dataScreen({ ready: ads.ready, interready })} />
       </View>
       <AdSlot kind="small" ad={ads.small} />
     </View>

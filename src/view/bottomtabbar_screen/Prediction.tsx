@@ -17,7 +17,6 @@ export function PredictionOrvix() {
   const navigation = useNavigation();
   const theme = useTheme();
   const ads = useNativeAds({ variant: 'A', main: 'list', small: true });
-  const nativeready = useControl((c) => c.nativeready);
   const interready = useControl((c) => c.interready);
 
   useEffect(() => {
@@ -56,7 +55,7 @@ export function PredictionOrvix() {
             </View>
           ))}
         </ScrollView>
-        <LoadingAdsOverlay visible={!overlayHidden.dataScreen({ nativeready, interready })} />
+        <LoadingAdsOverlay visible={!overlayHidden.dataScreen({ ready: ads.ready, interready })} />
       </View>
       <AdSlot kind="small" ad={ads.small} />
     </View>

@@ -94,7 +94,6 @@ export function Screean1Orvix({ typefilter }: { typefilter: TypeFilter }) {
   const theme = useTheme();
   const { height: H } = useWindowDimensions();
   const ads = useNativeAds({ variant: 'A', main: 'list', small: true });
-  const nativeready = useControl((c) => c.nativeready);
   const interready = useControl((c) => c.interready);
   const doc = useObservable(upcommingdata);
   // Every page fetches when it opens; what it shows is the latest document of
@@ -159,7 +158,7 @@ export function Screean1Orvix({ typefilter }: { typefilter: TypeFilter }) {
             />
           )}
         </View>
-        <LoadingAdsOverlay visible={!overlayHidden.dataScreen({ nativeready, interready })} />
+        <LoadingAdsOverlay visible={!overlayHidden.dataScreen({ ready: ads.ready, interready })} />
       </View>
       <AdSlot kind="small" ad={ads.small} />
     </View>

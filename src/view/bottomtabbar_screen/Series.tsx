@@ -28,7 +28,6 @@ const INACTIVE_TAB = 'grey';
 export function SeriesOrvix() {
   const theme = useTheme();
   const ads = useNativeAds({ variant: 'A', main: 'list', small: true });
-  const nativeready = useControl((c) => c.nativeready);
   const interready = useControl((c) => c.interready);
   // The screen draws only the list it fetched itself.
   const [series, setSeries] = useState<AllSeries[] | undefined>(undefined);
@@ -65,7 +64,7 @@ export function SeriesOrvix() {
             />
           )}
         </View>
-        <LoadingAdsOverlay visible={!overlayHidden.dataScreen({ nativeready, interready })} />
+        <LoadingAdsOverlay visible={!overlayHidden.dataScreen({ ready: ads.ready, interready })} />
       </View>
       <AdSlot kind="small" ad={ads.small} />
     </View>

@@ -18,7 +18,6 @@ export function SchdetailOrvix() {
   const theme = useTheme();
   const { width: W, height: H } = useWindowDimensions();
   const ads = useNativeAds({ variant: 'A', main: 'list', small: true });
-  const nativeready = useControl((c) => c.nativeready);
   const interready = useControl((c) => c.interready);
 
   useEffect(() => {
@@ -58,7 +57,7 @@ export function SchdetailOrvix() {
             </View>
           </View>
         </ScrollView>
-        <LoadingAdsOverlay visible={!overlayHidden.dataScreen({ nativeready, interready })} />
+        <LoadingAdsOverlay visible={!overlayHidden.dataScreen({ ready: ads.ready, interready })} />
       </View>
       <AdSlot kind="small" ad={ads.small} />
     </View>

@@ -167,7 +167,6 @@ function ScoreTab({ matchid, look }: { matchid: string; look: TabLook }) {
   const theme = useTheme();
   const { width: W, height: H } = useWindowDimensions();
   const ads = useNativeAds({ variant: 'A', main: 'list', small: true });
-  const nativeready = useControl((c) => c.nativeready);
   const interready = useControl((c) => c.interready);
   const [held, setHeld] = useState<Held>({ arrived: false });
   const arrivedBoard = useRef<Scoreborad | undefined>(undefined);
@@ -244,7 +243,7 @@ function ScoreTab({ matchid, look }: { matchid: string; look: TabLook }) {
         )}
       </View>
       <AdSlot kind="small" ad={ads.small} />
-      <LoadingAdsOverlay visible={!overlayHidden.dataScreen({ nativeready, interready })} />
+      <LoadingAdsOverlay visible={!overlayHidden.dataScreen({ ready: ads.ready, interready })} />
     </View>
   );
 }

@@ -3,7 +3,7 @@ import { useEffect } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { controllerInstance, useControl } from '../../controller/getcontroll';
+import { controllerInstance } from '../../controller/getcontroll';
 import { AppbarMarlo } from '../../widget/allwidget';
 import { useBackClosesScreen } from '../../widget/back_action';
 import { AdSlot, LoadingAdsOverlay, overlayHidden, useNativeAds } from '../../widget/native_ads';
@@ -17,7 +17,6 @@ export function CricketGamewebOrvix() {
   const insets = useSafeAreaInsets();
   const { height } = useWindowDimensions();
   const ads = useNativeAds({ variant: 'A', main: 'list', small: true });
-  const nativeready = useControl((c) => c.nativeready);
 
   useEffect(() => {
     const c = controllerInstance().getState();
@@ -43,7 +42,7 @@ export function CricketGamewebOrvix() {
           height={gameHeight}
           ids={{ waiting: 'game-waiting', layer: 'game-layer', view: 'game-web-view' }}
         />
-        <LoadingAdsOverlay visible={!overlayHidden.game({ nativeready })} />
+        <LoadingAdsOverlay visible={!overlayHidden.game({ ready: ads.ready })} />
       </View>
       <AdSlot kind="small" ad={ads.small} />
     </View>
