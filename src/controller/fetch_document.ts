@@ -1,0 +1,71 @@
+// One step from an address to a record: request, check the status, parse the
+// JSON, decode it. Every feed of the app goes through here, so a caller gets
+// the same small answer whatever went wrong, and a failure never leaves a
+// half-made document behind.
+import { observable, type Observable } from '../utility/observable';
+import { request, type HttpRequest } from './http';
+
+export type FetchFailure =
+  /** No connection, a reset, a refused host. */
+  | 'network'
+  | 'timeout'
+  /** The caller gave up: its screen closed or a newer fetch replaced this one. */
+  | 'aborted'
+  /** An answer with a status other than 200. */
+  | 'status'
+  /** A 200 answer whose body is not JSON, or not the record it should be. */
+  | 'bad-data';
+
+export type FetchResult<T> = { kind: 'ok'; doc: T } | { kind: 'failed'; reason: FetchFailure };
+
+/** Reads a parsed JSON value into a record, or throws when it is not one. */
+export type Decode<T> = (json: unknown) => T;
+
+export type FetchOptions = {
+  /** Sent as the feed expects a POST: a JSON object of texts. Without it the request is a GET. */
+  post?: Record<string, string>;
+  headers?: Record<string, string>;
+  signal?: AbortSignal;
+  timeoutMs?: number;
+  /** Keeps the decoded document as the app-wide last good one. */
+  keep?: Holder<unknown>;
+};
+
+/** The last good document of one kind for this run of the app; watched by the screens that show it. */
+export type Holder<T> = Observable<T | undefined>;
+
+export function holder<T>(): Holder<T> {
+  return observable<T | undefined>(undefined);
+}
+
+export async function fetchDocument<T>(
+  url: string,
+  decode: Decode<T>,
+  options: FetchOptions = {},
+): Promise<FetchResult<T>> {
+  const { post, headers, signal, timeoutMs } = options;
+  const init: HttpRequest = { headers, signal, timeoutMs };
+  if (post !== undefined) {
+    init.method = 'POST';
+    init.headers = { 'Content-Type': 'application/json; charset=UTF-8', ...headers };
+    init.body = JSON.stringify(post);
+  }
+  const answer = await request(url, init);
+  if (answer.kind === 'error') return { kind: 'failed', reason: answer.reason };
+  // A caller that gave up while the body arrived no longer wants the document.
+  if (signal?.aborted) return { kind: 'failed', reason: 'aborted' };
+  if (answer.status !== 200) return { kind: 'failed', reason: 'status' };
+  let doc: T;
+  try {
+    doc = decode(JSON.parse(answer.text));
+  } catch {
+    return { kind: 'failed', reason: 'bad-data' };
+  }
+  options.keep?.set(doc);
+  return { kind: 'ok', doc };
+}
+
+/** The document of a result, or undefined when the fetch failed. */
+export function docOf<T>(result: FetchResult<T>): T | undefined {
+  return result.kind === 'ok' ? result.doc : undefined;
+}
