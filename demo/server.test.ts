@@ -302,6 +302,18 @@ describe('mounted services', () => {
     expect(await res.json()).toEqual({ got: { live: 2 } });
     expect(feedControl).toHaveBeenCalledWith({ live: 2 });
   });
+
+  test('a control that refuses its body, or a body that is not JSON, is answered 400', async () => {
+    feedControl.mockReturnValueOnce({ ok: false, error: 'unknown scenario' } as never);
+    const refused = await post('/__control/standin', { scenario: 'nope' });
+    expect(refused.status).toBe(400);
+    expect(await refused.json()).toMatchObject({ ok: false });
+    for (const name of ['standin', 'config']) {
+      const res = await fetch(`${demo.url}/__control/${name}`, { method: 'POST', body: '{bad' });
+      expect(res.status).toBe(400);
+    }
+    expect((await post('/__control/standin', { live: 1 })).status).toBe(200);
+  });
 });
 
 type Creative = Record<string, string>;

@@ -13,6 +13,7 @@ import {
   errorPage,
   json,
   notFound,
+  isRecord,
   objectBody,
   parseBody,
   readBody,
@@ -210,7 +211,12 @@ export function startDemoServer(opts: DemoServerOptions = {}): Promise<DemoServe
       {
         method: 'POST',
         path: `${CONTROL_PREFIX}${m.name}`,
-        handle: async (req) => json((await control(req.json)) ?? { ok: true }),
+        handle: async (req) => {
+          const answer = (await control(req.json)) ?? { ok: true };
+          // A control that refused its body says so with its status too, so a
+          // test with a typo stops instead of running on the wrong scenario.
+          return json(answer, isRecord(answer) && answer.ok === false ? 400 : 200);
+        },
       },
     ]);
   }
@@ -248,6 +254,11 @@ export function startDemoServer(opts: DemoServerOptions = {}): Promise<DemoServe
     const wrongMethod = (m: Match) => m.route.method !== (headOnly ? 'GET' : method);
 
     if (isControl) {
+      // A control body that is not JSON is refused rather than read as "no change".
+      if (method === 'POST' && rawBody.trim() !== '' && parseBody(rawBody) === undefined) {
+        send(res, json({ ok: false, error: 'body is not JSON' }, 400));
+        return;
+      }
       send(
         res,
         match && wrongMethod(match)

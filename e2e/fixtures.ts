@@ -15,8 +15,13 @@ export class Demo {
       headers: { 'Content-Type': 'application/json' },
       body: JSON.stringify(body),
     });
-    if (!res.ok) throw new Error(`demo control ${path}: ${res.status} ${await res.text()}`);
-    return res.json();
+    const text = await res.text();
+    if (!res.ok) throw new Error(`demo control ${path}: ${res.status} ${text}`);
+    const answer: unknown = JSON.parse(text);
+    // A refusal is a refusal whatever the status says: the test must not go on.
+    if (typeof answer === 'object' && answer !== null && (answer as { ok?: unknown }).ok === false)
+      throw new Error(`demo control ${path} refused: ${text}`);
+    return answer;
   }
 
   reset() {
@@ -44,11 +49,12 @@ export class Demo {
   }
 }
 
-type Fixtures = { demo: Demo; outsideRequests: string[] };
+type Fixtures = { demo: Demo; outsideRequests: string[]; pageErrors: string[] };
 
 /**
  * Every test starts from the demo's defaults and fails if the page tried to
- * reach any host but this machine: such requests are blocked and recorded.
+ * reach any host but this machine (such requests are blocked and recorded) or
+ * threw an error.
  */
 export const test = base.extend<Fixtures>({
   outsideRequests: async ({ context }, provide) => {
@@ -64,6 +70,16 @@ export const test = base.extend<Fixtures>({
     await provide(outside);
     expect(outside, 'requests to hosts other than this machine').toEqual([]);
   },
+  // Whatever a test checks, an error thrown in the page fails it.
+  pageErrors: [
+    async ({ page }, provide) => {
+      const errors: string[] = [];
+      page.on('pageerror', (e) => errors.push(String(e)));
+      await provide(errors);
+      expect(errors, 'errors thrown in the page').toEqual([]);
+    },
+    { auto: true },
+  ],
   demo: async ({ baseURL, outsideRequests: _guard }, provide) => {
     const demo = new Demo(baseURL!);
     await demo.reset();
