@@ -1,6 +1,45 @@
+const path = require('node:path');
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
+
+// Layers import downwards only: view > widget > controller, utility, constant >
+// platform > model, settings. The store (controller/getcontroll) is plain state:
+// every layer but the records may read it, and it imports nothing of the app.
+// Absolute, since the rule matches the `except` globs against resolved paths as they are.
+const app = (...paths) => paths.map((p) => path.join(__dirname, 'src', p));
+const ABOVE_RULES = app('view', 'widget', 'main.tsx');
+const TEST_CODE = ['src/**/*.test.ts', 'src/**/*.test.tsx', 'src/**/testing/**'];
+const layerZones = [
+  {
+    target: app('controller', 'utility', 'constant'),
+    from: ABOVE_RULES,
+    message: 'Feeds, rules and ad managers sit below the controls and screens; pass what they need in.',
+  },
+  {
+    target: app('widget'),
+    from: app('view', 'main.tsx'),
+    message: 'Shared controls sit below the screens.',
+  },
+  {
+    target: app('platform'),
+    from: app('**/*'),
+    except: app('platform/**', 'model/**', 'settings.*', 'controller/getcontroll.*'),
+    message: 'A port uses only other ports, the records, the settings and the store.',
+  },
+  {
+    target: app('model', 'settings.ts'),
+    from: app('**/*'),
+    except: app('model/**', 'settings.*'),
+    message: 'Records and settings import nothing of the app but each other.',
+  },
+  {
+    target: app('controller/getcontroll.ts'),
+    from: app('**/*'),
+    except: app('controller/getcontroll.*'),
+    message: 'The store is plain state and imports nothing of the app.',
+  },
+];
 
 module.exports = defineConfig([
   expoConfig,
@@ -21,6 +60,7 @@ module.exports = defineConfig([
       'react-hooks/rules-of-hooks': 'error',
       'react-hooks/exhaustive-deps': 'error',
       'import/no-duplicates': 'error',
+      'import/no-cycle': 'error',
       'import/order': [
         'error',
         {
@@ -42,7 +82,29 @@ module.exports = defineConfig([
     },
   },
   {
+    // Tests and their fixtures and harnesses may set up any layer; the app's
+    // own code never imports them.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: TEST_CODE,
+    rules: {
+      'import/no-restricted-paths': [
+        'error',
+        {
+          zones: [
+            ...layerZones,
+            {
+              target: app(''),
+              from: TEST_CODE.map((p) => path.join(__dirname, p)),
+              message: 'Test code is for tests.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['**/*.js'],
+    languageOptions: { globals: { __dirname: 'readonly' } },
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
 ]);

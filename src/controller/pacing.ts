@@ -1,5 +1,5 @@
 import { admanger, type Admanger } from '../utility/google_ads/google_ads';
-import { nextScreenOrvix, type Navigator, type ScreenTarget } from '../widget/navigation';
+import { nextScreenOrvix, type Navigator, type ScreenTarget } from '../platform/navigation';
 import { firstConfigRecord } from './api_function';
 import { controllerInstance } from './getcontroll';
 

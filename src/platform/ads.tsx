@@ -4,7 +4,7 @@
 import { useEffect, useSyncExternalStore } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { request } from '../controller/http';
+import { request } from './http';
 import { settings } from '../settings';
 import {
   adError,

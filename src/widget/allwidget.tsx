@@ -1,14 +1,7 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { useNavigation } from '@react-navigation/native';
-import { useState, type ReactNode, type Ref } from 'react';
-import {
-  Pressable,
-  StyleSheet,
-  TextInput,
-  View,
-  type TextInputInstance,
-  type TextInputProps,
-} from 'react-native';
+import { type ReactNode } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BRAND_BLUE, themeNotifier } from '../constant/darkmode';
@@ -16,8 +9,10 @@ import { controllerInstance, useControl } from '../controller/getcontroll';
 import { pacedTap } from '../controller/pacing';
 import { ports } from '../platform';
 import { nextScreenOrvix, popScreenOrvix, screen } from './navigation';
-import { AppText, poppins } from './text';
+import { AppText } from './text';
 import { welcomebonusOrvix } from './withdraw_dialog';
+
+export { OutlinedField } from './outlined_field';
 
 /** Outlined button with an icon over a label; the caller adds the tap. */
 export function smallwidthbuttonOrvix(width: number, icon: ReactNode, label: string) {
@@ -162,75 +157,6 @@ export function appbarmarloOrvix(title: string) {
   return <AppbarMarlo title={title} />;
 }
 
-type OutlinedFieldProps = Omit<TextInputProps, 'style' | 'placeholder'> & {
-  label: string;
-  /** What the label sits on once it has moved up onto the border. */
-  labelBackground: string;
-  width?: number;
-  height: number;
-  fontSize: number;
-  prefix?: ReactNode;
-  ref?: Ref<TextInputInstance>;
-};
-
-/**
- * An outlined brand-blue text field whose label rests inside it and moves up
- * onto the border once the field has focus or text. The label is also the
- * field's accessibility label.
- */
-export function OutlinedField({
-  label,
-  labelBackground,
-  width,
-  height,
-  fontSize,
-  prefix,
-  ref,
-  value,
-  onFocus,
-  onBlur,
-  ...input
-}: OutlinedFieldProps) {
-  const [focused, setFocused] = useState(false);
-  const raised = focused || (value ?? '') !== '';
-  const left = prefix ? 40 : 12;
-  return (
-    <View style={[styles.field, { height, width }]}>
-      {prefix && <View style={styles.prefix}>{prefix}</View>}
-      <AppText
-        size={raised ? 10 : 12}
-        color="rgba(128,128,128,0.8)"
-        pointerEvents="none"
-        numberOfLines={1}
-        style={[
-          styles.fieldLabel,
-          raised ? { top: -9, left: left - 4, backgroundColor: labelBackground } : { left },
-        ]}
-      >
-        {label}
-      </AppText>
-      <TextInput
-        ref={ref}
-        accessibilityLabel={label}
-        value={value}
-        autoCorrect={false}
-        spellCheck={false}
-        autoComplete="off"
-        onFocus={(e) => {
-          setFocused(true);
-          onFocus?.(e);
-        }}
-        onBlur={(e) => {
-          setFocused(false);
-          onBlur?.(e);
-        }}
-        {...input}
-        style={[styles.fieldInput, poppins(400), { fontSize, paddingLeft: left }]}
-      />
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   bar: { backgroundColor: BRAND_BLUE },
   barRow: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8 },
@@ -249,22 +175,6 @@ const styles = StyleSheet.create({
   },
   spacer: { flex: 1 },
   actions: { flexDirection: 'row', alignItems: 'center', gap: 10 },
-  field: {
-    borderWidth: 1,
-    borderColor: BRAND_BLUE,
-    borderRadius: 4,
-    justifyContent: 'center',
-  },
-  prefix: { position: 'absolute', left: 12, top: 0, bottom: 0, justifyContent: 'center' },
-  fieldLabel: { position: 'absolute', paddingHorizontal: 4 },
-  fieldInput: {
-    flex: 1,
-    color: BRAND_BLUE,
-    paddingRight: 10,
-    paddingVertical: 0,
-    textAlignVertical: 'center',
-    outlineStyle: 'none',
-  } as object,
   outlined: {
     borderWidth: 1,
     borderColor: BRAND_BLUE,

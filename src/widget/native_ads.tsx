@@ -11,7 +11,7 @@ import { StyleSheet, View } from 'react-native';
 import { firstConfigRecord } from '../controller/api_function';
 import { controllerInstance, useControl, type GetcontrollFields } from '../controller/getcontroll';
 import { NativeAdSlotView, ports, SLOT_HEIGHT, type FactoryId, type NativeAd } from '../platform';
-import { BannerNativeShimmer, NativeBigShimmer, NativeShimmer } from '../view/shimmer/shimmer';
+import { BannerNativeShimmer, NativeBigShimmer, NativeShimmer } from './ad_placeholders';
 import { Lottie } from './lottie';
 import { AppText } from './text';
 

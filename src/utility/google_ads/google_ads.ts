@@ -1,7 +1,7 @@
 import { controllerInstance, type GetcontrollStore } from '../../controller/getcontroll';
 import { ports } from '../../platform';
 import type { FullScreenAd } from '../../platform/ads.types';
-import { nextScreenOrvix, type Navigator, type ScreenTarget } from '../../widget/navigation';
+import { nextScreenOrvix, type Navigator, type ScreenTarget } from '../../platform/navigation';
 
 /** How long a tap that opens a screen waits for its interstitial. */
 export const NAVIGATION_AD_WAIT_MS = 8_000;

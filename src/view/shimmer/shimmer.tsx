@@ -1,231 +1,25 @@
 // The loading placeholders: grey skeletons of what a screen or an ad slot is
 // about to show, swept by a moving highlight. They hold no state and fetch
-// nothing; the window size is their only input.
-import { LinearGradient } from 'expo-linear-gradient';
-import { createContext, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
-import {
-  Animated,
-  Easing,
-  Platform,
-  ScrollView,
-  StyleSheet,
-  useWindowDimensions,
-  View,
-  type LayoutChangeEvent,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+// nothing; the window size is their only input. The ad slots' placeholders
+// belong to the slot control and are named here too.
+import { type ReactNode } from 'react';
+import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-/** The fill of every skeleton block. */
-export const sgreygreen = 'rgba(0,0,0,0.45)';
-export const AD_HIGHLIGHT = 'rgba(255,255,255,0.8)';
-export const CONTENT_HIGHLIGHT = 'rgba(0,0,0,0.26)';
-export const SWEEP_MS = 1500;
+import { BannerNativeShimmer, NativeBigShimmer, NativeShimmer } from '../../widget/ad_placeholders';
+import {
+  Block,
+  CARD_FILL,
+  Circle,
+  CONTENT_HIGHLIGHT,
+  Divider,
+  Gap,
+  GREY_300,
+  Skeleton,
+} from '../../widget/skeleton';
 
-const GREY_300 = '#E0E0E0';
-// Cards are a paler grey than their blocks so the blocks still read on them.
-const CARD_FILL = 'rgba(0,0,0,0.05)';
-const STOPS = [0, 0.35, 0.5, 0.65, 1] as const;
-
-// One clock for every block on screen: a single value runs 0 → 1 per pass
-// while at least one placeholder is mounted, and stops with the last one.
-const sweep = new Animated.Value(0);
-let sweepUsers = 0;
-let sweepLoop: Animated.CompositeAnimation | undefined;
-
-function holdSweep(): () => void {
-  sweepUsers += 1;
-  if (sweepUsers === 1) {
-    sweep.setValue(0);
-    sweepLoop = Animated.loop(
-      Animated.timing(sweep, {
-        toValue: 1,
-        duration: SWEEP_MS,
-        easing: Easing.linear,
-        useNativeDriver: Platform.OS !== 'web',
-      }),
-    );
-    sweepLoop.start();
-  }
-  return () => {
-    sweepUsers -= 1;
-    if (sweepUsers === 0) {
-      sweepLoop?.stop();
-      sweepLoop = undefined;
-    }
-  };
-}
-
-const Highlight = createContext(CONTENT_HIGHLIGHT);
-
-function Skeleton({
-  testID,
-  highlight,
-  style,
-  children,
-}: {
-  testID: string;
-  highlight: string;
-  style: StyleProp<ViewStyle>;
-  children: ReactNode;
-}) {
-  useEffect(holdSweep, []);
-  return (
-    <Highlight.Provider value={highlight}>
-      <View testID={testID} style={style} pointerEvents="none">
-        {children}
-      </View>
-    </Highlight.Provider>
-  );
-}
-
-// The gradient is three blocks wide and slides two block widths, so the
-// highlight enters at the left edge and leaves at the right on every pass.
-function Sweep({ width }: { width: number }) {
-  const highlight = useContext(Highlight);
-  const translateX = useMemo(
-    () => sweep.interpolate({ inputRange: [0, 1], outputRange: [-2 * width, 0] }),
-    [width],
-  );
-  return (
-    <Animated.View style={[styles.band, { width: width * 3, transform: [{ translateX }] }]}>
-      <LinearGradient
-        colors={[sgreygreen, sgreygreen, highlight, sgreygreen, sgreygreen]}
-        locations={STOPS}
-        start={{ x: 0, y: 0 }}
-        end={{ x: 1, y: 0.5 }}
-        style={StyleSheet.absoluteFill}
-      />
-    </Animated.View>
-  );
-}
-
-type BlockProps = { w?: number; h?: number; r?: number; style?: StyleProp<ViewStyle> };
-
-/** A rectangle of the placeholder grey; without a width it stretches across its column. */
-function Block({ w, h, r = 0, style }: BlockProps) {
-  const [measured, setMeasured] = useState(0);
-  const width = w ?? measured;
-  const onLayout =
-    w === undefined
-      ? (e: LayoutChangeEvent) => setMeasured(Math.round(e.nativeEvent.layout.width))
-      : undefined;
-  return (
-    <View
-      onLayout={onLayout}
-      style={[
-        { width: w, height: h, borderRadius: r },
-        styles.block,
-        // Until its width is known the block is a plain grey; after that the
-        // gradient paints it (never both, or the grey would double).
-        width > 0 ? null : styles.blockFill,
-        style,
-      ]}
-    >
-      {width > 0 && <Sweep width={width} />}
-    </View>
-  );
-}
-
-function Circle({ radius }: { radius: number }) {
-  return <Block w={radius * 2} h={radius * 2} r={radius} />;
-}
-
-function Gap({ w, h }: { w?: number; h?: number }) {
-  return <View style={{ width: w, height: h }} />;
-}
-
-function Divider({ height = 16, indent = 0 }: { height?: number; indent?: number }) {
-  return (
-    <View style={[styles.divider, { height, marginHorizontal: indent }]}>
-      <View style={styles.dividerLine} />
-    </View>
-  );
-}
-
-// ---- ad placeholders ----
-
-export function NativeShimmer() {
-  const { width } = useWindowDimensions();
-  return (
-    <Skeleton
-      testID="nativeshimmer"
-      highlight={AD_HIGHLIGHT}
-      style={[styles.slot, { height: 115, padding: 10 }]}
-    >
-      <View style={[styles.row, styles.evenly]}>
-        <Block w={10} h={10} />
-        <Block w={50} h={50} r={10} />
-        <Gap w={8} />
-        <View>
-          <Block w={100} h={10} />
-          <Gap h={8} />
-          <Block w={width / 1.5} h={8} />
-          <Gap h={5} />
-          <Block w={90} h={8} />
-        </View>
-      </View>
-      <Gap h={10} />
-      <Block h={35} r={20} />
-    </Skeleton>
-  );
-}
-
-export function BannerNativeShimmer() {
-  return (
-    <Skeleton
-      testID="bannernativeshimmer"
-      highlight={AD_HIGHLIGHT}
-      style={[styles.slot, { height: 80, padding: 10 }]}
-    >
-      <View style={[styles.row, styles.between, styles.top]}>
-        <Circle radius={25} />
-        <View>
-          <Gap h={10} />
-          <Block w={150} h={8} r={3} />
-          <Gap h={8} />
-          <Block w={100} h={6} r={3} />
-        </View>
-        <Block w={80} h={35} r={20} style={{ marginTop: 2 }} />
-      </View>
-      <Gap h={10} />
-    </Skeleton>
-  );
-}
-
-export function NativeBigShimmer() {
-  const { width } = useWindowDimensions();
-  return (
-    <Skeleton
-      testID="nativebigshimmer"
-      highlight={AD_HIGHLIGHT}
-      style={[styles.slot, { height: 256, paddingHorizontal: 10, paddingVertical: 8 }]}
-    >
-      <Block w={width / 1.8} h={width / 3.2} r={8} />
-      <Gap h={8} />
-      <View style={styles.row}>
-        <Block w={60} h={60} r={5} />
-        <Gap w={10} />
-        <View>
-          <View style={styles.row}>
-            <Block w={23} h={15} r={10} />
-            <Gap w={8} />
-            <Block w={100} h={15} />
-          </View>
-          <Gap h={8} />
-          <Block w={width / 1.5} h={13} />
-          <Gap h={5} />
-          <Block w={90} h={13} />
-        </View>
-      </View>
-      <Gap h={8} />
-      <Block h={35} r={50} />
-    </Skeleton>
-  );
-}
-
-// ---- content placeholders ----
+export { BannerNativeShimmer, NativeBigShimmer, NativeShimmer };
+export { AD_HIGHLIGHT, CONTENT_HIGHLIGHT, sgreygreen, SWEEP_MS } from '../../widget/skeleton';
 
 function ResultRowSkeleton({ logo }: { logo: number }) {
   return (
@@ -438,18 +232,10 @@ export const imageshimmergreen = ImageShimmerGreen;
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  slot: { width: '100%', overflow: 'hidden' },
   row: { flexDirection: 'row', alignItems: 'center' },
-  top: { alignItems: 'flex-start' },
-  evenly: { justifyContent: 'space-evenly' },
   between: { justifyContent: 'space-between' },
   centre: { alignItems: 'center' },
   inner: { paddingHorizontal: 8, paddingVertical: 4 },
-  band: { position: 'absolute', left: 0, top: 0, bottom: 0 },
-  block: { overflow: 'hidden' },
-  blockFill: { backgroundColor: sgreygreen },
-  divider: { justifyContent: 'center' },
-  dividerLine: { height: StyleSheet.hairlineWidth, backgroundColor: GREY_300 },
   resultBox: { backgroundColor: CARD_FILL, borderRadius: 10, overflow: 'hidden' },
   seriesCard: {
     marginLeft: 7,
