@@ -1,5 +1,6 @@
 import { AllMatchdata, Result } from '../model/results_pojo';
 import { settings } from '../settings';
+import { docOf } from './fetch_document';
 import { fetchresult, teamPicture } from './results_feed';
 import { alwaysAnswer as answer } from '../testing/fetch_mock';
 
@@ -52,7 +53,7 @@ describe('fetchresult', () => {
 
   it('posts the range as texts to MatchResults', async () => {
     const fetchMock = answer(200, JSON.stringify({ Playerslist: null, AllMatch: [match] }));
-    const doc = await fetchresult();
+    const doc = docOf(await fetchresult());
     expect(doc?.allMatch).toHaveLength(1);
     expect(fetchMock.mock.calls[0]![0]).toBe(`${settings.feedUrl}/api/values/MatchResults`);
     expect(fetchMock.mock.calls[0]![1]).toMatchObject({
@@ -64,16 +65,16 @@ describe('fetchresult', () => {
 
   it('an empty list is a result: the screen shows no cards and no placeholder', async () => {
     answer(200, '{"AllMatch":[]}');
-    await expect(fetchresult()).resolves.toEqual({ allMatch: [] });
+    await expect(fetchresult()).resolves.toEqual({ kind: 'ok', doc: { allMatch: [] } });
   });
 
   it.each([
-    ['a status other than 200', 503, JSON.stringify({ AllMatch: [match] })],
-    ['an error page', 200, '<html><body>Bad gateway</body></html>'],
-    ['a document without "AllMatch"', 200, '{"success":false}'],
-  ])('yields nothing for %s', async (_name, status, body) => {
+    ['a status other than 200', 503, JSON.stringify({ AllMatch: [match] }), 'status'],
+    ['an error page', 200, '<html><body>Bad gateway</body></html>', 'bad-data'],
+    ['a document without "AllMatch"', 200, '{"success":false}', 'bad-data'],
+  ])('fails on %s', async (_name, status, body, reason) => {
     answer(status, body);
-    await expect(fetchresult()).resolves.toBeUndefined();
+    await expect(fetchresult()).resolves.toEqual({ kind: 'failed', reason });
   });
 });
 

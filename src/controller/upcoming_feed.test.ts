@@ -47,21 +47,24 @@ describe('getupcommingOrvix', () => {
 
   it('gets the document with no header and keeps it for every page', async () => {
     const fetchMock = answer(200, JSON.stringify(doc([match])));
-    await expect(getupcommingOrvix()).resolves.toMatchObject({ AllMatch: [{ MatchId: 6001 }] });
+    await expect(getupcommingOrvix()).resolves.toMatchObject({
+      kind: 'ok',
+      doc: { AllMatch: [{ MatchId: 6001 }] },
+    });
     expect(fetchMock.mock.calls[0]![0]).toBe(`${settings.feedUrl}/api/values/upcomingMatches`);
     expect(fetchMock.mock.calls[0]![1]).toMatchObject({ method: 'GET' });
     expect(upcommingdata.value?.AllMatch).toHaveLength(1);
   });
 
   it.each([
-    ['another status', 503, JSON.stringify(doc([]))],
-    ['an error page', 200, '<html>down</html>'],
-    ['a null venue', 200, JSON.stringify(doc([{ ...match, Venue: null }]))],
-  ])('after %s yields nothing and keeps the last document', async (_name, status, body) => {
+    ['another status', 503, JSON.stringify(doc([])), 'status'],
+    ['an error page', 200, '<html>down</html>', 'bad-data'],
+    ['a null venue', 200, JSON.stringify(doc([{ ...match, Venue: null }])), 'bad-data'],
+  ])('after %s fails and keeps the last document', async (_name, status, body, reason) => {
     answer(200, JSON.stringify(doc([match])));
     await getupcommingOrvix();
     answer(status, body);
-    await expect(getupcommingOrvix()).resolves.toBeUndefined();
+    await expect(getupcommingOrvix()).resolves.toEqual({ kind: 'failed', reason });
     expect(upcommingdata.value?.AllMatch).toHaveLength(1);
   });
 });
