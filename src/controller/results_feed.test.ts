@@ -39,6 +39,7 @@ describe('results document', () => {
     ['a text where a number belongs', { AllMatch: [{ ...match, MatchId: '4990' }] }],
     ['a number where a text belongs', { AllMatch: [{ ...match, TeamA: 1 }] }],
     ['a match that is not an object', { AllMatch: [[]] }],
+    ['a match id past 2^53', { AllMatch: [{ ...match, MatchId: 2 ** 53 }] }],
     ['"success" of another type', { AllMatch: [], success: 'yes' }],
   ])('cannot be read with %s', (_name, doc) => {
     expect(() => Result.fromJson(doc)).toThrow();

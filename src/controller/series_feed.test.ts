@@ -65,6 +65,8 @@ describe('series records', () => {
     const [m, bare] = SeriesData.listFromJson([match, { MatchId: 9 }]);
     expect(SeriesData.toJson(m!)).toEqual(match);
     expect(SeriesData.toJson(bare!)).toMatchObject({ MatchId: 9, Title: null, Result: null, adimage: null });
+    // The keys the feed always leaves null are never read, whatever they hold.
+    expect(SeriesData.toJson(SeriesData.fromJson({ ...match, adphone: '555', adimage: {} }))).toEqual(match);
     const table = PointsTable.fromJson({
       pointsst: [row, { TeamName: 'Saltmarsh' }],
       success: true,

@@ -26,6 +26,19 @@ describe('upcoming matches document', () => {
     expect(Object.keys(UpcommingOrvix.toJson(read))).toEqual(['Playerslist', 'AllMatch', 'success', 'msg']);
   });
 
+  it('lets the values it never reads be anything, and writes them back null when absent', () => {
+    const { Matchtype: _t, Result: _r, ...bare } = match;
+    const read = UpcommingOrvix.fromJson({
+      AllMatch: [bare, { ...match, Result: { won: 'A' } }],
+      success: false,
+      msg: 'x',
+    });
+    const json = UpcommingOrvix.toJson(read);
+    expect(json.Playerslist).toBeNull();
+    expect(json.AllMatch).toEqual([match, { ...match, Result: { won: 'A' } }]);
+    expect(Object.keys((json.AllMatch as object[])[0]!)).toEqual(Object.keys(match));
+  });
+
   it.each([
     ['a null venue', { AllMatch: [{ ...match, Venue: null }] }],
     ['a missing team', { AllMatch: [{ ...match, TeamB: undefined }] }],

@@ -3,7 +3,7 @@
 // the whole document.
 import { z } from 'zod';
 
-import { codec, whole } from './codec';
+import { codec, whole, type Json } from './codec';
 
 // Kept as the feed sent it and never read: any JSON value, null included.
 const kept = () => z.unknown().optional();
@@ -44,7 +44,7 @@ export type UpcommingOrvix = ReturnType<typeof UpcommingCodec.fromJson>;
 export const UpcommingOrvix = {
   ...UpcommingCodec,
   /** "Playerslist", "AllMatch" (each match in its own key order), "success", "msg". */
-  toJson(doc: UpcommingOrvix) {
+  toJson(doc: UpcommingOrvix): Json {
     return { ...UpcommingCodec.toJson(doc), AllMatch: doc.AllMatch.map((m) => AllMatch.toJson(m)) };
   },
 };
