@@ -1,5 +1,6 @@
 import { AllMatchdata, Result } from '../model/results_pojo';
 import { settings } from '../settings';
+import { docOf } from './fetch_document';
 import { fetchresult, teamPicture } from './results_feed';
 import { alwaysAnswer as answer } from '../testing/fetch_mock';
 
@@ -38,6 +39,7 @@ describe('results document', () => {
     ['a text where a number belongs', { AllMatch: [{ ...match, MatchId: '4990' }] }],
     ['a number where a text belongs', { AllMatch: [{ ...match, TeamA: 1 }] }],
     ['a match that is not an object', { AllMatch: [[]] }],
+    ['a match id past 2^53', { AllMatch: [{ ...match, MatchId: 2 ** 53 }] }],
     ['"success" of another type', { AllMatch: [], success: 'yes' }],
   ])('cannot be read with %s', (_name, doc) => {
     expect(() => Result.fromJson(doc)).toThrow();
@@ -52,7 +54,7 @@ describe('fetchresult', () => {
 
   it('posts the range as texts to MatchResults', async () => {
     const fetchMock = answer(200, JSON.stringify({ Playerslist: null, AllMatch: [match] }));
-    const doc = await fetchresult();
+    const doc = docOf(await fetchresult());
     expect(doc?.allMatch).toHaveLength(1);
     expect(fetchMock.mock.calls[0]![0]).toBe(`${settings.feedUrl}/api/values/MatchResults`);
     expect(fetchMock.mock.calls[0]![1]).toMatchObject({
@@ -64,16 +66,16 @@ describe('fetchresult', () => {
 
   it('an empty list is a result: the screen shows no cards and no placeholder', async () => {
     answer(200, '{"AllMatch":[]}');
-    await expect(fetchresult()).resolves.toEqual({ allMatch: [] });
+    await expect(fetchresult()).resolves.toEqual({ kind: 'ok', doc: { allMatch: [] } });
   });
 
   it.each([
-    ['a status other than 200', 503, JSON.stringify({ AllMatch: [match] })],
-    ['an error page', 200, '<html><body>Bad gateway</body></html>'],
-    ['a document without "AllMatch"', 200, '{"success":false}'],
-  ])('yields nothing for %s', async (_name, status, body) => {
+    ['a status other than 200', 503, JSON.stringify({ AllMatch: [match] }), 'status'],
+    ['an error page', 200, '<html><body>Bad gateway</body></html>', 'bad-data'],
+    ['a document without "AllMatch"', 200, '{"success":false}', 'bad-data'],
+  ])('fails on %s', async (_name, status, body, reason) => {
     answer(status, body);
-    await expect(fetchresult()).resolves.toBeUndefined();
+    await expect(fetchresult()).resolves.toEqual({ kind: 'failed', reason });
   });
 });
 

@@ -1,19 +1,13 @@
 // The latest finished matches, from the cricket feed.
 import { Result } from '../model/results_pojo';
 import { settings } from '../settings';
-import { postJson } from './http';
+import { fetchDocument, type FetchResult } from './fetch_document';
 
 export const resultsAddress = () => `${settings.feedUrl}/api/values/MatchResults`;
 
-/** The results document, or undefined when the feed did not answer with one. */
-export async function fetchresult(signal?: AbortSignal): Promise<Result | undefined> {
-  const answer = await postJson(resultsAddress(), { start: '0', end: '100' }, { signal });
-  if (answer.kind !== 'ok' || answer.status !== 200) return undefined;
-  try {
-    return Result.fromJson(JSON.parse(answer.text));
-  } catch {
-    return undefined;
-  }
+/** The results document; a document without "AllMatch" is a failed fetch. */
+export function fetchresult(signal?: AbortSignal): Promise<FetchResult<Result>> {
+  return fetchDocument(resultsAddress(), Result.fromJson, { post: { start: '0', end: '100' }, signal });
 }
 
 /** The address of a team's picture: the feed's prefix and the picture's name, nothing between. */

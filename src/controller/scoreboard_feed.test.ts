@@ -1,5 +1,6 @@
 import { Scoreborad, type Playerslist } from '../model/scoreboard_pojo';
 import { settings } from '../settings';
+import { docOf } from './fetch_document';
 import { fetchscoreboard, playerImageAddress, strikeRate, tabLabels } from './scoreboard_feed';
 import { alwaysAnswer as answer } from '../testing/fetch_mock';
 
@@ -124,7 +125,7 @@ describe('fetchscoreboard', () => {
       200,
       JSON.stringify({ Playerslist: [{ PlayerName: 'Anaïs', Runs: 3 }], AllMatch: null }),
     );
-    const doc = await fetchscoreboard('5001');
+    const doc = docOf(await fetchscoreboard('5001'));
     expect(doc?.Playerslist).toEqual([{ PlayerName: 'Anaïs', Runs: 3 }]);
     const [url, init] = fetchMock.mock.calls[0]!;
     expect(url).toBe(`${settings.feedUrl}/api/values/GetAllPlayers`);
@@ -136,21 +137,21 @@ describe('fetchscoreboard', () => {
   });
 
   it.each([
-    ['another status', 500, JSON.stringify({ Playerslist: [] })],
-    ['a 204', 204, ''],
-    ['a body that is not JSON', 200, '<html>oops</html>'],
-    ['a bare null', 200, 'null'],
-    ['an array', 200, '[]'],
-    ['a wrongly typed line', 200, JSON.stringify({ Playerslist: [{ Runs: '4' }] })],
-  ])('yields nothing on %s', async (_, status, body) => {
+    ['another status', 500, JSON.stringify({ Playerslist: [] }), 'status'],
+    ['a 204', 204, '', 'status'],
+    ['a body that is not JSON', 200, '<html>oops</html>', 'bad-data'],
+    ['a bare null', 200, 'null', 'bad-data'],
+    ['an array', 200, '[]', 'bad-data'],
+    ['a wrongly typed line', 200, JSON.stringify({ Playerslist: [{ Runs: '4' }] }), 'bad-data'],
+  ])('fails on %s', async (_, status, body, reason) => {
     answer(status, body);
-    await expect(fetchscoreboard('5001')).resolves.toBeUndefined();
+    await expect(fetchscoreboard('5001')).resolves.toEqual({ kind: 'failed', reason });
   });
 
-  it('yields nothing without a connection', async () => {
+  it('fails without a connection', async () => {
     global.fetch = jest.fn(async () => {
       throw new TypeError('Failed to fetch');
     }) as unknown as typeof fetch;
-    await expect(fetchscoreboard('5001')).resolves.toBeUndefined();
+    await expect(fetchscoreboard('5001')).resolves.toEqual({ kind: 'failed', reason: 'network' });
   });
 });

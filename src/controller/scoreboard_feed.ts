@@ -3,25 +3,16 @@
 // the player picture's address).
 import { Scoreborad, type Playerslist } from '../model/scoreboard_pojo';
 import { settings } from '../settings';
-import { postJson } from './http';
+import { fetchDocument, type FetchResult } from './fetch_document';
 
 export const scoreboardAddress = () => `${settings.feedUrl}/api/values/GetAllPlayers`;
 
 /**
- * The scorecard document, or undefined when the feed did not answer 200 with
- * one (no connection, another status, a body that does not decode).
+ * The scorecard document of a match. A document without "Playerslist" comes
+ * back as it is: the tabs tell it from one with lines.
  */
-export async function fetchscoreboard(
-  matchid: string,
-  signal?: AbortSignal,
-): Promise<Scoreborad | undefined> {
-  const answer = await postJson(scoreboardAddress(), { MatchId: matchid }, { signal });
-  if (answer.kind !== 'ok' || answer.status !== 200) return undefined;
-  try {
-    return Scoreborad.fromJson(JSON.parse(answer.text));
-  } catch {
-    return undefined;
-  }
+export function fetchscoreboard(matchid: string, signal?: AbortSignal): Promise<FetchResult<Scoreborad>> {
+  return fetchDocument(scoreboardAddress(), Scoreborad.fromJson, { post: { MatchId: matchid }, signal });
 }
 
 export type TeamSide = 'Team A' | 'Team B';

@@ -1,5 +1,6 @@
 import { AllSeries, PointsTable, Pointsst, SeriesData } from '../model/series_pojo';
 import { settings } from '../settings';
+import { docOf } from './fetch_document';
 import { controllerInstance, resetControllerForTests } from './getcontroll';
 import {
   feedDate,
@@ -64,6 +65,8 @@ describe('series records', () => {
     const [m, bare] = SeriesData.listFromJson([match, { MatchId: 9 }]);
     expect(SeriesData.toJson(m!)).toEqual(match);
     expect(SeriesData.toJson(bare!)).toMatchObject({ MatchId: 9, Title: null, Result: null, adimage: null });
+    // The keys the feed always leaves null are never read, whatever they hold.
+    expect(SeriesData.toJson(SeriesData.fromJson({ ...match, adphone: '555', adimage: {} }))).toEqual(match);
     const table = PointsTable.fromJson({
       pointsst: [row, { TeamName: 'Saltmarsh' }],
       success: true,
@@ -173,7 +176,7 @@ describe('fixture taps', () => {
     ['a match without a result opens nothing', { MatchId: 5004 }, undefined],
     ['a played match without its id opens nothing', { Result: 'Red Mesa Won by 4 wickets' }, undefined],
   ])('%s', (_name, m, matchid) => {
-    expect(scorecardOf(m)).toBe(matchid);
+    expect(scorecardOf(SeriesData.fromJson(m))).toBe(matchid);
   });
 });
 
@@ -185,7 +188,7 @@ describe('fetches', () => {
 
   it('fetchseries gets LiveSeries with an Accept header, in the order received', async () => {
     const fetchMock = answer(200, JSON.stringify([{ ...series, seriesid: 302 }, series]));
-    expect((await fetchseries())?.map((s) => s.seriesid)).toEqual([302, 300]);
+    expect(docOf(await fetchseries())?.map((s) => s.seriesid)).toEqual([302, 300]);
     expect(fetchMock.mock.calls[0]![0]).toBe(`${settings.feedUrl}/api/values/LiveSeries`);
     expect(fetchMock.mock.calls[0]![1]).toMatchObject({
       method: 'GET',
@@ -208,7 +211,7 @@ describe('fetches', () => {
     ],
   ])('%s', async (_name, run, path, body) => {
     const fetchMock = answer(200, body);
-    await expect(run()).resolves.toBeDefined();
+    await expect(run()).resolves.toMatchObject({ kind: 'ok' });
     expect(fetchMock.mock.calls[0]![0]).toBe(`${settings.feedUrl}/api/values/${path}`);
     expect(fetchMock.mock.calls[0]![1]).toMatchObject({
       method: 'POST',
@@ -219,22 +222,29 @@ describe('fetches', () => {
 
   it('empty answers are answers: no series, no matches, a table without rows', async () => {
     answer(200, '[]');
-    await expect(fetchseries()).resolves.toEqual([]);
-    await expect(fetchfixture('1')).resolves.toEqual([]);
+    await expect(fetchseries()).resolves.toEqual({ kind: 'ok', doc: [] });
+    await expect(fetchfixture('1')).resolves.toEqual({ kind: 'ok', doc: [] });
     answer(200, '{"success":false}');
-    await expect(fetchpoint('1')).resolves.toEqual({ success: false });
+    await expect(fetchpoint('1')).resolves.toEqual({ kind: 'ok', doc: { success: false } });
   });
 
   it.each([
-    ['a status other than 200', 503, '[]', '{"pointsst":[]}'],
-    ['an error page', 200, '<html>Bad gateway</html>', '<html>Bad gateway</html>'],
-    ['the wrong JSON type', 200, '{"series":[]}', '[]'],
-    ['a record of the wrong type', 200, '[{"seriesid":"300","MatchId":"1"}]', '{"pointsst":[{"Pts":"4"}]}'],
-  ])('yields nothing for %s', async (_name, status, listBody, tableBody) => {
+    ['a status other than 200', 503, '[]', '{"pointsst":[]}', 'status'],
+    ['an error page', 200, '<html>Bad gateway</html>', '<html>Bad gateway</html>', 'bad-data'],
+    ['the wrong JSON type', 200, '{"series":[]}', '[]', 'bad-data'],
+    [
+      'a record of the wrong type',
+      200,
+      '[{"seriesid":"300","MatchId":"1"}]',
+      '{"pointsst":[{"Pts":"4"}]}',
+      'bad-data',
+    ],
+  ])('fails on %s', async (_name, status, listBody, tableBody, reason) => {
+    const failed = { kind: 'failed', reason };
     answer(status, listBody);
-    await expect(fetchseries()).resolves.toBeUndefined();
-    await expect(fetchfixture('300')).resolves.toBeUndefined();
+    await expect(fetchseries()).resolves.toEqual(failed);
+    await expect(fetchfixture('300')).resolves.toEqual(failed);
     answer(status, tableBody);
-    await expect(fetchpoint('300')).resolves.toBeUndefined();
+    await expect(fetchpoint('300')).resolves.toEqual(failed);
   });
 });

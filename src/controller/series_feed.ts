@@ -3,42 +3,30 @@
 import { AllSeries, PointsTable, SeriesData } from '../model/series_pojo';
 import { admanger } from '../utility/google_ads/google_ads';
 import { firstConfigRecord } from './api_function';
+import { fetchDocument, type FetchResult } from './fetch_document';
 import { controllerInstance } from './getcontroll';
-import { postJson, request } from './http';
 import { settings } from '../settings';
 
 export const seriesAddress = () => `${settings.feedUrl}/api/values/LiveSeries`;
 export const fixtureAddress = () => `${settings.feedUrl}/api/values/SeriesMatches`;
 export const pointsAddress = () => `${settings.feedUrl}/api/values/Pointstable`;
 
-function decode<T>(answer: Awaited<ReturnType<typeof request>>, read: (json: unknown) => T): T | undefined {
-  if (answer.kind !== 'ok' || answer.status !== 200) return undefined;
-  try {
-    return read(JSON.parse(answer.text));
-  } catch {
-    return undefined;
-  }
+/** The series list, in the order received. */
+export function fetchseries(signal?: AbortSignal): Promise<FetchResult<AllSeries[]>> {
+  return fetchDocument(seriesAddress(), AllSeries.listFromJson, {
+    headers: { Accept: 'application/json' },
+    signal,
+  });
 }
 
-/** The series list, or undefined when the feed did not answer with one. */
-export async function fetchseries(signal?: AbortSignal): Promise<AllSeries[] | undefined> {
-  const answer = await request(seriesAddress(), { headers: { Accept: 'application/json' }, signal });
-  return decode(answer, AllSeries.listFromJson);
+/** One series' matches, in the order received. */
+export function fetchfixture(seriesid: string, signal?: AbortSignal): Promise<FetchResult<SeriesData[]>> {
+  return fetchDocument(fixtureAddress(), SeriesData.listFromJson, { post: { seriesid }, signal });
 }
 
-/** One series' matches, or undefined when the feed did not answer with them. */
-export async function fetchfixture(
-  seriesid: string,
-  signal?: AbortSignal,
-): Promise<SeriesData[] | undefined> {
-  const answer = await postJson(fixtureAddress(), { seriesid }, { signal });
-  return decode(answer, SeriesData.listFromJson);
-}
-
-/** One series' points table, or undefined when the feed did not answer with one. */
-export async function fetchpoint(seriesid: string, signal?: AbortSignal): Promise<PointsTable | undefined> {
-  const answer = await postJson(pointsAddress(), { seriesid }, { signal });
-  return decode(answer, PointsTable.fromJson);
+/** One series' points table; a table without rows is still a table. */
+export function fetchpoint(seriesid: string, signal?: AbortSignal): Promise<FetchResult<PointsTable>> {
+  return fetchDocument(pointsAddress(), PointsTable.fromJson, { post: { seriesid }, signal });
 }
 
 const FEED_DATE = /^(\d{2})-(\d{2})-(\d{4})$/;

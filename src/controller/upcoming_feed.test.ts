@@ -26,6 +26,19 @@ describe('upcoming matches document', () => {
     expect(Object.keys(UpcommingOrvix.toJson(read))).toEqual(['Playerslist', 'AllMatch', 'success', 'msg']);
   });
 
+  it('lets the values it never reads be anything, and writes them back null when absent', () => {
+    const { Matchtype: _t, Result: _r, ...bare } = match;
+    const read = UpcommingOrvix.fromJson({
+      AllMatch: [bare, { ...match, Result: { won: 'A' } }],
+      success: false,
+      msg: 'x',
+    });
+    const json = UpcommingOrvix.toJson(read);
+    expect(json.Playerslist).toBeNull();
+    expect(json.AllMatch).toEqual([match, { ...match, Result: { won: 'A' } }]);
+    expect(Object.keys((json.AllMatch as object[])[0]!)).toEqual(Object.keys(match));
+  });
+
   it.each([
     ['a null venue', { AllMatch: [{ ...match, Venue: null }] }],
     ['a missing team', { AllMatch: [{ ...match, TeamB: undefined }] }],
@@ -47,21 +60,24 @@ describe('getupcommingOrvix', () => {
 
   it('gets the document with no header and keeps it for every page', async () => {
     const fetchMock = answer(200, JSON.stringify(doc([match])));
-    await expect(getupcommingOrvix()).resolves.toMatchObject({ AllMatch: [{ MatchId: 6001 }] });
+    await expect(getupcommingOrvix()).resolves.toMatchObject({
+      kind: 'ok',
+      doc: { AllMatch: [{ MatchId: 6001 }] },
+    });
     expect(fetchMock.mock.calls[0]![0]).toBe(`${settings.feedUrl}/api/values/upcomingMatches`);
     expect(fetchMock.mock.calls[0]![1]).toMatchObject({ method: 'GET' });
     expect(upcommingdata.value?.AllMatch).toHaveLength(1);
   });
 
   it.each([
-    ['another status', 503, JSON.stringify(doc([]))],
-    ['an error page', 200, '<html>down</html>'],
-    ['a null venue', 200, JSON.stringify(doc([{ ...match, Venue: null }]))],
-  ])('after %s yields nothing and keeps the last document', async (_name, status, body) => {
+    ['another status', 503, JSON.stringify(doc([])), 'status'],
+    ['an error page', 200, '<html>down</html>', 'bad-data'],
+    ['a null venue', 200, JSON.stringify(doc([{ ...match, Venue: null }])), 'bad-data'],
+  ])('after %s fails and keeps the last document', async (_name, status, body, reason) => {
     answer(200, JSON.stringify(doc([match])));
     await getupcommingOrvix();
     answer(status, body);
-    await expect(getupcommingOrvix()).resolves.toBeUndefined();
+    await expect(getupcommingOrvix()).resolves.toEqual({ kind: 'failed', reason });
     expect(upcommingdata.value?.AllMatch).toHaveLength(1);
   });
 });

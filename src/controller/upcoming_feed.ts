@@ -1,31 +1,21 @@
 // The upcoming matches of the cricket feed, and the rule that picks a
 // schedule page's entries from them.
-import { upcommingOrvixFromJson, type AllMatch, type UpcommingOrvix } from '../model/upcoming_pojo';
+import { UpcommingOrvix, type AllMatch } from '../model/upcoming_pojo';
 import { settings } from '../settings';
-import { observable } from '../utility/observable';
-import { request } from './http';
+import { fetchDocument, holder, type FetchResult } from './fetch_document';
 
 /** The last document fetched; every schedule page shows it, so it is watched. */
-export const upcommingdata = observable<UpcommingOrvix | undefined>(undefined);
+export const upcommingdata = holder<UpcommingOrvix>();
 
 export const upcomingAddress = () => `${settings.feedUrl}/api/values/upcomingMatches`;
 
 /**
  * Fetches the upcoming matches and keeps them in `upcommingdata`. A failed
  * fetch (no connection, another status, a document that does not decode)
- * yields nothing and leaves the last document as it was.
+ * leaves the last document as it was.
  */
-export async function getupcommingOrvix(signal?: AbortSignal): Promise<UpcommingOrvix | undefined> {
-  const answer = await request(upcomingAddress(), { signal });
-  if (answer.kind !== 'ok' || answer.status !== 200) return undefined;
-  let doc: UpcommingOrvix;
-  try {
-    doc = upcommingOrvixFromJson(answer.text);
-  } catch {
-    return undefined;
-  }
-  upcommingdata.set(doc);
-  return doc;
+export function getupcommingOrvix(signal?: AbortSignal): Promise<FetchResult<UpcommingOrvix>> {
+  return fetchDocument(upcomingAddress(), UpcommingOrvix.fromJson, { signal, keep: upcommingdata });
 }
 
 export const TYPE_FILTERS = ['all', 't10', 't20', 'odi', 'test'] as const;

@@ -1,63 +1,44 @@
 // The results document of the cricket feed: the latest finished matches.
-import { RecordDecodeError } from './live_pojo';
+import { z } from 'zod';
 
-type JsonObject = Record<string, unknown>;
+import { codec, optional, whole } from './codec';
 
-function isJsonObject(value: unknown): value is JsonObject {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
+const text = () => optional(z.string());
 
-type Kind = 'text' | 'whole';
+// The keys of one finished match, in the feed's order; every value may be absent.
+const AllMatchdataSchema = z.object({
+  Title: text(),
+  Matchtime: text(),
+  Venue: text(),
+  MatchId: optional(whole()),
+  TeamA: text(),
+  TeamB: text(),
+  TeamAImage: text(),
+  Matchtype: text(),
+  TeamBImage: text(),
+  Result: text(),
+  ImageUrl: text(),
+});
 
-// The keys of one finished match, in the feed's order.
-const ALL_MATCH_KEYS = [
-  ['Title', 'text'],
-  ['Matchtime', 'text'],
-  ['Venue', 'text'],
-  ['MatchId', 'whole'],
-  ['TeamA', 'text'],
-  ['TeamB', 'text'],
-  ['TeamAImage', 'text'],
-  ['Matchtype', 'text'],
-  ['TeamBImage', 'text'],
-  ['Result', 'text'],
-  ['ImageUrl', 'text'],
-] as const satisfies readonly (readonly [string, Kind])[];
+/** One finished match. */
 
-type Entry = (typeof ALL_MATCH_KEYS)[number];
-type ValueOf<K extends Kind> = K extends 'text' ? string : number;
-
-/** One finished match; every value may be absent. */
-export type AllMatchdata = { readonly [E in Entry as E[0]]?: ValueOf<E[1]> };
-
-function readValue(name: string, key: string, kind: Kind, value: unknown): string | number | undefined {
-  // A null stands for a value the feed did not fill.
-  if (value === undefined || value === null) return undefined;
-  if (kind === 'text' && typeof value === 'string') return value;
-  if (kind === 'whole' && typeof value === 'number' && Number.isInteger(value)) return value;
-  throw new RecordDecodeError(`${name}: "${key}" has the wrong type`);
-}
-
+export const AllMatchdata = codec('AllMatchdata', AllMatchdataSchema);
 // eslint-disable-next-line @typescript-eslint/no-redeclare -- the record's type and its codec share the record's name
-export const AllMatchdata = {
-  fromJson(map: unknown): AllMatchdata {
-    if (!isJsonObject(map)) throw new RecordDecodeError('AllMatchdata: not a JSON object');
-    const out: Record<string, string | number> = {};
-    for (const [key, kind] of ALL_MATCH_KEYS) {
-      const value = readValue('AllMatchdata', key, kind, map[key]);
-      if (value !== undefined) out[key] = value;
-    }
-    return out as AllMatchdata;
-  },
-  /** The eleven keys in order; absent values are written as null. */
-  toJson(match: AllMatchdata): Record<Entry[0], string | number | null> {
-    const out = {} as Record<Entry[0], string | number | null>;
-    for (const [key] of ALL_MATCH_KEYS) out[key] = match[key] ?? null;
-    return out;
-  },
-};
+export type AllMatchdata = ReturnType<typeof AllMatchdata.fromJson>;
+
+// The document as the feed writes it. "Playerslist" is always null and never
+// read, so whatever it holds is let through.
+const ResultJson = codec(
+  'Result',
+  z.object({
+    AllMatch: z.array(AllMatchdataSchema),
+    success: optional(z.boolean()),
+    msg: optional(z.string()),
+  }),
+);
 
 export type Result = {
+  /** The key "AllMatch": required, a list. */
   readonly allMatch: readonly AllMatchdata[];
   readonly success?: boolean;
   readonly msg?: string;
@@ -65,23 +46,10 @@ export type Result = {
 
 // eslint-disable-next-line @typescript-eslint/no-redeclare -- the record's type and its codec share the record's name
 export const Result = {
-  /** "AllMatch" must be a list; "success" and "msg" are optional but typed. */
-  fromJson(map: unknown): Result {
-    if (!isJsonObject(map)) throw new RecordDecodeError('Result: not a JSON object');
-    const list = map.AllMatch;
-    if (!Array.isArray(list)) throw new RecordDecodeError('Result: "AllMatch" is not a list');
-    const { success, msg } = map;
-    if (success !== undefined && success !== null && typeof success !== 'boolean') {
-      throw new RecordDecodeError('Result: "success" is not a boolean');
-    }
-    if (msg !== undefined && msg !== null && typeof msg !== 'string') {
-      throw new RecordDecodeError('Result: "msg" is not a text');
-    }
-    return {
-      allMatch: list.map((m) => AllMatchdata.fromJson(m)),
-      ...(typeof success === 'boolean' ? { success } : {}),
-      ...(typeof msg === 'string' ? { msg } : {}),
-    };
+  /** "AllMatch" must be a list; "success" and "msg" may be absent but are typed. */
+  fromJson(json: unknown): Result {
+    const { AllMatch, success, msg } = ResultJson.fromJson(json);
+    return { allMatch: AllMatch, success, msg };
   },
   toJson(result: Result) {
     return {

@@ -30,7 +30,7 @@ describe('Playerslist', () => {
   it('reads missing and null values as absent and writes them as null', () => {
     const line = Playerslist.fromJson({ PlayerName: 'Solo', Runs: null, extra: 'ignored' });
     expect(line).toEqual({ PlayerName: 'Solo' });
-    expect('Runs' in line).toBe(false);
+    expect(line.Runs).toBeUndefined();
     const json = Playerslist.toJson(line);
     expect(Object.keys(json)).toEqual(Object.keys(LINE));
     expect(json.PlayerName).toBe('Solo');

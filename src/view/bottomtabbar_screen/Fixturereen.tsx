@@ -1,5 +1,4 @@
 import { useNavigation, useTheme } from '@react-navigation/native';
-import { useEffect, useState } from 'react';
 import { FlatList, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { BRAND_BLUE } from '../../constant/darkmode';
@@ -16,6 +15,7 @@ import type { SeriesData } from '../../model/series_pojo';
 import { Badge, MatchCard } from '../../widget/match_card';
 import { AdSlot, LoadingAdsOverlay, overlayHidden, useNativeAds } from '../../widget/native_ads';
 import { nextScreenOrvix, screen } from '../../widget/navigation';
+import { useScreenFetch } from '../../widget/screen_fetch';
 import { AppText } from '../../widget/text';
 import { MatchShimmer } from '../shimmer/shimmer';
 
@@ -24,20 +24,13 @@ export function FixturereenOrvix({ seriesid }: { seriesid: string }) {
   const theme = useTheme();
   const ads = useNativeAds({ variant: 'A', main: 'list', small: true });
   const interready = useControl((c) => c.interready);
-  const [matches, setMatches] = useState<SeriesData[] | undefined>(undefined);
-
-  useEffect(() => {
-    const abort = new AbortController();
-    const store = controllerInstance();
-    store.getState().set({ listcount: 0, dataloaded: 0 });
-    void fetchfixture(seriesid, abort.signal).then((list) => {
-      // A failed fetch leaves the placeholder; nothing is retried.
-      if (abort.signal.aborted || list === undefined) return;
-      setMatches(list);
-      store.getState().set({ listcount: list.length, dataloaded: 1 });
-    });
-    return () => abort.abort();
-  }, [seriesid]);
+  // A failed fetch leaves the placeholder; nothing is retried.
+  const { doc: matches } = useScreenFetch({
+    load: (signal) => fetchfixture(seriesid, signal),
+    reopenOn: seriesid,
+    onOpen: () => controllerInstance().getState().set({ listcount: 0, dataloaded: 0 }),
+    onLoaded: (list) => controllerInstance().getState().set({ listcount: list.length, dataloaded: 1 }),
+  });
 
   return (
     <View testID="FixturereenOrvix" style={[styles.page, { backgroundColor: theme.colors.background }]}>

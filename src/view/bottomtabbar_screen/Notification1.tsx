@@ -1,16 +1,16 @@
 import { useNavigation, useTheme } from '@react-navigation/native';
-import { useEffect, useState } from 'react';
 import { FlatList, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { BRAND_BLUE } from '../../constant/darkmode';
 import { controllerInstance, useControl } from '../../controller/getcontroll';
 import { pacedTap } from '../../controller/pacing';
 import { fetchresult, teamPicture } from '../../controller/results_feed';
-import type { AllMatchdata, Result } from '../../model/results_pojo';
+import type { AllMatchdata } from '../../model/results_pojo';
 import { AppbarMarlo } from '../../widget/allwidget';
 import { Badge, MatchCard } from '../../widget/match_card';
 import { AdSlot, LoadingAdsOverlay, overlayHidden, useNativeAds } from '../../widget/native_ads';
 import { screen } from '../../widget/navigation';
+import { useScreenFetch } from '../../widget/screen_fetch';
 import { AppText } from '../../widget/text';
 import { ResultShimmer } from '../shimmer/shimmer';
 
@@ -19,24 +19,16 @@ export function Notification1Orvix() {
   const theme = useTheme();
   const ads = useNativeAds({ variant: 'A', main: 'list', small: true });
   const interready = useControl((c) => c.interready);
-  // The screen draws only the document it fetched itself.
-  const [result, setResult] = useState<Result | undefined>(undefined);
-
-  useEffect(() => {
-    let open = true;
-    const store = controllerInstance();
-    const c = store.getState();
-    c.set({ listcount: 0, dataloaded: 0, bonus: c.bonus + 0.5 });
-    void fetchresult().then((doc) => {
-      // A failed fetch leaves the placeholder; nothing is retried.
-      if (!open || doc === undefined) return;
-      setResult(doc);
-      store.getState().set({ listcount: doc.allMatch.length, dataloaded: 1 });
-    });
-    return () => {
-      open = false;
-    };
-  }, []);
+  // The screen draws only the document it fetched itself; a failed fetch
+  // leaves the placeholder, and nothing is retried.
+  const { doc: result } = useScreenFetch({
+    load: fetchresult,
+    onOpen: () => {
+      const c = controllerInstance().getState();
+      c.set({ listcount: 0, dataloaded: 0, bonus: c.bonus + 0.5 });
+    },
+    onLoaded: (doc) => controllerInstance().getState().set({ listcount: doc.allMatch.length, dataloaded: 1 }),
+  });
 
   return (
     <View testID="Notification1Orvix" style={[styles.page, { backgroundColor: theme.colors.background }]}>

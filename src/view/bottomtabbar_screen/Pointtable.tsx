@@ -1,17 +1,22 @@
 import { useTheme } from '@react-navigation/native';
-import { useEffect, useState } from 'react';
 import { FlatList, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { controllerInstance, useControl } from '../../controller/getcontroll';
 import { teamPicture } from '../../controller/results_feed';
 import { fetchpoint } from '../../controller/series_feed';
-import type { Pointsst } from '../../model/series_pojo';
+import type { PointsTable, Pointsst } from '../../model/series_pojo';
 import { Lottie } from '../../widget/lottie';
 import { TeamImage } from '../../widget/match_card';
 import { AdSlot, LoadingAdsOverlay, overlayHidden, useNativeAds } from '../../widget/native_ads';
+import { useScreenFetch } from '../../widget/screen_fetch';
 import { AppText } from '../../widget/text';
 
 const NUMBER_COLUMNS = ['P', 'W', 'L', 'NR', 'Pts'] as const;
+
+/** Only a table with rows is shown; none, or an empty one, keeps the waiting notice. */
+function rowsOf(table: PointsTable | undefined): readonly Pointsst[] | undefined {
+  return table?.pointsst?.length ? table.pointsst : undefined;
+}
 
 /** A series' points table, rows exactly as the feed orders them. */
 export function PointtableOrvix({ seriesid }: { seriesid: string }) {
@@ -19,20 +24,15 @@ export function PointtableOrvix({ seriesid }: { seriesid: string }) {
   const { width: W, height: H } = useWindowDimensions();
   const ads = useNativeAds({ variant: 'A', main: 'list', small: true });
   const interready = useControl((c) => c.interready);
-  // Only a table with rows is shown; none, or an empty one, keeps the waiting notice.
-  const [rows, setRows] = useState<readonly Pointsst[] | undefined>(undefined);
-
-  useEffect(() => {
-    const abort = new AbortController();
-    const store = controllerInstance();
-    store.getState().set({ listcount: 0, dataloaded: 0 });
-    void fetchpoint(seriesid, abort.signal).then((table) => {
-      if (abort.signal.aborted || table?.pointsst === undefined || table.pointsst.length === 0) return;
-      setRows(table.pointsst);
-      store.getState().set({ dataloaded: 1 });
-    });
-    return () => abort.abort();
-  }, [seriesid]);
+  const { doc: table } = useScreenFetch({
+    load: (signal) => fetchpoint(seriesid, signal),
+    reopenOn: seriesid,
+    onOpen: () => controllerInstance().getState().set({ listcount: 0, dataloaded: 0 }),
+    onLoaded: (t) => {
+      if (rowsOf(t) !== undefined) controllerInstance().getState().set({ dataloaded: 1 });
+    },
+  });
+  const rows = rowsOf(table);
 
   const cell = { width: W / 13 };
   const nrrCell = { width: W / 7 };

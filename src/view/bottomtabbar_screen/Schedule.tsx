@@ -1,6 +1,6 @@
 import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
 import { useNavigation, useTheme } from '@react-navigation/native';
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useMemo } from 'react';
 import { FlatList, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -20,6 +20,7 @@ import { Lottie } from '../../widget/lottie';
 import { MatchCard } from '../../widget/match_card';
 import { AdSlot, LoadingAdsOverlay, overlayHidden, useNativeAds } from '../../widget/native_ads';
 import { screen } from '../../widget/navigation';
+import { useScreenFetch } from '../../widget/screen_fetch';
 import { AppText } from '../../widget/text';
 import { pacedTabTap, TabIcon, TabLabel, whileFocused } from '../bottomtabbar/tab_frame';
 import { MatchShimmer } from '../shimmer/shimmer';
@@ -95,27 +96,16 @@ export function Screean1Orvix({ typefilter }: { typefilter: TypeFilter }) {
   const { height: H } = useWindowDimensions();
   const ads = useNativeAds({ variant: 'A', main: 'list', small: true });
   const interready = useControl((c) => c.interready);
-  const doc = useObservable(upcommingdata);
-  // Every page fetches when it opens; what it shows is the latest document of
-  // any page, once its own fetch has brought one.
-  const [loaded, setLoaded] = useState(false);
-
-  useEffect(() => {
-    let open = true;
-    const store = controllerInstance();
-    store.getState().set({ listcount: 0, dataloaded: 0 });
-    void getupcommingOrvix().then((answer) => {
-      // A failed fetch leaves the placeholder; nothing is retried.
-      if (!open || answer === undefined) return;
-      setLoaded(true);
-      store.getState().set({ listcount: answer.AllMatch.length, dataloaded: 1 });
-    });
-    return () => {
-      open = false;
-    };
-  }, []);
-
-  const list = loaded && doc ? doc.AllMatch : undefined;
+  const latest = useObservable(upcommingdata);
+  // A failed fetch leaves the placeholder; nothing is retried.
+  const { doc: own } = useScreenFetch({
+    load: getupcommingOrvix,
+    onOpen: () => controllerInstance().getState().set({ listcount: 0, dataloaded: 0 }),
+    onLoaded: (doc) => controllerInstance().getState().set({ listcount: doc.AllMatch.length, dataloaded: 1 }),
+  });
+  // Every page fetches when it opens; once its own fetch has brought a
+  // document it shows the latest one any page brought.
+  const list = own === undefined ? undefined : (latest ?? own).AllMatch;
   // Entries without height would keep a virtualised list from ever reaching
   // the matches below them, so the list holds only what it shows.
   const shown = useMemo(() => {

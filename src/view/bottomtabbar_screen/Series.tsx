@@ -1,7 +1,6 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
 import { useNavigation, useRoute, useTheme, type RouteProp } from '@react-navigation/native';
-import { useEffect, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -15,6 +14,7 @@ import { Badge } from '../../widget/match_card';
 import { AdSlot, LoadingAdsOverlay, overlayHidden, useNativeAds } from '../../widget/native_ads';
 import { popScreenOrvix, screen } from '../../widget/navigation';
 import type { RootStackParamList } from '../../widget/routes';
+import { useScreenFetch } from '../../widget/screen_fetch';
 import { AppText } from '../../widget/text';
 import { pacedTabTap, WhileFocused } from '../bottomtabbar/tab_frame';
 import { SeriesShimmer } from '../shimmer/shimmer';
@@ -29,22 +29,16 @@ export function SeriesOrvix() {
   const theme = useTheme();
   const ads = useNativeAds({ variant: 'A', main: 'list', small: true });
   const interready = useControl((c) => c.interready);
-  // The screen draws only the list it fetched itself.
-  const [series, setSeries] = useState<AllSeries[] | undefined>(undefined);
-
-  useEffect(() => {
-    const abort = new AbortController();
-    const store = controllerInstance();
-    const c = store.getState();
-    c.set({ listcount: 0, dataloaded: 0, bonus: c.bonus + 0.5 });
-    void fetchseries(abort.signal).then((list) => {
-      // A failed fetch leaves the placeholder; nothing is retried.
-      if (abort.signal.aborted || list === undefined) return;
-      setSeries(list);
-      store.getState().set({ listcount: list.length, dataloaded: 1 });
-    });
-    return () => abort.abort();
-  }, []);
+  // The screen draws only the list it fetched itself; a failed fetch leaves
+  // the placeholder, and nothing is retried.
+  const { doc: series } = useScreenFetch({
+    load: fetchseries,
+    onOpen: () => {
+      const c = controllerInstance().getState();
+      c.set({ listcount: 0, dataloaded: 0, bonus: c.bonus + 0.5 });
+    },
+    onLoaded: (list) => controllerInstance().getState().set({ listcount: list.length, dataloaded: 1 }),
+  });
 
   return (
     <View testID="SeriesOrvix" style={[styles.page, { backgroundColor: theme.colors.background }]}>

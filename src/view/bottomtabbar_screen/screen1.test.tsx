@@ -5,6 +5,7 @@ import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { lightTheme } from '../../constant/darkmode';
+import type { FetchResult } from '../../controller/fetch_document';
 import { controllerInstance, resetControllerForTests } from '../../controller/getcontroll';
 import { fetchscoreboard } from '../../controller/scoreboard_feed';
 import { Scoreborad, type Playerslist } from '../../model/scoreboard_pojo';
@@ -26,14 +27,14 @@ const METRICS = {
   insets: { top: 0, left: 0, right: 0, bottom: 0 },
 };
 
-/** Answers the fetches in the order the test releases them. */
+/** Answers the fetches in the order the test releases them; no document is a failed fetch. */
 function answers() {
-  const pending: ((doc: Scoreborad | undefined) => void)[] = [];
+  const pending: ((result: FetchResult<Scoreborad>) => void)[] = [];
   fetchMock.mockImplementation(() => new Promise((resolve) => pending.push(resolve)));
   return {
     count: () => pending.length,
     answer: async (i: number, doc: Scoreborad | undefined) => {
-      await act(async () => pending[i]!(doc));
+      await act(async () => pending[i]!(doc ? { kind: 'ok', doc } : { kind: 'failed', reason: 'network' }));
     },
   };
 }

@@ -7,6 +7,7 @@ import { FlatList, Pressable, StyleSheet, View, useWindowDimensions } from 'reac
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BRAND_BLUE } from '../../constant/darkmode';
+import type { FetchResult } from '../../controller/fetch_document';
 import { controllerInstance, useControl } from '../../controller/getcontroll';
 import {
   fetchscoreboard,
@@ -25,6 +26,7 @@ import { Lottie } from '../../widget/lottie';
 import { AdSlot, LoadingAdsOverlay, overlayHidden, useNativeAds } from '../../widget/native_ads';
 import { popScreenOrvix } from '../../widget/navigation';
 import type { RootStackParamList } from '../../widget/routes';
+import { useScreenFetch } from '../../widget/screen_fetch';
 import { AppText } from '../../widget/text';
 import { pacedTabTap, WhileFocused } from '../bottomtabbar/tab_frame';
 
@@ -43,18 +45,9 @@ export function ScoreslidOrvix() {
   const insets = useSafeAreaInsets();
   const { height: H } = useWindowDimensions();
   const { matchid } = useRoute<RouteProp<RootStackParamList, 'ScoreslidOrvix'>>().params;
-  const [labels, setLabels] = useState({ a: '', b: '' });
-
-  useEffect(() => {
-    const abort = new AbortController();
-    fetchscoreboard(matchid, abort.signal)
-      .then((doc) => {
-        // A failed fetch keeps both labels empty.
-        if (!abort.signal.aborted && doc?.Playerslist !== undefined) setLabels(tabLabels(doc));
-      })
-      .catch(() => {});
-    return () => abort.abort();
-  }, [matchid]);
+  // A failed fetch keeps both labels empty.
+  const { doc } = useScreenFetch({ load: (signal) => fetchscoreboard(matchid, signal), reopenOn: matchid });
+  const labels = useMemo(() => tabLabels(doc), [doc]);
 
   const label = (name: keyof Tabs) => (name === 'ScoreOrvix' ? labels.a : labels.b);
   // A side not yet known still has a name a screen reader can say.
@@ -159,48 +152,55 @@ export function ScoreBOrvix({ matchid }: { matchid: string }) {
   return <ScoreTab matchid={matchid} look={TAB_B} />;
 }
 
-// What a tab holds: nothing yet, or the answer of its own fetch (undefined
-// when the fetch failed).
-type Held = { arrived: false } | { arrived: true; board: Scoreborad | undefined };
+/**
+ * What a tab holds once its fetch has ended: the scoreboard, or none when the
+ * fetch failed or the document came without its list (the two read the same).
+ */
+type Arrival = { board: Scoreborad | undefined };
+
+async function arrival(answer: Promise<FetchResult<Scoreborad>>): Promise<FetchResult<Arrival>> {
+  const result = await answer;
+  if (result.kind === 'failed' && result.reason === 'aborted') return result;
+  const board = result.kind === 'ok' && result.doc.Playerslist !== undefined ? result.doc : undefined;
+  return { kind: 'ok', doc: { board } };
+}
 
 function ScoreTab({ matchid, look }: { matchid: string; look: TabLook }) {
   const theme = useTheme();
   const { width: W, height: H } = useWindowDimensions();
   const ads = useNativeAds({ variant: 'A', main: 'list', small: true });
   const interready = useControl((c) => c.interready);
-  const [held, setHeld] = useState<Held>({ arrived: false });
-  const arrivedBoard = useRef<Scoreborad | undefined>(undefined);
   const isA = look.side === TEAM_A;
+  // Read when tab A closes.
+  const arrivedBoard = useRef<Scoreborad | undefined>(undefined);
+  const { doc: held } = useScreenFetch({
+    load: (signal) => arrival(fetchscoreboard(matchid, signal)),
+    reopenOn: matchid,
+    onOpen: () => controllerInstance().getState().set({ listcount: 0, dataloaded: 0 }),
+    // Tab A marks the list loaded whatever came; tab B only once it has lines.
+    onLoaded: ({ board }) => {
+      arrivedBoard.current = board;
+      if (isA || linesOf(board).length > 0) controllerInstance().getState().set({ dataloaded: 1 });
+    },
+  });
 
+  // Tab A leaves the flag set behind it when its match has no line yet.
   useEffect(() => {
-    const store = controllerInstance();
-    const abort = new AbortController();
-    store.getState().set({ listcount: 0, dataloaded: 0 });
-    fetchscoreboard(matchid, abort.signal)
-      .then((doc) => {
-        if (abort.signal.aborted) return;
-        // A document without a list is a failed fetch.
-        const board = doc?.Playerslist !== undefined ? doc : undefined;
-        arrivedBoard.current = board;
-        setHeld({ arrived: true, board });
-        if (isA || linesOf(board).length > 0) store.getState().set({ dataloaded: 1 });
-      })
-      .catch(() => {});
+    if (!isA) return;
     return () => {
-      abort.abort();
-      // Tab A leaves the flag set behind it when its match has no line yet.
-      if (isA && arrivedBoard.current?.Playerslist?.length === 0) store.getState().set({ dataloaded: 1 });
+      if (arrivedBoard.current?.Playerslist?.length === 0)
+        controllerInstance().getState().set({ dataloaded: 1 });
     };
-  }, [matchid, isA]);
+  }, [isA]);
 
-  const lines = useMemo(() => (held.arrived ? linesOf(held.board) : []), [held]);
+  const lines = useMemo(() => linesOf(held?.board), [held]);
   const showRows = lines.length > 0;
   // The other side's lines take no room at all; leaving them out of the list,
   // rather than drawing them without height, keeps the list's windowing able
   // to fill the screen with the lines it does draw.
   const ownLines = useMemo(() => lines.filter((l) => onSide(l, look.side)), [lines, look.side]);
   // Tab B says "No Data Found !" under its waiting animation from the start.
-  const notice = held.arrived || !isA;
+  const notice = held !== undefined || !isA;
   const cell = { width: W / 13 };
   const srCell = { width: W / 7 };
   const headerSize = look.headerSize(H);
