@@ -25,6 +25,14 @@ const PICTURE_HEIGHT = 180;
 /**
  * A news picture, or the app's own picture in its place when the item has
  * none, names something that is not a web address, or fails to load.
+ *
+ * Only a network picture fades in over the app's picture. The stand-in is
+ * drawn on its own, with no placeholder and no fade: when the source is the
+ * placeholder itself, the web image view takes the two for one picture,
+ * fades it out once it has loaded and only shows it again when that fade
+ * reports its end, which a page that is not painting never does, leaving a
+ * blank area. Each kind is a fresh view, so a failed picture never inherits
+ * the fade state of the one before.
  */
 export function NewsPicture({
   uri,
@@ -39,11 +47,23 @@ export function NewsPicture({
   testID?: string;
 }) {
   const [failed, setFailed] = useState(false);
-  const web = isWebAddress(uri) && !failed;
+  if (!isWebAddress(uri) || failed) {
+    return (
+      <Image
+        key="stand-in"
+        testID={`${testID}-placeholder`}
+        source={fallback}
+        contentFit={fit}
+        style={styles.picture}
+        accessibilityIgnoresInvertColors
+      />
+    );
+  }
   return (
     <Image
-      testID={web ? testID : `${testID}-placeholder`}
-      source={web ? { uri } : fallback}
+      key="picture"
+      testID={testID}
+      source={{ uri }}
       placeholder={fallback}
       placeholderContentFit={fit}
       contentFit={fit}
