@@ -1,6 +1,7 @@
 import { JSONDATA_KEYS } from '../model/jsondata_keys';
 import { Jsondata } from '../model/live_pojo';
 import { settings } from '../settings';
+import { docOf } from './fetch_document';
 import { cutLiveRun, cutLiveScore, fetchliverun, fetchlivescore, fetchtopfour } from './live_feed';
 import {
   detailRecord,
@@ -163,7 +164,7 @@ describe('fetches', () => {
         { detail: '', rest: { MatchId: 2 } },
       ]),
     });
-    const list = await fetchtopfour();
+    const list = docOf(await fetchtopfour());
     expect(list?.map((u) => u.MatchId)).toEqual([3, 1, 2]);
     expect(list?.[2]?.jsondata).toBe('');
     expect(fetchMock.mock.calls[0]![0]).toBe(`${settings.feedUrl}/api/values/LiveLine`);
@@ -175,14 +176,18 @@ describe('fetches', () => {
   });
 
   it.each([
-    ['a status other than 200', { status: 404, body: '[]' }],
-    ['a body that is not JSON', { status: 200, body: errorPage }],
-    ['a JSON object instead of a list', { status: 200, body: '{}' }],
-    ['an element that is not an object', { status: 200, body: '[1]' }],
-    ['one bad record', { status: 200, body: liveLineListBody([{}, { rest: { isfinished: '0' } }]) }],
-    ['a failed request', new Error('offline')],
-  ])('fetchtopfour yields nothing on %s', async (_, answer) => {
+    ['a status other than 200', { status: 404, body: '[]' }, 'status'],
+    ['a body that is not JSON', { status: 200, body: errorPage }, 'bad-data'],
+    ['a JSON object instead of a list', { status: 200, body: '{}' }, 'bad-data'],
+    ['an element that is not an object', { status: 200, body: '[1]' }, 'bad-data'],
+    [
+      'one bad record',
+      { status: 200, body: liveLineListBody([{}, { rest: { isfinished: '0' } }]) },
+      'bad-data',
+    ],
+    ['a failed request', new Error('offline'), 'network'],
+  ])('fetchtopfour yields no list on %s', async (_, answer, reason) => {
     mockFetch(answer);
-    await expect(fetchtopfour()).resolves.toBeUndefined();
+    await expect(fetchtopfour()).resolves.toEqual({ kind: 'failed', reason });
   });
 });

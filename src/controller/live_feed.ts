@@ -4,7 +4,8 @@
 // by fixed markers, which is how the feed has always been read.
 import { Jsondata, Jsonrundata, User } from '../model/live_pojo';
 import { settings } from '../settings';
-import { postJson, request } from './http';
+import { fetchDocument, type FetchResult } from './fetch_document';
+import { postJson } from './http';
 
 export type LiveFailure = 'status' | 'network' | 'timeout' | 'aborted' | 'cut' | 'decode';
 
@@ -17,17 +18,12 @@ const fail = (reason: LiveFailure) => ({ kind: 'error', reason }) as const;
 export const liveLineAddress = () => `${settings.feedUrl}/api/values/LiveLine`;
 export const liveLineMatchAddress = () => `${settings.feedUrl}/api/values/LiveLine_Match`;
 
-/** The LiveLine list in the feed's order, or undefined when the feed did not answer with one. */
-export async function fetchtopfour(signal?: AbortSignal): Promise<User[] | undefined> {
-  const answer = await request(liveLineAddress(), { headers: { Accept: 'application/json' }, signal });
-  if (answer.kind !== 'ok' || answer.status !== 200) return undefined;
-  try {
-    const doc: unknown = JSON.parse(answer.text);
-    if (!Array.isArray(doc)) return undefined;
-    return doc.map((entry) => User.fromJson(entry));
-  } catch {
-    return undefined;
-  }
+/** The LiveLine list in the feed's order. */
+export function fetchtopfour(signal?: AbortSignal): Promise<FetchResult<User[]>> {
+  return fetchDocument(liveLineAddress(), User.listFromJson, {
+    headers: { Accept: 'application/json' },
+    signal,
+  });
 }
 
 // A global pattern measured faster than replaceAll on feed-sized bodies.

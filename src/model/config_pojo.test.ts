@@ -1,3 +1,4 @@
+import { RecordDecodeError } from './codec';
 import { configRecord } from './testing/config_fixture';
 import { MoredataappOrvix, moredataappOrvixFromJson, OTHERAPP_KEYS } from './config_pojo';
 
@@ -16,7 +17,7 @@ describe('configuration document', () => {
 
   it.each(OTHERAPP_KEYS)('fails when %s is missing', (key) => {
     const { [key]: _dropped, ...rest } = record;
-    expect(() => MoredataappOrvix.fromJson({ otherapp: [rest] })).toThrow();
+    expect(() => MoredataappOrvix.fromJson({ otherapp: [rest] })).toThrow(RecordDecodeError);
   });
 
   it.each([
@@ -26,11 +27,15 @@ describe('configuration document', () => {
     ...intKeys.map((k) => [k, 1.5] as const),
     ...intKeys.map((k) => [k, true] as const),
   ])('fails when %s has the value %p', (key, value) => {
-    expect(() => MoredataappOrvix.fromJson({ otherapp: [{ ...record, [key]: value }] })).toThrow();
+    expect(() => MoredataappOrvix.fromJson({ otherapp: [{ ...record, [key]: value }] })).toThrow(
+      RecordDecodeError,
+    );
   });
 
   it('fails on a bad record after the first too, since every record is decoded', () => {
-    expect(() => MoredataappOrvix.fromJson({ otherapp: [record, { ...record, allads: 'x' }] })).toThrow();
+    expect(() => MoredataappOrvix.fromJson({ otherapp: [record, { ...record, allads: 'x' }] })).toThrow(
+      RecordDecodeError,
+    );
   });
 
   it.each([['not json'], ['[]'], ['{}'], ['{"otherapp":{}}'], ['null']])('fails on the body %s', (body) => {
@@ -46,9 +51,11 @@ describe('configuration document', () => {
   it('writes the keys back in the declared order, whatever order they came in', () => {
     const shuffled = Object.fromEntries(Object.entries(record).reverse());
     const doc = MoredataappOrvix.fromJson({ otherapp: [{ ...shuffled, extra: 'ignored' }] });
-    const json = doc.toJson();
+    const json = MoredataappOrvix.toJson(doc);
+    // `first` is read from the list, never written back.
     expect(Object.keys(json)).toEqual(['otherapp']);
-    expect(Object.keys(json.otherapp[0]!)).toEqual([
+    const written = (json.otherapp as object[])[0]!;
+    expect(Object.keys(written)).toEqual([
       'id',
       'appname',
       'package',
@@ -69,6 +76,6 @@ describe('configuration document', () => {
       'str4',
       'str5',
     ]);
-    expect(json.otherapp[0]).toEqual(record);
+    expect(written).toEqual(record);
   });
 });

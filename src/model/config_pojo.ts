@@ -1,12 +1,12 @@
 import { z } from 'zod';
 
+import { codec, type Json } from './codec';
+
 // The remote app configuration. Every key is required with its type; a record
 // with a missing key or a value of another type fails the whole document.
 // The schema's key order is the order `toJson` writes.
-const int = z.number().int();
-
-export const OtherappSchema = z.object({
-  id: int,
+const OtherappSchema = z.object({
+  id: z.int(),
   appname: z.string(),
   package: z.string(),
   banner: z.string(),
@@ -14,12 +14,12 @@ export const OtherappSchema = z.object({
   native: z.string(),
   openapp: z.string(),
   rewarded: z.string(),
-  bannerstatus: int,
-  interstatus: int,
-  nativestatus: int,
-  openstatus: int,
-  rewardedstatus: int,
-  allads: int,
+  bannerstatus: z.int(),
+  interstatus: z.int(),
+  nativestatus: z.int(),
+  openstatus: z.int(),
+  rewardedstatus: z.int(),
+  allads: z.int(),
   str1: z.string(),
   str2: z.string(),
   str3: z.string(),
@@ -27,41 +27,37 @@ export const OtherappSchema = z.object({
   str5: z.string(),
 });
 
-export type OtherappFields = z.infer<typeof OtherappSchema>;
+export type OtherappFields = z.output<typeof OtherappSchema>;
 
 export const OTHERAPP_KEYS = Object.keys(OtherappSchema.shape) as (keyof OtherappFields)[];
 
-export class Otherapp {
-  private constructor(readonly fields: Readonly<OtherappFields>) {}
+/** One configuration record. */
+export const Otherapp = codec('Otherapp', OtherappSchema);
+// eslint-disable-next-line @typescript-eslint/no-redeclare -- the record's type and its codec share the record's name
+export type Otherapp = ReturnType<typeof Otherapp.fromJson>;
 
-  static fromJson(json: unknown): Otherapp {
-    return new Otherapp(OtherappSchema.parse(json));
-  }
+const document = codec('MoredataappOrvix', z.object({ otherapp: z.array(OtherappSchema) }));
 
-  toJson(): OtherappFields {
-    const out = {} as Record<string, unknown>;
-    for (const key of OTHERAPP_KEYS) out[key] = this.fields[key];
-    return out as OtherappFields;
-  }
-}
+export type MoredataappOrvix = ReturnType<typeof document.fromJson> &
+  Readonly<{
+    /** The record the whole app reads; absent when the list is empty. */
+    first: Otherapp | undefined;
+  }>;
 
-export class MoredataappOrvix {
-  private constructor(readonly otherapp: readonly Otherapp[]) {}
-
-  static fromJson(json: unknown): MoredataappOrvix {
-    const doc = z.object({ otherapp: z.array(z.unknown()) }).parse(json);
-    return new MoredataappOrvix(doc.otherapp.map((r) => Otherapp.fromJson(r)));
-  }
-
-  toJson(): { otherapp: OtherappFields[] } {
-    return { otherapp: this.otherapp.map((r) => r.toJson()) };
-  }
-
-  /** The record the whole app reads; absent when the list is empty. */
-  get first(): OtherappFields | undefined {
-    return this.otherapp[0]?.fields;
-  }
-}
+/**
+ * The configuration document. Every record is decoded, though only the first
+ * is read; `first` is that record, held beside the list and never written back.
+ */
+// eslint-disable-next-line @typescript-eslint/no-redeclare -- the record's type and its codec share the record's name
+export const MoredataappOrvix = {
+  fromJson(json: unknown): MoredataappOrvix {
+    const { otherapp } = document.fromJson(json);
+    return { otherapp, first: otherapp[0] };
+  },
+  toJson(doc: MoredataappOrvix): Json {
+    return document.toJson(doc);
+  },
+};
 
 /** Decodes the configuration endpoint's body; throws when it is not a valid document. */
 export function moredataappOrvixFromJson(text: string): MoredataappOrvix {

@@ -1,6 +1,7 @@
 import { liveLineRecord } from '../controller/testing/liveline_fixture';
 import { JSONDATA_KEYS } from './jsondata_keys';
-import { Jsondata, Jsonrundata, RecordDecodeError, User } from './live_pojo';
+import { RecordDecodeError } from './codec';
+import { Jsondata, Jsonrundata, User } from './live_pojo';
 
 describe('Jsondata', () => {
   it('writes all 198 keys in order, trailing spaces kept, absent fields as null', () => {
@@ -78,8 +79,18 @@ describe('User', () => {
       'ImgeURL',
       'MatchId',
     ]);
+    expect(Object.keys(user)).toEqual(Object.keys(User.toJson(user)));
     expect(user).toMatchObject({ Result: 'India won', isfinished: 1, MatchId: 55, TeamA: 'India' });
     expect(user.jsondata).toContain('"bowler":"M Starc"');
+  });
+
+  it('reads a list only when it is one, in the feed order, and fails it on one bad entry', () => {
+    const list = User.listFromJson([liveLineRecord({ rest: { MatchId: 2 } }), liveLineRecord()]);
+    expect(list.map((u) => u.MatchId)).toEqual([2, 101]);
+    expect(() => User.listFromJson(liveLineRecord())).toThrow(RecordDecodeError);
+    expect(() =>
+      User.listFromJson([liveLineRecord(), liveLineRecord({ rest: { ispriority: '1' } })]),
+    ).toThrow(RecordDecodeError);
   });
 
   it('accepts an absent Appversion', () => {
@@ -94,6 +105,7 @@ describe('User', () => {
     ['a fraction where a whole number belongs', { seriesid: 1.5 }],
     ['a number where a text belongs', { adphone: 5 }],
     ['an Appversion that is not null', { Appversion: '1.0' }],
+    ['a MatchId past 2^53', { MatchId: 2 ** 53 }],
   ])('fails on %s', (_, rest) => {
     const record: Record<string, unknown> = liveLineRecord({ rest });
     for (const [k, v] of Object.entries(rest)) if (v === undefined) delete record[k];

@@ -3,13 +3,14 @@
 // `Jsonrundata` (runs). The two live records are written by hand over the one
 // key list rather than as schema objects: the board decodes one of each every
 // second, and a plain loop over the keys is several times faster than a
-// 198-key object schema.
+// 198-key object schema. `User` is read once per opening of a list and takes
+// the app's one record style.
+import { z } from 'zod';
+
+import { codec, optional, RecordDecodeError, whole, type Codec } from './codec';
 import { JSONDATA_KEYS, JSONRUNDATA_KEYS, type JsondataKey, type JsonrundataKey } from './jsondata_keys';
 
-/** Thrown by every `fromJson` here when a value has the wrong type or a required key is missing. */
-export class RecordDecodeError extends Error {
-  override name = 'RecordDecodeError';
-}
+export { RecordDecodeError };
 
 type JsonObject = Record<string, unknown>;
 
@@ -66,69 +67,57 @@ export type Jsonrundata = TextRecord<JsonrundataKey>;
 // eslint-disable-next-line @typescript-eslint/no-redeclare -- the record's type and its codec share the record's name
 export const Jsonrundata = textRecordCodec<JsonrundataKey>('Jsonrundata', JSONRUNDATA_KEYS);
 
-// The LiveLine list entry. Every key is type-tested in the feed's order, but
-// only some are kept.
-type UserKeyType = 'text' | 'whole' | 'null';
+// The LiveLine list entry as the feed sends it: every key is type-tested, in
+// the feed's order, but only twelve are kept.
+const LiveLineEntry = z.object({
+  jsonruns: z.string(),
+  jsondata: z.string(),
+  Title: z.string(),
+  Matchtime: z.string(),
+  venue: z.string(),
+  Result: z.string(),
+  isfinished: whole(),
+  ispriority: whole(),
+  TeamA: z.string(),
+  TeamAImage: z.string(),
+  TeamB: z.string(),
+  seriesid: whole(),
+  TeamBImage: z.string(),
+  ImgeURL: z.string(),
+  MatchType: z.string(),
+  MatchDate: z.string(),
+  MatchId: whole(),
+  Appversion: optional(z.null()),
+  adphone: z.string(),
+  adimage: z.string(),
+});
 
-const USER_KEYS = [
-  ['jsonruns', 'text', false],
-  ['jsondata', 'text', true],
-  ['Title', 'text', true],
-  ['Matchtime', 'text', true],
-  ['venue', 'text', true],
-  ['Result', 'text', true],
-  ['isfinished', 'whole', true],
-  ['ispriority', 'whole', false],
-  ['TeamA', 'text', true],
-  ['TeamAImage', 'text', true],
-  ['TeamB', 'text', true],
-  ['seriesid', 'whole', false],
-  ['TeamBImage', 'text', true],
-  ['ImgeURL', 'text', true],
-  ['MatchType', 'text', false],
-  ['MatchDate', 'text', false],
-  ['MatchId', 'whole', true],
-  ['Appversion', 'null', false],
-  ['adphone', 'text', false],
-  ['adimage', 'text', false],
-] as const satisfies readonly (readonly [string, UserKeyType, boolean])[];
+const entry = codec('User', LiveLineEntry);
+const kept = codec(
+  'User',
+  LiveLineEntry.pick({
+    jsondata: true,
+    Title: true,
+    Matchtime: true,
+    venue: true,
+    Result: true,
+    isfinished: true,
+    TeamA: true,
+    TeamAImage: true,
+    TeamB: true,
+    TeamBImage: true,
+    ImgeURL: true,
+    MatchId: true,
+  }),
+);
 
-type UserKeyEntry = (typeof USER_KEYS)[number];
-type KeptEntry = Extract<UserKeyEntry, readonly [string, UserKeyType, true]>;
-type ValueOf<T extends UserKeyType> = T extends 'text' ? string : T extends 'whole' ? number : null;
-
-export type User = { readonly [E in KeptEntry as E[0]]: ValueOf<E[1]> };
+export type User = ReturnType<typeof kept.fromJson>;
 export type UserKey = keyof User;
 
-export const USER_KEPT_KEYS = USER_KEYS.filter((e) => e[2]).map((e) => e[0]) as UserKey[];
-
-function checkUserValue(key: string, type: UserKeyType, map: JsonObject): unknown {
-  const value = hasOwn(map, key) ? map[key] : undefined;
-  const ok =
-    type === 'text'
-      ? typeof value === 'string'
-      : type === 'whole'
-        ? typeof value === 'number' && Number.isInteger(value)
-        : value === undefined || value === null;
-  if (!ok) throw new RecordDecodeError(`User: "${key}" is missing or has the wrong type`);
-  return value;
-}
-
+/** The LiveLine list entry: the whole entry is checked, the kept keys are read, and `toJson` writes those in the feed's order. */
 // eslint-disable-next-line @typescript-eslint/no-redeclare -- the record's type and its codec share the record's name
-export const User = {
-  fromJson(map: unknown): User {
-    if (!isJsonObject(map)) throw new RecordDecodeError('User: not a JSON object');
-    const out: Record<string, unknown> = {};
-    for (const [key, type, kept] of USER_KEYS) {
-      const value = checkUserValue(key, type, map);
-      if (kept) out[key] = value;
-    }
-    return out as User;
-  },
-  /** The kept keys, in the feed's order. */
-  toJson(user: User): Record<UserKey, string | number> {
-    const out = {} as Record<UserKey, string | number>;
-    for (const key of USER_KEPT_KEYS) out[key] = user[key];
-    return out;
-  },
+export const User: Codec<User> = {
+  fromJson: (json) => kept.fromJson(entry.fromJson(json)),
+  toJson: kept.toJson,
+  listFromJson: (json) => entry.listFromJson(json).map(kept.fromJson),
 };

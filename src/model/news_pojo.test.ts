@@ -1,3 +1,4 @@
+import { RecordDecodeError } from './codec';
 import { NEWSLIST_KEYS, NewsList, NewsListsOrvix, newsListsOrvixFromJson } from './news_pojo';
 import { newsDocument, newsItem } from './testing/news_fixture';
 
@@ -11,9 +12,9 @@ describe('NewsListsOrvix', () => {
     expect(doc.NewsList.map((i) => i.title)).toEqual(['First', 'Second']);
     expect(doc.NewsList[1]!.URL).toBe('1');
     expect(doc.success).toBe(false);
-    const json = doc.toJson();
+    const json = NewsListsOrvix.toJson(doc);
     expect(Object.keys(json)).toEqual(['NewsList', 'success', 'msg']);
-    expect(Object.keys(json.NewsList[0]!)).toEqual([
+    expect(Object.keys((json.NewsList as object[])[0]!)).toEqual([
       'author',
       'title',
       'description',
@@ -27,7 +28,7 @@ describe('NewsListsOrvix', () => {
 
   it('accepts an empty list and ignores keys it does not know', () => {
     const doc = NewsListsOrvix.fromJson({ ...newsDocument([{ ...newsItem(), extra: 1 }]), total: 3 });
-    expect(doc.toJson()).toEqual(newsDocument([newsItem()]));
+    expect(NewsListsOrvix.toJson(doc)).toEqual(newsDocument([newsItem()]));
     expect(NewsListsOrvix.fromJson(newsDocument([])).NewsList).toEqual([]);
   });
 
@@ -52,7 +53,7 @@ describe('NewsListsOrvix', () => {
     ['a list instead of a document', [newsDocument()]],
     ['null', null],
   ])('fails the whole document when %s', (_case, json) => {
-    expect(() => NewsListsOrvix.fromJson(json)).toThrow();
+    expect(() => NewsListsOrvix.fromJson(json)).toThrow(RecordDecodeError);
   });
 
   it.each([['<html><body>503</body></html>'], [''], ['{"NewsList": [']])('fails on a body %j', (body) => {
@@ -60,7 +61,9 @@ describe('NewsListsOrvix', () => {
   });
 
   it('decodes a single item on its own', () => {
-    expect(NewsList.fromJson(newsItem({ URLToImage: '' })).toJson()).toEqual(newsItem({ URLToImage: '' }));
-    expect(() => NewsList.fromJson({ ...newsItem(), PublishedAT: 20261201 })).toThrow();
+    expect(NewsList.toJson(NewsList.fromJson(newsItem({ URLToImage: '' })))).toEqual(
+      newsItem({ URLToImage: '' }),
+    );
+    expect(() => NewsList.fromJson({ ...newsItem(), PublishedAT: 20261201 })).toThrow(RecordDecodeError);
   });
 });

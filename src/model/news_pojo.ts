@@ -1,9 +1,11 @@
 import { z } from 'zod';
 
+import { codec } from './codec';
+
 // The news feed's document. Every key is required; a missing key, a null or a
 // value of another type fails the whole document, so a screen never draws half
 // an item. The schema's key order is the order `toJson` writes.
-export const NewsListSchema = z.object({
+const NewsListSchema = z.object({
   author: z.string(),
   title: z.string(),
   description: z.string(),
@@ -15,72 +17,29 @@ export const NewsListSchema = z.object({
   content: z.string(),
 });
 
-export type NewsListFields = z.infer<typeof NewsListSchema>;
+export type NewsListFields = z.output<typeof NewsListSchema>;
 
 export const NEWSLIST_KEYS = Object.keys(NewsListSchema.shape) as (keyof NewsListFields)[];
 
 /** The article address a news item carries when it has no article. */
 export const NO_ARTICLE = '1';
 
-export class NewsList implements NewsListFields {
-  readonly author: string;
-  readonly title: string;
-  readonly description: string;
-  readonly URL: string;
-  readonly URLToImage: string;
-  readonly PublishedAT: string;
-  readonly content: string;
+/** One news item. */
+export const NewsList = codec('NewsList', NewsListSchema);
+// eslint-disable-next-line @typescript-eslint/no-redeclare -- the record's type and its codec share the record's name
+export type NewsList = ReturnType<typeof NewsList.fromJson>;
 
-  private constructor(f: NewsListFields) {
-    this.author = f.author;
-    this.title = f.title;
-    this.description = f.description;
-    this.URL = f.URL;
-    this.URLToImage = f.URLToImage;
-    this.PublishedAT = f.PublishedAT;
-    this.content = f.content;
-  }
-
-  static fromJson(json: unknown): NewsList {
-    return new NewsList(NewsListSchema.parse(json));
-  }
-
-  toJson(): NewsListFields {
-    const out = {} as Record<string, unknown>;
-    for (const key of NEWSLIST_KEYS) out[key] = this[key];
-    return out as NewsListFields;
-  }
-}
-
-const NewsListsSchema = z.object({
-  NewsList: z.array(z.unknown()),
-  success: z.boolean(),
-  msg: z.string(),
-});
-
-export type NewsListsJson = { NewsList: NewsListFields[]; success: boolean; msg: string };
-
-export class NewsListsOrvix {
-  private constructor(
-    /** The items in the order the feed sends them. */
-    readonly NewsList: readonly NewsList[],
-    readonly success: boolean,
-    readonly msg: string,
-  ) {}
-
-  static fromJson(json: unknown): NewsListsOrvix {
-    const doc = NewsListsSchema.parse(json);
-    return new NewsListsOrvix(
-      doc.NewsList.map((item) => NewsList.fromJson(item)),
-      doc.success,
-      doc.msg,
-    );
-  }
-
-  toJson(): NewsListsJson {
-    return { NewsList: this.NewsList.map((item) => item.toJson()), success: this.success, msg: this.msg };
-  }
-}
+/** The news list document; `NewsList` keeps the items in the order the feed sends them. */
+export const NewsListsOrvix = codec(
+  'NewsListsOrvix',
+  z.object({
+    NewsList: z.array(NewsListSchema),
+    success: z.boolean(),
+    msg: z.string(),
+  }),
+);
+// eslint-disable-next-line @typescript-eslint/no-redeclare -- the record's type and its codec share the record's name
+export type NewsListsOrvix = ReturnType<typeof NewsListsOrvix.fromJson>;
 
 /** Decodes the news feed's body; throws when it is not a valid document. */
 export function newsListsOrvixFromJson(body: string): NewsListsOrvix {

@@ -13,9 +13,9 @@ import {
 } from 'react-native';
 
 import { BRAND_BLUE } from '../../constant/darkmode';
-import { controllerInstance, useControl } from '../../controller/getcontroll';
+import { controllerInstance, useControl, type GetcontrollFields } from '../../controller/getcontroll';
 import { fetchtopfour } from '../../controller/live_feed';
-import { getallapidatagreen } from '../../controller/news_feed';
+import { getallapidatagreen, newsFallback } from '../../controller/news_feed';
 import { pacedTap } from '../../controller/pacing';
 import type { User } from '../../model/live_pojo';
 import type { NewsList } from '../../model/news_pojo';
@@ -23,6 +23,7 @@ import { Lottie } from '../../widget/lottie';
 import { Badge, MatchCard } from '../../widget/match_card';
 import { AdSlot, LoadingAdsOverlay, overlayHidden, useNativeAds } from '../../widget/native_ads';
 import { screen } from '../../widget/navigation';
+import { useScreenFetch } from '../../widget/screen_fetch';
 import { AppText } from '../../widget/text';
 import { HomeShimmer } from '../shimmer/shimmer';
 import { NewsPicture } from './news';
@@ -42,49 +43,41 @@ const CAROUSEL_HEIGHT = 179;
 const AUTO_ADVANCE_MS = 3000;
 const SLIDE_MS = 1000;
 
+const set = (fields: Partial<GetcontrollFields>) => controllerInstance().getState().set(fields);
+
 /** What the carousel lets the tab's auto-advance do. */
 type Pager = { cards: number; slideTo(page: number): void };
 
 /**
  * The Home tab's "Cricket" page: a carousel of every match of the live list,
  * moving on by itself every three seconds, over the latest news. Both lists
- * are fetched once per opening; the content waits for both, and answers that
- * arrive after the tab closed are dropped.
+ * are fetched once per opening, side by side; the content waits for both.
  */
 export function HomeCricketOrvix() {
   const ads = useNativeAds({ variant: 'A', main: 'list', small: true });
   const interready = useControl((c) => c.interready);
-  const [matchlist, setMatchlist] = useState<readonly User[] | undefined>(undefined);
-  const [news, setNews] = useState<readonly NewsList[] | undefined>(undefined);
   const pagerRef = useRef<Pager | null>(null);
 
+  // The matches: without a list the tab stays on its placeholder until it is opened again.
+  const matches = useScreenFetch({
+    load: fetchtopfour,
+    onOpen: () => set({ listcount: 0, homeflag: 0, dataloaded: 0 }),
+    onLoaded: (list) => {
+      set({ listcount: list.length });
+      set({ dataloaded: 1 });
+    },
+  });
+  // The news: the new list, else the last good one of this run, else none.
+  const news = useScreenFetch({
+    load: getallapidatagreen,
+    onOpen: () => set({ newsloaded: 0 }),
+    fallback: newsFallback,
+  });
+  const newsDone = news.status !== 'loading';
+  // Finished either way, the news no longer holds the tab back.
   useEffect(() => {
-    const store = controllerInstance();
-    const closing = new AbortController();
-    store.getState().set({ listcount: 0, homeflag: 0, dataloaded: 0, newsloaded: 0 });
-
-    // The news: the new list, else the last good one of this run, else none.
-    // Either way the news fetch has finished, so it no longer holds the tab back.
-    getallapidatagreen(closing.signal)
-      .then((answer) => {
-        if (closing.signal.aborted) return;
-        setNews(answer.kind === 'none' ? [] : answer.doc.NewsList);
-        store.getState().set({ newsloaded: 1 });
-      })
-      .catch(() => {});
-
-    // The matches: without a list the tab stays on its placeholder until it is opened again.
-    fetchtopfour(closing.signal)
-      .then((list) => {
-        if (closing.signal.aborted || list === undefined) return;
-        setMatchlist(list);
-        store.getState().set({ listcount: list.length });
-        store.getState().set({ dataloaded: 1 });
-      })
-      .catch(() => {});
-
-    return () => closing.abort();
-  }, []);
+    if (newsDone) set({ newsloaded: 1 });
+  }, [newsDone]);
 
   useEffect(() => {
     let position = 0;
@@ -98,7 +91,9 @@ export function HomeCricketOrvix() {
     return () => clearInterval(timer);
   }, []);
 
-  const loaded = matchlist !== undefined && news !== undefined;
+  const matchlist = matches.doc;
+  const newsItems = newsDone ? (news.doc?.NewsList ?? []) : undefined;
+  const loaded = matchlist !== undefined && newsItems !== undefined;
   return (
     <View testID="HomeCricketOrvix" style={styles.page}>
       <View style={styles.body}>
@@ -106,7 +101,7 @@ export function HomeCricketOrvix() {
           <View style={styles.page}>
             <AdSlot kind="list" ad={ads.main} />
             <Carousel matches={matchlist} pagerRef={pagerRef} />
-            <LatestNews items={news} />
+            <LatestNews items={newsItems} />
           </View>
         ) : (
           <HomeShimmer />

@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useMemo } from 'react';
 import { FlatList, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { BRAND_BLUE } from '../../constant/darkmode';
@@ -18,39 +18,31 @@ import { Lottie } from '../../widget/lottie';
 import { Badge, MatchCard } from '../../widget/match_card';
 import { AdSlot, LoadingAdsOverlay, useNativeAds } from '../../widget/native_ads';
 import { screen } from '../../widget/navigation';
+import { useScreenFetch } from '../../widget/screen_fetch';
 import { AppText } from '../../widget/text';
 
 /**
  * The list of live matches, shared by the Live Line tab and the Live Match
- * screen. It is fetched once per opening; only the screen that asked draws
- * the answer, and an answer arriving after it closed is dropped.
+ * screen. It is fetched once per opening, and only the screen that asked
+ * draws the answer.
  */
 export function LiveMatchList({ screenClass }: { screenClass: LiveListScreen }) {
   const ads = useNativeAds({ variant: 'A', main: 'list', small: true });
-  const [matchlist, setMatchlist] = useState<User[] | undefined>(undefined);
-
-  useEffect(() => {
-    let open = true;
-    const store = controllerInstance();
-    store.getState().set({ listcount: 0, dataloaded: 0 });
-    if (screenClass === 'LivelinematchOrvix') {
-      const c = store.getState();
-      c.set({ bonus: c.bonus + 0.5 });
-    }
-    fetchtopfour()
-      .then((list) => {
-        if (!open || list === undefined) return;
-        setMatchlist(list);
-        store.getState().set({ listcount: list.length });
-        store.getState().set({ dataloaded: 1 });
-      })
-      .catch(() => {
-        // The list keeps waiting until the screen is opened again.
-      });
-    return () => {
-      open = false;
-    };
-  }, [screenClass]);
+  const { doc: matchlist } = useScreenFetch({
+    load: fetchtopfour,
+    onOpen: () => {
+      const c = controllerInstance().getState();
+      c.set({ listcount: 0, dataloaded: 0 });
+      if (screenClass === 'LivelinematchOrvix') c.set({ bonus: c.bonus + 0.5 });
+    },
+    // Without a list the screen keeps waiting until it is opened again.
+    onLoaded: (list) => {
+      const c = controllerInstance().getState();
+      c.set({ listcount: list.length });
+      c.set({ dataloaded: 1 });
+    },
+    reopenOn: screenClass,
+  });
 
   const rows = useMemo(() => {
     if (matchlist === undefined) return undefined;

@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BRAND_BLUE } from '../../constant/darkmode';
 import { controllerInstance, useControl } from '../../controller/getcontroll';
-import { getallapidatagreen } from '../../controller/news_feed';
+import { getallapidatagreen, newsFallback } from '../../controller/news_feed';
 import { pacedTap } from '../../controller/pacing';
 import { NO_ARTICLE, type NewsList, type NewsListsOrvix } from '../../model/news_pojo';
 import { isWebAddress } from '../../platform';
@@ -14,6 +14,7 @@ import { AppbarMarlo } from '../../widget/allwidget';
 import { Lottie } from '../../widget/lottie';
 import { AdSlot, LoadingAdsOverlay, overlayHidden, useNativeAds } from '../../widget/native_ads';
 import { screen } from '../../widget/navigation';
+import { useScreenFetch } from '../../widget/screen_fetch';
 import type { RootStackParamList } from '../../widget/routes';
 import { AppText } from '../../widget/text';
 
@@ -25,6 +26,14 @@ const PICTURE_HEIGHT = 180;
 /**
  * A news picture, or the app's own picture in its place when the item has
  * none, names something that is not a web address, or fails to load.
+ *
+ * Only a network picture fades in over the app's picture. The stand-in is
+ * drawn on its own, with no placeholder and no fade: when the source is the
+ * placeholder itself, the web image view takes the two for one picture,
+ * fades it out once it has loaded and only shows it again when that fade
+ * reports its end, which a page that is not painting never does, leaving a
+ * blank area. Each kind is a fresh view, so a failed picture never inherits
+ * the fade state of the one before.
  */
 export function NewsPicture({
   uri,
@@ -39,11 +48,23 @@ export function NewsPicture({
   testID?: string;
 }) {
   const [failed, setFailed] = useState(false);
-  const web = isWebAddress(uri) && !failed;
+  if (!isWebAddress(uri) || failed) {
+    return (
+      <Image
+        key="stand-in"
+        testID={`${testID}-placeholder`}
+        source={fallback}
+        contentFit={fit}
+        style={styles.picture}
+        accessibilityIgnoresInvertColors
+      />
+    );
+  }
   return (
     <Image
-      testID={web ? testID : `${testID}-placeholder`}
-      source={web ? { uri } : fallback}
+      key="picture"
+      testID={testID}
+      source={{ uri }}
       placeholder={fallback}
       placeholderContentFit={fit}
       contentFit={fit}
@@ -119,33 +140,20 @@ function upcomminggreen(doc: NewsListsOrvix | undefined) {
 
 /**
  * The "News" top tab: every item of the news feed as a card, in feed order.
- * The list is fetched once per opening; an answer that arrives after the tab
- * closed is dropped. When the fetch fails the tab shows the last good list of
- * this run, or keeps waiting when there is none.
+ * The list is fetched once per opening. When the fetch fails the tab shows
+ * the last good list of this run, or keeps waiting when there is none.
  */
 // `data` is what the tab frame passes ("all"); the list is the same whatever it says.
 export function NewsOrvix({ data: _data = 'all' }: { data?: string }) {
   const ads = useNativeAds({ variant: 'A', main: 'list', small: true });
   const interready = useControl((c) => c.interready);
-  const [shown, setShown] = useState<NewsListsOrvix | undefined>(undefined);
-
-  useEffect(() => {
-    const store = controllerInstance();
-    const closing = new AbortController();
-    store.getState().set({ listcount: 0, dataloaded: 0 });
-    getallapidatagreen(closing.signal)
-      .then((answer) => {
-        if (closing.signal.aborted || answer.kind === 'none') return;
-        setShown(answer.doc);
-        // Only a list that has just arrived counts as this screen's data.
-        if (answer.kind === 'fresh')
-          store.getState().set({ listcount: answer.doc.NewsList.length, dataloaded: 1 });
-      })
-      .catch(() => {
-        // Stays on the waiting animation until the tab is opened again.
-      });
-    return () => closing.abort();
-  }, []);
+  const { doc: shown } = useScreenFetch({
+    load: getallapidatagreen,
+    onOpen: () => controllerInstance().getState().set({ listcount: 0, dataloaded: 0 }),
+    // Only a list that has just arrived counts as this screen's data.
+    onLoaded: (doc) => controllerInstance().getState().set({ listcount: doc.NewsList.length, dataloaded: 1 }),
+    fallback: newsFallback,
+  });
 
   return (
     <View testID="NewsOrvix" style={styles.page}>

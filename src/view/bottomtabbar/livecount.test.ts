@@ -1,28 +1,55 @@
+import { act, renderHook } from '@testing-library/react-native';
+
+import type { FetchResult } from '../../controller/fetch_document';
 import { liveLineRecord } from '../../controller/testing/liveline_fixture';
 import { User } from '../../model/live_pojo';
-import { getdata, livecount, resetLivecountForTests } from './livecount';
+import { getdata, livecount, resetLivecountForTests, useLiveCount } from './livecount';
 
 const live = User.fromJson(liveLineRecord({}));
+const finished = User.fromJson(liveLineRecord({ rest: { isfinished: 1, Result: 'Done' } }));
+const ok = (list: User[]) => async (): Promise<FetchResult<User[]>> => ({ kind: 'ok', doc: list });
+const failed = async (): Promise<FetchResult<User[]>> => ({ kind: 'failed', reason: 'status' });
 
-describe('getdata', () => {
+describe('the live count of the tab frame', () => {
   beforeEach(resetLivecountForTests);
 
   it('counts afresh at each opening', async () => {
-    const three = async () => [live, live, live];
-    await getdata(three);
+    const first = await renderHook(() => useLiveCount(ok([live, live, finished, live])));
+    await act(async () => {});
     expect(livecount.value).toBe(3);
-    await getdata(three);
+    await first.unmount();
+    await renderHook(() => useLiveCount(ok([live, live, live])));
+    await act(async () => {});
     expect(livecount.value).toBe(3);
-    await getdata(async () => [live]);
+    await renderHook(() => useLiveCount(ok([live])));
+    await act(async () => {});
     expect(livecount.value).toBe(1);
   });
 
   it.each([
-    ['fails', async () => undefined],
-    ['throws', async () => Promise.reject(new Error('offline'))],
+    ['fails', failed],
+    ['throws', () => Promise.reject(new Error('offline'))],
   ])('keeps the last count when the fetch %s', async (_name, failing) => {
-    await getdata(async () => [live, live]);
+    await renderHook(() => useLiveCount(ok([live, live])));
+    await act(async () => {});
+    await renderHook(() => useLiveCount(failing));
+    await act(async () => {});
+    expect(livecount.value).toBe(2);
     await expect(getdata(failing)).resolves.toBeUndefined();
     expect(livecount.value).toBe(2);
+  });
+
+  it('drops a count that arrives after the frame closed', async () => {
+    let answer: (r: FetchResult<User[]>) => void = () => {};
+    const late = () => new Promise<FetchResult<User[]>>((resolve) => (answer = resolve));
+    const frame = await renderHook(() => useLiveCount(late));
+    await frame.unmount();
+    await act(async () => answer({ kind: 'ok', doc: [live, live, live] }));
+    expect(livecount.value).toBe(0);
+  });
+
+  it('counts by hand in one step too', async () => {
+    await expect(getdata(ok([live, finished]))).resolves.toHaveLength(2);
+    expect(livecount.value).toBe(1);
   });
 });
