@@ -53,9 +53,11 @@ describe('useScreenFetch', () => {
 
   it('keeps its placeholder after a failure unless it has a last good document to show', async () => {
     const first = manualLoad();
-    const view = await render(<Screen load={first.load} />);
+    const onFailed = jest.fn();
+    const view = await render(<Screen load={first.load} onFailed={onFailed} />);
     await act(async () => first.calls[0]!.answer(failed));
     expect(shown()).toBe('failed:-');
+    expect(onFailed).toHaveBeenCalledWith('network');
     await view.unmount();
 
     const second = manualLoad();

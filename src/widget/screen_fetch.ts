@@ -5,7 +5,7 @@
 // dropped, so nothing it receives afterwards reaches another screen.
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import type { FetchResult } from '../controller/fetch_document';
+import type { FetchFailure, FetchResult } from '../controller/fetch_document';
 
 export type ScreenFetchStatus = 'loading' | 'ok' | 'failed';
 
@@ -15,6 +15,8 @@ export type ScreenFetchOptions<T> = {
   onOpen?: () => void;
   /** The controller flags written once this screen's own fetch brought a document. */
   onLoaded?: (doc: T) => void;
+  /** Written when this screen's fetch ended without a document (never after it closed). */
+  onFailed?: (reason: FetchFailure) => void;
   /**
    * What to draw when the fetch failed and the screen holds nothing yet,
    * typically the app-wide last good document. Without it the screen keeps
@@ -75,6 +77,7 @@ export function useScreenFetch<T>(options: ScreenFetchOptions<T>): ScreenFetch<T
         status: 'failed',
         refreshing: false,
       }));
+      latest.current.onFailed?.(result.reason);
     }
   }, []);
 

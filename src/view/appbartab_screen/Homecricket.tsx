@@ -71,13 +71,11 @@ export function HomeCricketOrvix() {
   const news = useScreenFetch({
     load: getallapidatagreen,
     onOpen: () => set({ newsloaded: 0 }),
+    // Finished either way, the news no longer holds the tab back.
+    onLoaded: () => set({ newsloaded: 1 }),
+    onFailed: () => set({ newsloaded: 1 }),
     fallback: newsFallback,
   });
-  const newsDone = news.status !== 'loading';
-  // Finished either way, the news no longer holds the tab back.
-  useEffect(() => {
-    if (newsDone) set({ newsloaded: 1 });
-  }, [newsDone]);
 
   useEffect(() => {
     let position = 0;
@@ -92,7 +90,7 @@ export function HomeCricketOrvix() {
   }, []);
 
   const matchlist = matches.doc;
-  const newsItems = newsDone ? (news.doc?.NewsList ?? []) : undefined;
+  const newsItems = news.status !== 'loading' ? (news.doc?.NewsList ?? []) : undefined;
   const loaded = matchlist !== undefined && newsItems !== undefined;
   return (
     <View testID="HomeCricketOrvix" style={styles.page}>
