@@ -1,5 +1,11 @@
 import { settings } from '../settings';
-import { fetchWallpapers, getWallpaper, imageAddress, wallpaperAddress, wallpaperlist } from './wallpaper_feed';
+import {
+  fetchWallpapers,
+  getWallpaper,
+  imageAddress,
+  wallpaperAddress,
+  wallpaperlist,
+} from './wallpaper_feed';
 import { mockFetch, type FakeAnswer } from '../testing/fetch_mock';
 
 const doc = (photo: string) =>
