@@ -105,9 +105,9 @@ export type WebPageScreenProps = {
   title: string;
   testID: string;
 } & (
-  | { ids: WebPageIds; View?: undefined }
+  | { ids: WebPageIds; pageView?: undefined }
   /** A page view of the screen's own, for a page view that has a name of its own. */
-  | { View: ComponentType<WebPageViewProps>; ids?: undefined }
+  | { pageView: ComponentType<WebPageViewProps>; ids?: undefined }
 );
 
 /**
@@ -116,7 +116,7 @@ export type WebPageScreenProps = {
  * screen rather than stepping back through the pages opened inside the view.
  * The screen holds the list and the small ad and releases both when it closes.
  */
-export function WebPageScreen({ url, title, testID, ids, View: PageView }: WebPageScreenProps) {
+export function WebPageScreen({ url, title, testID, ids, pageView: PageView }: WebPageScreenProps) {
   const theme = useTheme();
   const insets = useSafeAreaInsets();
   const ads = useNativeAds({ variant: 'A', main: 'list', small: true });

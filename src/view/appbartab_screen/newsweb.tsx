@@ -11,7 +11,7 @@ const IDS = { waiting: 'news-page-waiting', layer: 'news-page-layer', view: 'new
  */
 export function NewsdisOrvix() {
   const { url } = useRoute<RouteProp<RootStackParamList, 'NewsdisOrvix'>>().params;
-  return <WebPageScreen url={url} title="marlo cricket" testID="NewsdisOrvix" View={NewswebOrvix} />;
+  return <WebPageScreen url={url} title="marlo cricket" testID="NewsdisOrvix" pageView={NewswebOrvix} />;
 }
 
 /** The article's page view: the list ad over the page behind its waiting animation. */
