@@ -1,5 +1,11 @@
 import { settings } from '../settings';
-import { gethighlightmatchOrvixdata, highlightHolder, playerAddress, videosAddress } from './highlight_feed';
+import {
+  fetchHighlightList,
+  gethighlightmatchOrvixdata,
+  highlightlist,
+  playerAddress,
+  videosAddress,
+} from './highlight_feed';
 import { mockFetch, type FakeAnswer } from '../testing/fetch_mock';
 
 const answer = (titles: string[], over: Record<string, unknown> = {}) =>
@@ -16,18 +22,18 @@ const answer = (titles: string[], over: Record<string, unknown> = {}) =>
 describe('gethighlightmatchOrvixdata', () => {
   const realFetch = global.fetch;
   beforeEach(() => {
-    highlightHolder.highlightlist = undefined;
+    highlightlist.set(undefined);
   });
   afterEach(() => {
     global.fetch = realFetch;
-    highlightHolder.highlightlist = undefined;
+    highlightlist.set(undefined);
   });
 
   it('GETs the videos path with exactly channel and limit, no body or headers, and holds the answer', async () => {
     const fetchMock = mockFetch({ status: 200, body: answer(['Six!']) });
     const doc = await gethighlightmatchOrvixdata();
     expect(doc?.list.map((v) => v.title)).toEqual(['Six!']);
-    expect(highlightHolder.highlightlist).toBe(doc);
+    expect(highlightlist.value).toBe(doc);
     const [url, init] = fetchMock.mock.calls[0]!;
     expect(url).toBe(`${settings.videoApiUrl}/videos?channel=sport&limit=100`);
     expect(url).toBe(videosAddress());
@@ -36,16 +42,18 @@ describe('gethighlightmatchOrvixdata', () => {
     expect(init?.headers).toBeUndefined();
   });
 
-  it.each<[string, FakeAnswer]>([
-    ['status 503 with a good body', { status: 503, body: answer(['x']) }],
-    ['an answer lacking has_more', { status: 200, body: answer(['x'], { has_more: undefined }) }],
-    ['an HTML page with status 200', { status: 200, body: '<html>oops</html>' }],
-    ['a network failure', new TypeError('Network request failed')],
-  ])('answers nothing for %s and keeps the last good list', async (_case, bad) => {
-    mockFetch({ status: 200, body: answer(['Earlier']) }, bad);
+  it.each<[string, FakeAnswer, string]>([
+    ['status 503 with a good body', { status: 503, body: answer(['x']) }, 'status'],
+    ['an answer lacking has_more', { status: 200, body: answer(['x'], { has_more: undefined }) }, 'bad-data'],
+    ['an HTML page with status 200', { status: 200, body: '<html>oops</html>' }, 'bad-data'],
+    ['a network failure', new TypeError('Network request failed'), 'network'],
+  ])('answers nothing for %s and keeps the last good list', async (_case, bad, reason) => {
+    mockFetch({ status: 200, body: answer(['Earlier']) }, bad, bad);
     const first = await gethighlightmatchOrvixdata();
+    expect(first?.list[0]?.title).toBe('Earlier');
     expect(await gethighlightmatchOrvixdata()).toBeUndefined();
-    expect(highlightHolder.highlightlist).toBe(first);
+    expect(await fetchHighlightList()).toEqual({ kind: 'failed', reason });
+    expect(highlightlist.value).toBe(first);
   });
 });
 

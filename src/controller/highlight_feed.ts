@@ -1,14 +1,12 @@
-import { highlightmatchOrvixFromJson, type HighlightmatchOrvix } from '../model/highlight_pojo';
+import { HighlightmatchOrvix } from '../model/highlight_pojo';
 import { settings } from '../settings';
-import { request } from './http';
+import { docOf, fetchDocument, holder, type FetchResult } from './fetch_document';
 
 /**
- * The app-wide holder of the last good video list of this run. It lives here
- * rather than beside the other holders so the video tab stays one module.
+ * The app-wide last good video list of this run. It lives here rather than
+ * beside the other holders so the video tab stays one module.
  */
-export const highlightHolder: { highlightlist: HighlightmatchOrvix | undefined } = {
-  highlightlist: undefined,
-};
+export const highlightlist = holder<HighlightmatchOrvix>();
 
 export function videosAddress(): string {
   return `${settings.videoApiUrl}/videos?channel=sport&limit=100`;
@@ -26,21 +24,16 @@ export function playerAddress(id: string): string | undefined {
 }
 
 /**
- * Fetches the video list: the document, or undefined for no network, a status
- * other than 200 or a body that is not a valid document. Only a good document
+ * The video list, with the reason when there is none. Only a good document
  * reaches the holder, so a failure never wipes the last good list.
  */
+export function fetchHighlightList(signal?: AbortSignal): Promise<FetchResult<HighlightmatchOrvix>> {
+  return fetchDocument(videosAddress(), HighlightmatchOrvix.fromJson, { signal, keep: highlightlist });
+}
+
+/** The video list, or undefined for no network, a status other than 200 or a body that is not one. */
 export async function gethighlightmatchOrvixdata(
   signal?: AbortSignal,
 ): Promise<HighlightmatchOrvix | undefined> {
-  const answer = await request(videosAddress(), { signal });
-  if (answer.kind !== 'ok' || answer.status !== 200) return undefined;
-  let doc: HighlightmatchOrvix;
-  try {
-    doc = highlightmatchOrvixFromJson(answer.text);
-  } catch {
-    return undefined;
-  }
-  highlightHolder.highlightlist = doc;
-  return doc;
+  return docOf(await fetchHighlightList(signal));
 }

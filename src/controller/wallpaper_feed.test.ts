@@ -1,5 +1,11 @@
 import { settings } from '../settings';
-import { getWallpaper, imageAddress, wallpaperAddress, wallpaperHolder } from './wallpaper_feed';
+import {
+  fetchWallpapers,
+  getWallpaper,
+  imageAddress,
+  wallpaperAddress,
+  wallpaperlist,
+} from './wallpaper_feed';
 import { mockFetch, type FakeAnswer } from '../testing/fetch_mock';
 
 const doc = (photo: string) =>
@@ -8,7 +14,7 @@ const doc = (photo: string) =>
 describe('getWallpaper', () => {
   const realFetch = global.fetch;
   beforeEach(() => {
-    wallpaperHolder.wallpaperlist = undefined;
+    wallpaperlist.set(undefined);
   });
   afterEach(() => {
     global.fetch = realFetch;
@@ -22,18 +28,20 @@ describe('getWallpaper', () => {
     );
     expect(fetchMock.mock.calls[0]![1]?.method).toBe('GET');
     expect(got?.wallpaperdata[0]?.photo).toBe('img/a.png');
-    expect(wallpaperHolder.wallpaperlist).toBe(got);
+    expect(wallpaperlist.value).toBe(got);
   });
 
-  it.each<[string, FakeAnswer]>([
-    ['status 500 with a good body', { status: 500, body: doc('img/b.png') }],
-    ['a body that does not decode', { status: 200, body: '{"wallpaperdata":[{"photo":null}]}' }],
-    ['a network failure', new TypeError('Network request failed')],
-  ])('answers nothing on %s and keeps the last good list', async (_name, answer) => {
-    mockFetch({ status: 200, body: doc('img/a.png') }, answer);
+  it.each<[string, FakeAnswer, string]>([
+    ['status 500 with a good body', { status: 500, body: doc('img/b.png') }, 'status'],
+    ['a body that does not decode', { status: 200, body: '{"wallpaperdata":[{"photo":null}]}' }, 'bad-data'],
+    ['a network failure', new TypeError('Network request failed'), 'network'],
+  ])('answers nothing on %s and keeps the last good list', async (_name, answer, reason) => {
+    mockFetch({ status: 200, body: doc('img/a.png') }, answer, answer);
     const first = await getWallpaper('Square');
+    expect(first?.wallpaperdata[0]?.photo).toBe('img/a.png');
     expect(await getWallpaper('Portrait')).toBeUndefined();
-    expect(wallpaperHolder.wallpaperlist).toBe(first);
+    expect(await fetchWallpapers('Portrait')).toEqual({ kind: 'failed', reason });
+    expect(wallpaperlist.value).toBe(first);
   });
 
   it('encodes the category and keeps every picture on the panel host', () => {

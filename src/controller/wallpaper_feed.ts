@@ -1,13 +1,13 @@
-import { type Wallpaper, wallpaperFromJson } from '../model/wallpaper_pojo';
+import { Wallpaper } from '../model/wallpaper_pojo';
 import { settings } from '../settings';
-import { request } from './http';
+import { docOf, fetchDocument, holder, type FetchResult } from './fetch_document';
 
 /**
- * The last wallpaper list of this run, shared by both sub-tabs. Kept here
- * rather than with the other holders in api_function.ts so the wallpaper
- * feature stays in its own modules. Only a good document is ever stored.
+ * The last good wallpaper list of this run, shared by both sub-tabs. Kept
+ * here rather than with the other holders in api_function.ts so the
+ * wallpaper feature stays in its own modules.
  */
-export const wallpaperHolder: { wallpaperlist: Wallpaper | undefined } = { wallpaperlist: undefined };
+export const wallpaperlist = holder<Wallpaper>();
 
 /** The panel's category names the two sub-tabs ask for. */
 export const CATEGORY = { landscape: 'Square', portrait: 'Portrait' } as const;
@@ -21,19 +21,15 @@ export function imageAddress(photo: string): string {
   return `${settings.panelUrl}/VantorPanel/${photo.replace(/^\/+/, '')}`;
 }
 
+/** The wallpapers of one category, with the reason when there are none. */
+export function fetchWallpapers(id: string, signal?: AbortSignal): Promise<FetchResult<Wallpaper>> {
+  return fetchDocument(wallpaperAddress(id), Wallpaper.fromJson, { signal, keep: wallpaperlist });
+}
+
 /**
- * Fetches the wallpapers of one category: the document, or undefined for no
- * network, a status other than 200 or a body that is not a valid document.
+ * The wallpapers of one category, or undefined for no network, a status other
+ * than 200 or a body that is not a valid document.
  */
 export async function getWallpaper(id: string, signal?: AbortSignal): Promise<Wallpaper | undefined> {
-  const answer = await request(wallpaperAddress(id), { signal });
-  if (answer.kind !== 'ok' || answer.status !== 200) return undefined;
-  let doc: Wallpaper;
-  try {
-    doc = wallpaperFromJson(answer.text);
-  } catch {
-    return undefined;
-  }
-  wallpaperHolder.wallpaperlist = doc;
-  return doc;
+  return docOf(await fetchWallpapers(id, signal));
 }

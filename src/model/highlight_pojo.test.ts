@@ -1,3 +1,4 @@
+import { RecordDecodeError } from './codec';
 import { HighlightmatchOrvix, highlightmatchOrvixFromJson, ListElement } from './highlight_pojo';
 
 const video = (over: Record<string, unknown> = {}) => ({
@@ -31,7 +32,7 @@ describe('HighlightmatchOrvix', () => {
     };
     const decoded = highlightmatchOrvixFromJson(JSON.stringify(shuffled));
     expect(decoded.list.map((v) => v.title)).toEqual(['Last-over six seals it', 'Hat-trick']);
-    const json = decoded.toJson();
+    const json = HighlightmatchOrvix.toJson(decoded) as { list: object[] };
     expect(Object.keys(json)).toEqual(['page', 'limit', 'explicit', 'total', 'has_more', 'list']);
     expect(Object.keys(json.list[0]!)).toEqual(['id', 'title', 'channel', 'owner']);
     expect(json).toEqual(doc());
@@ -46,13 +47,14 @@ describe('HighlightmatchOrvix', () => {
     ['has_more missing', noHasMore],
     ['a null page', doc({ page: null })],
     ['a fractional limit', doc({ limit: 1.5 })],
+    ['a total past 2^53', doc({ total: 2 ** 53 + 2 })],
     ['explicit as text', doc({ explicit: 'false' })],
     ['list not an array', doc({ list: {} })],
     ['a video with a null title', doc({ list: [video(), video({ title: null })] })],
     ['a video with a numeric id', doc({ list: [video({ id: 12 })] })],
     ['a video without an owner', doc({ list: [{ id: 'a', title: 'b', channel: 'c' }] })],
   ])('fails as a whole for %s', (_case, bad) => {
-    expect(() => HighlightmatchOrvix.fromJson(bad)).toThrow();
+    expect(() => HighlightmatchOrvix.fromJson(bad)).toThrow(RecordDecodeError);
   });
 
   it('fails on a body that is not JSON', () => {
@@ -60,6 +62,6 @@ describe('HighlightmatchOrvix', () => {
   });
 
   it('ListElement round-trips on its own', () => {
-    expect(ListElement.fromJson(video()).toJson()).toEqual(video());
+    expect(ListElement.toJson(ListElement.fromJson(video()))).toEqual(video());
   });
 });

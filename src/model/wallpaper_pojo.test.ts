@@ -1,3 +1,4 @@
+import { RecordDecodeError } from './codec';
 import { Wallpaper, Wallpaperdatum, wallpaperFromJson } from './wallpaper_pojo';
 
 const datum = (over: Record<string, unknown> = {}) => ({
@@ -14,9 +15,10 @@ describe('wallpaper records', () => {
     });
     const doc = wallpaperFromJson(body);
     expect(doc.wallpaperdata.map((w) => w.photo)).toEqual(['img/a.png', 'img/cover-drive.png']);
-    const json = doc.toJson();
+    const json = Wallpaper.toJson(doc) as { wallpaperdata: object[] };
     expect(Object.keys(json.wallpaperdata[0]!)).toEqual(['wallpaperid', 'category', 'photo']);
-    expect(Wallpaper.fromJson(json).toJson()).toEqual(json);
+    expect(Object.keys(json)).toEqual(['wallpaperdata']);
+    expect(Wallpaper.toJson(Wallpaper.fromJson(json))).toEqual(json);
   });
 
   it('accepts an empty list', () => {
@@ -35,7 +37,7 @@ describe('wallpaper records', () => {
   });
 
   it('decodes one wallpaper on its own', () => {
-    expect(Wallpaperdatum.fromJson(datum()).toJson()).toEqual(datum());
-    expect(() => Wallpaperdatum.fromJson(datum({ category: undefined }))).toThrow();
+    expect(Wallpaperdatum.toJson(Wallpaperdatum.fromJson(datum()))).toEqual(datum());
+    expect(() => Wallpaperdatum.fromJson(datum({ category: undefined }))).toThrow(RecordDecodeError);
   });
 });

@@ -3,7 +3,7 @@ import { Text } from 'react-native';
 
 import { holders } from '../../controller/api_function';
 import { controllerInstance, resetControllerForTests } from '../../controller/getcontroll';
-import { highlightHolder } from '../../controller/highlight_feed';
+import { highlightlist } from '../../controller/highlight_feed';
 import { configure, renderStack } from '../../testing/screen_harness';
 import { resetPortsForTests, setPortsForTests } from '../../platform';
 import { FakeAds } from '../../platform/testing/ads.fake';
@@ -52,7 +52,7 @@ let web: FakeWebView;
 const realFetch = global.fetch;
 beforeEach(() => {
   resetControllerForTests();
-  highlightHolder.highlightlist = undefined;
+  highlightlist.set(undefined);
   ads = new FakeAds();
   web = new FakeWebView();
   setPortsForTests({ ads, webView: web });
@@ -62,7 +62,7 @@ afterEach(() => {
   resetPortsForTests();
   global.fetch = realFetch;
   holders.moreappdata = undefined;
-  highlightHolder.highlightlist = undefined;
+  highlightlist.set(undefined);
 });
 
 describe('HighlightOrvix', () => {

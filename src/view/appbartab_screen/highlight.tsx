@@ -1,16 +1,17 @@
 import { useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View, useWindowDimensions, type ListViewToken } from 'react-native';
 
 import { BRAND_BLUE } from '../../constant/darkmode';
 import { controllerInstance, useControl } from '../../controller/getcontroll';
-import { gethighlightmatchOrvixdata, playerAddress } from '../../controller/highlight_feed';
+import { fetchHighlightList, playerAddress } from '../../controller/highlight_feed';
 import { pacedTap } from '../../controller/pacing';
 import type { HighlightmatchOrvix } from '../../model/highlight_pojo';
 import { PortWebView } from '../../platform';
 import { Lottie } from '../../widget/lottie';
 import { AdSlot, LoadingAdsOverlay, overlayHidden, useNativeAds } from '../../widget/native_ads';
 import { screen } from '../../widget/navigation';
+import { useScreenFetch } from '../../widget/screen_fetch';
 import { AppText } from '../../widget/text';
 
 const GREY_300 = '#E0E0E0';
@@ -133,25 +134,13 @@ function highgreen(doc: HighlightmatchOrvix | undefined, cards: HighlightCard[])
 export function HighlightOrvix() {
   const ads = useNativeAds({ variant: 'A', main: 'list', small: true });
   const interready = useControl((c) => c.interready);
-  const [doc, setDoc] = useState<HighlightmatchOrvix | undefined>(undefined);
+  // A failure marks nothing loaded: the tab keeps its animation until it is opened again.
+  const { doc } = useScreenFetch({
+    load: fetchHighlightList,
+    onOpen: () => controllerInstance().getState().set({ listcount: 0, dataloaded: 0 }),
+    onLoaded: (list) => controllerInstance().getState().set({ listcount: list.list.length, dataloaded: 1 }),
+  });
   const cards = useMemo(() => (doc === undefined ? [] : highlightCards(doc)), [doc]);
-
-  useEffect(() => {
-    const store = controllerInstance();
-    const closing = new AbortController();
-    store.getState().set({ listcount: 0, dataloaded: 0 });
-    const getallapidata = async () => {
-      const answer = await gethighlightmatchOrvixdata(closing.signal);
-      // A failure marks nothing loaded: the tab keeps its animation.
-      if (closing.signal.aborted || answer === undefined) return;
-      setDoc(answer);
-      store.getState().set({ listcount: answer.list.length, dataloaded: 1 });
-    };
-    getallapidata().catch(() => {
-      // Stays on the waiting animation until the tab is opened again.
-    });
-    return () => closing.abort();
-  }, []);
 
   return (
     <View testID="HighlightOrvix" style={styles.page}>

@@ -8,11 +8,13 @@ import { BRAND_BLUE } from '../../constant/darkmode';
 import { firstConfigRecord } from '../../controller/api_function';
 import { controllerInstance, useControl } from '../../controller/getcontroll';
 import { pacedTap } from '../../controller/pacing';
-import { CATEGORY, getWallpaper, imageAddress } from '../../controller/wallpaper_feed';
+import type { FetchResult } from '../../controller/fetch_document';
+import { CATEGORY, fetchWallpapers, imageAddress } from '../../controller/wallpaper_feed';
 import type { Wallpaper } from '../../model/wallpaper_pojo';
 import { isWebAddress, ports, type NativeAd } from '../../platform';
 import { AdSlot, LoadingAdsOverlay, overlayHidden, useNativeAds } from '../../widget/native_ads';
 import { screen } from '../../widget/navigation';
+import { useScreenFetch } from '../../widget/screen_fetch';
 import { AppText } from '../../widget/text';
 import { imageshimmergreen, potretshimmergreen } from '../shimmer/shimmer';
 import { pacedTabTap, whileFocused } from '../bottomtabbar/tab_frame';
@@ -37,7 +39,8 @@ function nativeAdsOff(): boolean {
 /**
  * The tab's own small ad at the bottom. The shared ad hook always asks for a
  * main ad too, which here would take the sub-tab's list-ad flag, so the one
- * small request is made here.
+ * small request is made here. A cancelled load calls nothing back and
+ * releases a late ad itself, so closing needs only the cancel.
  */
 function useSmallAdOnly(): NativeAd | undefined {
   const [ad, setAd] = useState<NativeAd | undefined>(undefined);
@@ -46,16 +49,12 @@ function useSmallAdOnly(): NativeAd | undefined {
     const off = nativeAdsOff();
     store.getState().set({ smallnativeloaded: false, nativeready: off ? 1 : 0 });
     if (off) return;
-    let open = true;
     let held: NativeAd | undefined;
-    const settled = () => {
-      if (open) store.getState().set({ nativeready: 1 });
-    };
+    const settled = () => store.getState().set({ nativeready: 1 });
     let load: { cancel(): void } | undefined;
     try {
       load = ports.ads.loadNative(store.getState().nativeid, 'listTilesmall', {
         onLoaded: (loaded) => {
-          if (!open) return loaded.release();
           held = loaded;
           setAd(loaded);
           store.getState().set({ smallnativeloaded: true, nativeready: 1 });
@@ -66,7 +65,6 @@ function useSmallAdOnly(): NativeAd | undefined {
       settled();
     }
     return () => {
-      open = false;
       load?.cancel();
       held?.release();
     };
@@ -108,26 +106,20 @@ type SubTab = { testID: 'LandscapOrvix' | 'PotrateOrvix'; category: string; divi
 
 /**
  * One sub-tab: the grid of its category. The list is fetched each time the
- * tab is shown; an answer that arrives after the tab was left is dropped, so
- * the other category's late answer never lands here. A failed fetch leaves
- * the placeholder on screen.
+ * tab is shown; the grid draws only its own answer, so the other category's
+ * late answer never lands here. A failed fetch leaves the placeholder on
+ * screen.
  */
 function WallpaperGrid({ testID, category, divisor }: SubTab) {
   const ads = useNativeAds({ variant: 'A', main: 'list' });
   const interready = useControl((c) => c.interready);
-  const [shown, setShown] = useState<Wallpaper | undefined>(undefined);
-
-  useEffect(() => {
-    const store = controllerInstance();
-    const closing = new AbortController();
-    store.getState().set({ listcount: 0, dataloaded: 0 });
-    getdatagreen(category, closing.signal).then((doc) => {
-      if (closing.signal.aborted || doc === undefined) return;
-      setShown(doc);
-      store.getState().set({ listcount: doc.wallpaperdata.length, dataloaded: 1 });
-    });
-    return () => closing.abort();
-  }, [category]);
+  const { doc: shown } = useScreenFetch({
+    load: (signal) => getdatagreen(category, signal),
+    reopenOn: category,
+    onOpen: () => controllerInstance().getState().set({ listcount: 0, dataloaded: 0 }),
+    onLoaded: (doc) =>
+      controllerInstance().getState().set({ listcount: doc.wallpaperdata.length, dataloaded: 1 }),
+  });
 
   const Placeholder = divisor === 2 ? potretshimmergreen : imageshimmergreen;
   const items = shown?.wallpaperdata.map((w) => imageAddress(w.photo)) ?? [];
@@ -160,8 +152,8 @@ function WallpaperGrid({ testID, category, divisor }: SubTab) {
 }
 
 /** Fetches a category's list for a sub-tab; the shared holder keeps the last good one. */
-export async function getdatagreen(category: string, signal?: AbortSignal): Promise<Wallpaper | undefined> {
-  return getWallpaper(category, signal);
+export function getdatagreen(category: string, signal?: AbortSignal): Promise<FetchResult<Wallpaper>> {
+  return fetchWallpapers(category, signal);
 }
 
 export function LandscapOrvix() {

@@ -12,10 +12,12 @@ import {
 } from 'react-native';
 
 import { BRAND_BLUE } from '../../constant/darkmode';
+import type { FetchResult } from '../../controller/fetch_document';
 import { useControl } from '../../controller/getcontroll';
 import { ports } from '../../platform';
 import { AppbarMarlo, formatBonus } from '../../widget/allwidget';
 import { AdSlot, LoadingAdsOverlay, overlayHidden, useNativeAds } from '../../widget/native_ads';
+import { useScreenFetch } from '../../widget/screen_fetch';
 import { AppText } from '../../widget/text';
 
 /** "Hello " and the stored name; just "Hello " while no name is stored. */
@@ -79,20 +81,17 @@ function PulsingAvatar() {
   );
 }
 
+async function readName(): Promise<FetchResult<string | null>> {
+  return { kind: 'ok', doc: await ports.preferences.getString('name') };
+}
+
 export function ProfileOrvix() {
   const theme = useTheme();
   const { width } = useWindowDimensions();
   const ads = useNativeAds({ variant: 'B', main: 'big', small: true });
   const bonus = useControl((c) => c.bonus);
-  const [name, setName] = useState<string | null>(null);
-
-  useEffect(() => {
-    let alive = true;
-    void ports.preferences.getString('name').then((n) => alive && setName(n));
-    return () => {
-      alive = false;
-    };
-  }, []);
+  // The stored name, read once per opening; a read that ends after the page closed is dropped.
+  const { doc: name } = useScreenFetch({ load: readName });
 
   return (
     <View testID="ProfileOrvix" style={[styles.page, { backgroundColor: theme.colors.background }]}>
