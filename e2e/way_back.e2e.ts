@@ -24,6 +24,17 @@ async function backTo(page: Page, testId: string, screens: number) {
   await historyAt(page, screens);
 }
 
+/** A finger from the screen's left edge towards the middle: a touch browser takes it as Back. */
+async function swipeFromLeftEdge(page: Page) {
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y: 400 }] });
+  await touch('touchStart', 2);
+  for (let x = 10; x <= 310; x += 30) await touch('touchMove', x);
+  await touch('touchEnd', 310);
+  await cdp.detach();
+}
+
 /** Home (4 screens: start, register, login, home) → "Go" → "Cricket" → "Score": the tab frame is the 7th. */
 async function openFrame(page: Page) {
   await page.getByRole('button', { name: 'Go' }).click();
@@ -144,5 +155,16 @@ test.describe('the way back', () => {
     await historyAt(page, 8);
     await backTo(page, 'PredictionOrvix', 7);
     await expect(page.getByTestId('GamewebOrvix')).toHaveCount(0);
+  });
+
+  test('a swipe from the left edge in the tab frame closes the frame and stays in the app', async ({
+    page,
+  }) => {
+    await openHome(page);
+    await openFrame(page);
+    await swipeFromLeftEdge(page);
+    await expect(page.getByTestId('BottomtabbarOrvix')).toHaveCount(0);
+    await expect(page.getByTestId('CricketCategoryOrvix')).toBeVisible();
+    await historyAt(page, 6);
   });
 });
