@@ -17,6 +17,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { themeFor, themeNotifier } from './constant/darkmode';
 import { AdsHost, ports } from './platform';
 import { useObservable } from './utility/observable';
+import { useRootStackBack } from './widget/back_action';
 import { startConnectivityWatch } from './widget/connectivity_watch';
 import { SnackBarHost } from './widget/dailogbox';
 import { LottieWarmup } from './widget/lottie_setup';
@@ -33,10 +34,17 @@ export function MarloOrvix() {
 
   // The watch lives exactly as long as the root.
   useEffect(() => startConnectivityWatch(), []);
+  // The system's back action walks the stack; in a browser the history follows it.
+  const stackChanged = useRootStackBack();
 
   return (
     <SafeAreaProvider>
-      <NavigationContainer ref={navigationRef} theme={theme} documentTitle={{ enabled: false }}>
+      <NavigationContainer
+        ref={navigationRef}
+        theme={theme}
+        documentTitle={{ enabled: false }}
+        onStateChange={stackChanged}
+      >
         <View testID="MarloOrvix" style={{ flex: 1 }}>
           <Stack.Navigator
             initialRouteName="StartpageOrvix"

@@ -1,7 +1,18 @@
 import * as ScreenOrientation from 'expo-screen-orientation';
 import { BackHandler, Platform } from 'react-native';
 
-import type { SystemPort } from './system.types';
+import { createBackDispatch, type SystemPort } from './system.types';
+
+const back = createBackDispatch();
+let subscription: { remove(): void } | undefined;
+
+// The system asks the newest listener first. React Navigation's container
+// listens too and would go back its own way (to a frame's first tab rather
+// than out of the frame), so ours is renewed once the root follows the stack.
+function listen(): void {
+  subscription?.remove();
+  subscription = BackHandler.addEventListener('hardwareBackPress', () => back.press());
+}
 
 export const system: SystemPort = {
   exitApp() {
@@ -16,7 +27,19 @@ export const system: SystemPort = {
     }
   },
   onBackRequest(handler) {
-    const subscription = BackHandler.addEventListener('hardwareBackPress', handler);
-    return () => subscription.remove();
+    if (!subscription) listen();
+    return back.add(handler);
+  },
+  followStack(stack) {
+    back.follow(stack);
+    listen();
+    return {
+      changed() {
+        // The system keeps no list of pages to update.
+      },
+      stop() {
+        back.follow(undefined);
+      },
+    };
   },
 };

@@ -1,64 +1,116 @@
-import { BACK_SENTINEL, createBackSentinel, type HistoryHost } from './system.types';
+import { BackHandler } from 'react-native';
 
-// A browser history of entries with the page's popstate listeners.
-function fakeHistory() {
-  const entries: unknown[] = ['page'];
-  const listeners = new Set<() => void>();
-  const host: HistoryHost = {
-    history: {
-      pushState: (state: unknown) => void entries.push(state),
-      back: () => {
-        if (entries.length > 1) entries.pop();
-        listeners.forEach((l) => l());
-      },
-    },
-    addEventListener: (_type, l) => void listeners.add(l),
-    removeEventListener: (_type, l) => void listeners.delete(l),
+// The browser twin is imported by its file name: in jest a bare import is the phone version.
+import { windowHistory } from './system.ts';
+import { system as phone } from './system.native';
+import { createBackDispatch, type AppStack } from './system.types';
+
+/** A stack of named routes, as the root navigator holds them. */
+function stackOf(...names: string[]) {
+  const routes = [...names];
+  const stack: AppStack & { routes: string[] } = {
+    routes,
+    depth: () => routes.length,
+    pop: () => void routes.pop(),
   };
-  // What the browser does when the user presses back: leave the top entry.
-  const pressBack = () => {
-    entries.pop();
-    [...listeners].forEach((l) => l());
-  };
-  return { host, entries, listeners, pressBack };
+  return stack;
 }
 
-describe('browser back action', () => {
-  it('arms one sentinel entry for any number of handlers', () => {
-    const h = fakeHistory();
-    const onBack = createBackSentinel(h.host);
-    onBack(() => false);
-    onBack(() => false);
-    expect(h.entries).toEqual(['page', BACK_SENTINEL]);
-    expect(h.listeners.size).toBe(1);
-  });
-
-  it('asks the newest handler first and re-arms when a handler took the action', () => {
-    const h = fakeHistory();
-    const onBack = createBackSentinel(h.host);
+describe('one back action', () => {
+  it('asks the newest screen handler first, then closes the top route, and leaves only from the first page', () => {
+    const back = createBackDispatch();
+    const stack = stackOf('StartpageOrvix', 'HomeScreenOrvix', 'BottomtabbarOrvix');
+    back.follow(stack);
     const calls: string[] = [];
-    onBack(() => (calls.push('older'), true));
-    const off = onBack(() => (calls.push('newer'), true));
+    const offHome = back.add(() => (calls.push('home'), true));
+    const offPage = back.add(() => (calls.push('web page'), true));
 
-    h.pressBack();
-    expect(calls).toEqual(['newer']);
-    expect(h.entries).toEqual(['page', BACK_SENTINEL]);
-
-    off();
-    h.pressBack();
-    expect(calls).toEqual(['newer', 'older']);
-    expect(h.entries).toEqual(['page', BACK_SENTINEL]);
+    expect(back.press()).toBe(true);
+    expect(calls).toEqual(['web page']);
+    offPage();
+    offHome();
+    // No screen handler: the top route goes, the tab frame as a whole.
+    expect(back.press()).toBe(true);
+    expect(stack.routes).toEqual(['StartpageOrvix', 'HomeScreenOrvix']);
+    expect(back.press()).toBe(true);
+    expect(back.press()).toBe(false);
+    expect(stack.routes).toEqual(['StartpageOrvix']);
   });
 
-  it('lets the browser really go back when no handler took it', () => {
-    const h = fakeHistory();
-    const back = jest.spyOn(h.host.history, 'back');
-    const onBack = createBackSentinel(h.host);
-    onBack(() => false);
+  it('a handler that declines passes the action on', () => {
+    const back = createBackDispatch();
+    const stack = stackOf('StartpageOrvix', 'RegisterpageOrvix');
+    back.follow(stack);
+    back.add(() => false);
+    expect(back.press()).toBe(true);
+    expect(stack.routes).toEqual(['StartpageOrvix']);
+  });
+});
 
-    h.pressBack();
-    expect(back).toHaveBeenCalledTimes(1);
-    expect(h.listeners.size).toBe(0);
-    expect(h.entries).not.toContain(BACK_SENTINEL);
+describe('phone back button', () => {
+  it('runs the app’s decision, and stays ahead of listeners added before the root followed the stack', () => {
+    type Listener = Parameters<typeof BackHandler.addEventListener>[1];
+    const listeners: Listener[] = [];
+    jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, listener) => {
+      listeners.push(listener);
+      return { remove: () => void listeners.splice(listeners.indexOf(listener), 1) };
+    });
+    // The system asks the newest listener first, as Android does.
+    const press = () => [...listeners].reverse().some((l) => l({} as never));
+    const navigatorOwn = jest.fn(() => true);
+
+    const off = phone.onBackRequest(() => true);
+    listeners.push(navigatorOwn); // the navigation container mounts after
+    const stack = stackOf('StartpageOrvix', 'HomeScreenOrvix', 'BottomtabbarOrvix');
+    const follower = phone.followStack(stack);
+
+    expect(press()).toBe(true); // the screen handler
+    expect(stack.routes).toHaveLength(3);
+    off();
+    expect(press()).toBe(true);
+    expect(stack.routes).toEqual(['StartpageOrvix', 'HomeScreenOrvix']);
+    expect(navigatorOwn).not.toHaveBeenCalled();
+
+    follower.stop();
+    expect(press()).toBe(true);
+    expect(navigatorOwn).toHaveBeenCalledTimes(1);
+    expect(stack.routes).toHaveLength(2);
+  });
+});
+
+describe('browser history host', () => {
+  function fakeWindow(withNavigation: boolean) {
+    const traversed: string[] = [];
+    const went: number[] = [];
+    const entries = ['k0', 'k1', 'k2'].map((key) => ({ key }));
+    const navigation = {
+      entries: () => entries,
+      currentEntry: { index: 2 },
+      traverseTo: (key: string) => {
+        traversed.push(key);
+        return {
+          committed: Promise.reject(new Error('aborted')),
+          finished: Promise.reject(new Error('aborted')),
+        };
+      },
+    };
+    const w = {
+      history: { go: (d: number) => void went.push(d) },
+      navigator: {},
+      ...(withNavigation ? { navigation } : {}),
+    } as unknown as Window;
+    return { host: windowHistory(w), traversed, went };
+  }
+
+  it('moves by the page’s own entries where the browser can, and by plain steps otherwise', () => {
+    const nav = fakeWindow(true);
+    nav.host.go(-2);
+    nav.host.go(-3); // before the page's first entry: the tab leaves the page
+    expect(nav.traversed).toEqual(['k0']);
+    expect(nav.went).toEqual([-3]);
+
+    const plain = fakeWindow(false);
+    plain.host.go(-1);
+    expect(plain.went).toEqual([-1]);
   });
 });

@@ -1,10 +1,57 @@
 // Browser twin. A tab can only be closed by script when script opened it, so
 // exit is a best effort; portrait lock works only where the browser allows it.
-import { createBackSentinel, type BackHandlerFn, type SystemPort } from './system.types';
-
-let backSentinel: ((handler: BackHandlerFn) => () => void) | undefined;
+// The back action is the browser's Back, over a history that follows the
+// app's stack.
+import { createHistoryMirror, type HistoryHost } from './history_mirror';
+import { createBackDispatch, type StackFollower, type SystemPort } from './system.types';
 
 type LockableOrientation = { lock?: (orientation: 'portrait') => Promise<void> };
+
+// The parts of the Navigation API used here, where the browser has it.
+type NavigationEntryLike = { key: string };
+type NavigationLike = {
+  entries(): NavigationEntryLike[];
+  currentEntry: { index: number } | null;
+  traverseTo(key: string): { committed: Promise<unknown>; finished: Promise<unknown> };
+};
+
+const ignore = () => {};
+
+/** The window's history as the mirror's host. */
+export function windowHistory(w: Window): HistoryHost {
+  const navigation = (w as unknown as { navigation?: NavigationLike }).navigation;
+  return {
+    state: () => w.history.state as unknown,
+    pushState: (state) => w.history.pushState(state, ''),
+    replaceState: (state) => w.history.replaceState(state, ''),
+    go(delta) {
+      // A page framed in a web view adds steps of its own to the tab's
+      // history; `history.go` would walk them one by one, the Navigation API
+      // steps over them to the page's own entry.
+      const index = navigation?.currentEntry?.index ?? -1;
+      const to = index >= 0 ? navigation?.entries()[index + delta] : undefined;
+      if (navigation && to) {
+        const move = navigation.traverseTo(to.key);
+        move.committed.catch(ignore);
+        move.finished.catch(ignore);
+      } else {
+        w.history.go(delta);
+      }
+    },
+    userActive: () => w.navigator.userActivation?.isActive ?? true,
+    onPop(listener) {
+      w.addEventListener('popstate', listener);
+      return () => w.removeEventListener('popstate', listener);
+    },
+    setTimer(run, ms) {
+      const id = w.setTimeout(run, ms);
+      return () => w.clearTimeout(id);
+    },
+  };
+}
+
+const back = createBackDispatch();
+let mirror: StackFollower | undefined;
 
 export const system: SystemPort = {
   exitApp() {
@@ -23,9 +70,27 @@ export const system: SystemPort = {
       // Desktop browsers and pages outside full screen refuse; that is fine.
     }
   },
-  onBackRequest(handler) {
-    if (typeof window === 'undefined') return () => {};
-    backSentinel ??= createBackSentinel(window);
-    return backSentinel(handler);
+  onBackRequest: (handler) => back.add(handler),
+  followStack(stack) {
+    back.follow(stack);
+    mirror?.stop();
+    const own =
+      typeof window === 'undefined'
+        ? undefined
+        : createHistoryMirror(windowHistory(window), {
+            depth: () => stack.depth(),
+            back: () => back.press(),
+          });
+    mirror = own;
+    return {
+      changed: () => own?.changed(),
+      stop() {
+        own?.stop();
+        if (mirror === own) {
+          mirror = undefined;
+          back.follow(undefined);
+        }
+      },
+    };
   },
 };

@@ -1,58 +1,67 @@
 // Requests to the operating system: leave the app, keep it upright, and hear
 // the system's back action.
 
-/** Returns true when it handled the back action; false lets the system do its default. */
+/** Returns true when it handled the back action; false lets the next one decide. */
 export type BackHandlerFn = () => boolean;
+
+/** What the back action needs to know of the app's one stack of pages and dialogs. */
+export type AppStack = {
+  /** How many pages and dialogs are open, the first page included. */
+  depth(): number;
+  /** Closes the top page or dialog. */
+  pop(): void;
+};
+
+/** The system's side of following the stack. */
+export type StackFollower = {
+  /** Call after every navigation, so the system's own record can catch up. */
+  changed(): void;
+  stop(): void;
+};
 
 export interface SystemPort {
   exitApp(): void;
   lockPortrait(): Promise<void>;
   /** The handler registered last is asked first. Returns the unsubscribe. */
   onBackRequest(handler: BackHandlerFn): () => void;
+  /**
+   * Lets the system's back action walk the app's stack: when no screen's handler
+   * takes it, it closes the top page or dialog; with only the first page left it
+   * is the system's again (the app is left). In a browser the history follows
+   * the stack too, so that Back and Forward have the app's pages to walk.
+   */
+  followStack(stack: AppStack): StackFollower;
 }
-
-/** The slice of `window` the browser's back action needs. */
-export type HistoryHost = {
-  history: Pick<History, 'pushState' | 'back'>;
-  addEventListener(type: 'popstate', listener: () => void): void;
-  removeEventListener(type: 'popstate', listener: () => void): void;
-};
-
-export const BACK_SENTINEL = { marloBackSentinel: true } as const;
 
 /**
- * The browser's back button as a system back action. A sentinel history entry
- * sits on top of the page: pressing back pops it, and the handlers decide. When
- * one handled it, the sentinel goes back on top for the next press; when none
- * did, the browser goes back for real.
+ * One back action's decision, the same on every platform: the newest screen
+ * handler first, then closing the top of the stack, and only when nothing is
+ * left to close does the system get it.
  */
-export function createBackSentinel(host: HistoryHost): (handler: BackHandlerFn) => () => void {
+export function createBackDispatch() {
   const handlers: BackHandlerFn[] = [];
-  let armed = false;
-
-  const onPopState = () => {
-    const handled = [...handlers].reverse().some((h) => h());
-    if (handled) host.history.pushState(BACK_SENTINEL, '');
-    else {
-      host.removeEventListener('popstate', onPopState);
-      armed = false;
-      host.history.back();
-    }
-  };
-
-  const arm = () => {
-    if (armed) return;
-    armed = true;
-    host.history.pushState(BACK_SENTINEL, '');
-    host.addEventListener('popstate', onPopState);
-  };
-
-  return (handler) => {
-    handlers.push(handler);
-    arm();
-    return () => {
-      const i = handlers.lastIndexOf(handler);
-      if (i >= 0) handlers.splice(i, 1);
-    };
+  let stack: AppStack | undefined;
+  return {
+    add(handler: BackHandlerFn): () => void {
+      handlers.push(handler);
+      return () => {
+        const i = handlers.lastIndexOf(handler);
+        if (i >= 0) handlers.splice(i, 1);
+      };
+    },
+    follow(next: AppStack | undefined): void {
+      stack = next;
+    },
+    /** True when the app took the back action. */
+    press(): boolean {
+      if ([...handlers].reverse().some((h) => h())) return true;
+      if (stack && stack.depth() > 1) {
+        stack.pop();
+        return true;
+      }
+      return false;
+    },
   };
 }
+
+export type BackDispatch = ReturnType<typeof createBackDispatch>;

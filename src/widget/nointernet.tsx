@@ -2,6 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { useWindowDimensions } from 'react-native';
 
 import { ports } from '../platform';
+import { useBackAction } from './back_action';
 import { ChoiceDialog } from './choice_dialog';
 import { closeRoute, navigationRef, openRoutes, popScreenOrvix } from './navigation';
 
@@ -34,6 +35,13 @@ export function onNointernetRetry(hook: Retry): () => void {
 export function NointernetDialog() {
   const navigation = useNavigation();
   const { width } = useWindowDimensions();
+  const retry = () => {
+    popScreenOrvix(navigation);
+    for (const hook of [...retryHooks]) hook();
+  };
+  // The back action is a "Retry": closing the dialog alone would leave the
+  // start page waiting for a step that is never run again.
+  useBackAction(retry);
   return (
     <ChoiceDialog
       testID="nointernetOrvix"
@@ -46,13 +54,7 @@ export function NointernetDialog() {
       card={{ width: width / 1.5, height: 265, padding: { vertical: 14, horizontal: 14 } }}
       choices={[
         { label: 'Close', onPress: () => ports.system.exitApp() },
-        {
-          label: 'Retry',
-          onPress: () => {
-            popScreenOrvix(navigation);
-            for (const hook of [...retryHooks]) hook();
-          },
-        },
+        { label: 'Retry', onPress: retry },
       ]}
       button={{ width: width / 3.7, height: 33, radius: 50 }}
       spread="space-between"

@@ -1,10 +1,12 @@
-import type { BackHandlerFn, SystemPort } from '../system.types';
+import { createBackDispatch, type AppStack, type BackHandlerFn, type SystemPort } from '../system.types';
 
-/** Counts exits and locks; pressBack() plays the system back action. */
+/** Counts exits and locks; pressBack() plays the system back action with the app's own rules. */
 export class FakeSystem implements SystemPort {
   exits = 0;
   portraitLocks = 0;
-  private handlers: BackHandlerFn[] = [];
+  /** How often the app said its stack changed. */
+  stackChanges = 0;
+  private readonly back = createBackDispatch();
 
   exitApp() {
     this.exits += 1;
@@ -15,14 +17,21 @@ export class FakeSystem implements SystemPort {
   }
 
   onBackRequest(handler: BackHandlerFn) {
-    this.handlers.push(handler);
-    return () => {
-      this.handlers = this.handlers.filter((h) => h !== handler);
+    return this.back.add(handler);
+  }
+
+  followStack(stack: AppStack) {
+    this.back.follow(stack);
+    return {
+      changed: () => {
+        this.stackChanges += 1;
+      },
+      stop: () => this.back.follow(undefined),
     };
   }
 
-  /** True when a handler took the back action. */
+  /** True when the app took the back action; false leaves it to the system (the app is left). */
   pressBack(): boolean {
-    return [...this.handlers].reverse().some((h) => h());
+    return this.back.press();
   }
 }

@@ -1,0 +1,288 @@
+import { createHistoryMirror, slotOf, type HistoryHost } from './history_mirror';
+
+type Entry = { state: unknown; outside?: boolean; skippable?: boolean };
+
+/**
+ * A browser tab's history with Chrome's habits: moves land later (on flush),
+ * an entry the page moved away from by adding one without a tap is skipped by
+ * the Back button, and an entry of another page leaves the app.
+ */
+function fakeBrowser() {
+  const entries: Entry[] = [{ state: null, outside: true }, { state: null }];
+  let index = 1;
+  let active = true;
+  let left = false;
+  const tasks: (() => void)[] = [];
+  const timers = new Set<() => void>();
+  const listeners = new Set<() => void>();
+
+  const land = (to: number) => {
+    if (left || to < 0 || to >= entries.length || to === index) return;
+    index = to;
+    if (entries[to]!.outside) left = true;
+    else listeners.forEach((l) => l());
+  };
+
+  const host: HistoryHost = {
+    state: () => entries[index]!.state,
+    pushState(state) {
+      if (!active) entries[index]!.skippable = true;
+      entries.splice(index + 1, entries.length, { state });
+      index += 1;
+    },
+    replaceState(state) {
+      entries[index] = { ...entries[index]!, state };
+    },
+    go(delta) {
+      const from = index;
+      tasks.push(() => land(from + delta));
+    },
+    userActive: () => active,
+    onPop(l) {
+      listeners.add(l);
+      return () => listeners.delete(l);
+    },
+    setTimer(run) {
+      timers.add(run);
+      return () => timers.delete(run);
+    },
+  };
+
+  return {
+    host,
+    /** Runs the moves under way until none is left. */
+    flush() {
+      for (let n = 0; tasks.length > 0; n++) {
+        if (n > 100) throw new Error('history keeps moving');
+        tasks.shift()!();
+      }
+    },
+    /** The browser's Back button: skips the entries Chrome marks. */
+    back() {
+      let to = index - 1;
+      while (to > 0 && entries[to]!.skippable) to -= 1;
+      tasks.push(() => land(to));
+    },
+    forward: () => tasks.push(() => land(index + 1)),
+    runTimers: () => [...timers].forEach((t) => (timers.delete(t), t())),
+    setActive: (a: boolean) => void (active = a),
+    /** What the user would see on the back button's list: the entries up to the current one. */
+    slots: (session: string) => entries.slice(0, index + 1).map((e) => slotOf(e.state, session) ?? 'x'),
+    ahead: () => entries.length - 1 - index,
+    get left() {
+      return left;
+    },
+    entries,
+  };
+}
+
+/** A stack the tests change by hand; `back` pops unless a screen handler is given. */
+function fakeApp(depth = 1) {
+  const app = {
+    depth,
+    backs: 0,
+    handler: undefined as (() => void) | undefined,
+    mirrored: { depth: () => app.depth, back: () => app.press() },
+    press(): boolean {
+      app.backs += 1;
+      if (app.handler) app.handler();
+      else if (app.depth > 1) app.depth -= 1;
+      else return false;
+      return true;
+    },
+  };
+  return app;
+}
+
+function setUp(depth = 1) {
+  const b = fakeBrowser();
+  const app = fakeApp(depth);
+  const mirror = createHistoryMirror(b.host, app.mirrored);
+  const to = (d: number) => {
+    app.depth = d;
+    mirror.changed();
+    b.flush();
+  };
+  return { b, app, mirror, to, slots: () => b.slots(mirror.session) };
+}
+
+describe('history mirror', () => {
+  it('adds an entry per page, and Back walks down one page at a time until the first page leaves', () => {
+    const { b, app, to, slots } = setUp();
+    expect(slots()).toEqual(['x', 0]);
+    to(4);
+    expect(slots()).toEqual(['x', 0, 1, 2, 3]);
+
+    for (const depth of [3, 2, 1]) {
+      b.back();
+      b.flush();
+      expect(app.depth).toBe(depth);
+      expect(slots()).toEqual(['x', ...Array.from({ length: depth }, (_, i) => i)]);
+    }
+    expect(app.backs).toBe(3);
+    b.back();
+    b.flush();
+    expect(b.left).toBe(true);
+  });
+
+  it('pages the app closes itself take their entries with them, so the next Back is one page', () => {
+    const { b, app, to, slots } = setUp();
+    to(5);
+    to(3); // two closed at once (an app bar arrow, a dialog closed under it)
+    expect(slots()).toEqual(['x', 0, 1, 2]);
+    b.back();
+    b.flush();
+    expect(app.backs).toBe(1);
+    expect(app.depth).toBe(2);
+    // A page replaced by another keeps the entry.
+    to(2);
+    expect(slots()).toEqual(['x', 0, 1]);
+  });
+
+  it('a screen handler that opens a dialog on Back keeps the app, and the next Back closes the dialog', () => {
+    const { b, app, to, slots } = setUp();
+    to(4);
+    b.setActive(false); // a Back press is no tap on the page
+    app.handler = () => {
+      app.depth += 1; // the exit dialog
+      app.handler = undefined;
+    };
+    b.back();
+    b.flush();
+    expect(app.depth).toBe(5);
+    expect(slots()).toEqual(['x', 0, 1, 2, 3, 4]);
+
+    b.back(); // Chrome skips the entry the dialog was added from
+    b.flush();
+    expect(app.depth).toBe(4);
+    expect(app.backs).toBe(2);
+    expect(slots()).toEqual(['x', 0, 1, 2, 3]);
+    expect(b.left).toBe(false);
+  });
+
+  it('a Back that skips several entries is still one back action and stays in the app', () => {
+    const { b, app, to, slots } = setUp();
+    to(2); // "Get Start" is a tap
+    b.setActive(false); // pages opened without one: each entry they came from is skipped
+    to(4);
+    b.back();
+    b.flush();
+    expect(app.backs).toBe(1);
+    expect(app.depth).toBe(3);
+    expect(slots()).toEqual(['x', 0, 1, 2]);
+    expect(b.left).toBe(false);
+  });
+
+  it('Forward past the app is undone', () => {
+    const { b, app, to, slots } = setUp();
+    to(4);
+    to(2);
+    b.forward();
+    b.flush();
+    expect(app.backs).toBe(0);
+    expect(app.depth).toBe(2);
+    expect(slots()).toEqual(['x', 0, 1]);
+  });
+
+  it('entries ahead are reused without a tap and replaced with one', () => {
+    const { b, to, slots } = setUp();
+    to(4);
+    to(2);
+    expect(b.ahead()).toBe(2);
+    b.setActive(false); // e.g. the no-internet dialog
+    to(3);
+    expect(slots()).toEqual(['x', 0, 1, 2]);
+    expect(b.entries.some((e) => e.skippable)).toBe(false);
+    b.setActive(true);
+    to(4);
+    expect(slots()).toEqual(['x', 0, 1, 2, 3]);
+    expect(b.ahead()).toBe(0);
+  });
+
+  it('changes while a move is under way wait for its landing', () => {
+    const { b, app, mirror, slots } = setUp();
+    app.depth = 5;
+    mirror.changed();
+    app.depth = 3;
+    mirror.changed(); // the move back to 3 has not landed yet
+    app.depth = 2;
+    mirror.changed();
+    app.depth = 4;
+    mirror.changed();
+    b.flush();
+    expect(slots()).toEqual(['x', 0, 1, 2, 3]);
+    expect(app.backs).toBe(0);
+    // A Back that arrives while a move is under way after it lands normally.
+    app.depth = 2;
+    mirror.changed();
+    b.flush();
+    b.back();
+    b.flush();
+    expect(app.depth).toBe(1);
+    expect(slots()).toEqual(['x', 0]);
+  });
+
+  it('a move that never lands is taken up again', () => {
+    const { b, app, mirror, slots } = setUp();
+    app.depth = 3;
+    mirror.changed();
+    // The browser swallows the next move (a framed page's own step).
+    const go = b.host.go;
+    b.host.go = () => {
+      b.host.go = go;
+    };
+    app.depth = 2;
+    mirror.changed();
+    b.flush();
+    expect(slots()).toEqual(['x', 0, 1, 2]);
+    b.runTimers();
+    b.flush();
+    expect(slots()).toEqual(['x', 0, 1]);
+
+    // A move onto entries ahead that are not there any more adds them instead.
+    b.setActive(false);
+    b.entries.splice(b.entries.length - b.ahead());
+    app.depth = 3;
+    mirror.changed();
+    b.runTimers();
+    b.flush();
+    expect(slots()).toEqual(['x', 0, 1, 2]);
+  });
+
+  it('a Back the app has no page for leaves the app', () => {
+    const { b, app, to } = setUp();
+    to(3);
+    app.depth = 1; // not yet heard of
+    b.back();
+    b.flush();
+    expect(b.left).toBe(true);
+  });
+
+  it('after a reload, Back from the first page goes past the earlier load’s entries and leaves', () => {
+    const b = fakeBrowser();
+    const first = createHistoryMirror(b.host, fakeApp(3).mirrored);
+    first.changed();
+    first.stop();
+    // The reloaded page starts on the last entry of the earlier load.
+    const app = fakeApp(1);
+    const mirror = createHistoryMirror(b.host, app.mirrored);
+    expect(b.slots(mirror.session)).toEqual(['x', 'x', 'x', 0]);
+    b.back();
+    b.flush();
+    expect(app.backs).toBe(0);
+    expect(b.left).toBe(true);
+  });
+
+  it('stops following when stopped', () => {
+    const { b, app, mirror, to, slots } = setUp();
+    to(3);
+    mirror.stop();
+    b.back();
+    b.flush();
+    expect(app.backs).toBe(0);
+    app.depth = 1;
+    mirror.changed();
+    b.flush();
+    expect(slots()).toEqual(['x', 0, 1]);
+  });
+});
