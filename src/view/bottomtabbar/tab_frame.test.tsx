@@ -12,8 +12,10 @@ import { WhileFocused, whileSelected } from './tab_frame';
 // The native pager has no view under jest; a plain one that takes its
 // commands stands in (the tab bar decides the page, which is what is tested).
 jest.mock('react-native-pager-view', () => {
+  /* eslint-disable @typescript-eslint/no-require-imports -- a mock factory may not close over imports */
   const React = require('react');
   const { View } = require('react-native');
+  /* eslint-enable @typescript-eslint/no-require-imports */
   class PagerView extends React.Component {
     setPage() {}
     setPageWithoutAnimation() {}
