@@ -53,4 +53,51 @@ test.describe('results', () => {
     await expect(results.getByTestId('resultshimmer')).toBeVisible();
     await expect(results.getByTestId(/^result-card-/)).toHaveCount(0);
   });
+
+  test('after a failed answer, switching to another tab and back fetches again and shows the results', async ({
+    page,
+    demo,
+  }) => {
+    await demo.feed({ scenario: 'default' });
+    await demo.faults(RESULTS_PATH, [{ kind: 'fail', status: 503 }]);
+    const results = await openResults(page);
+    await expect(results.getByTestId('resultshimmer')).toBeVisible();
+    await expect.poll(async () => (await demo.state()).faults[RESULTS_PATH]).toBeUndefined();
+
+    await page.getByRole('tab', { name: 'Series' }).click();
+    await expect(page.getByTestId('SeriesOrvix')).toBeVisible();
+    await expect(results).toHaveCount(0);
+    await page.getByRole('tab', { name: 'Results' }).click();
+    await expect(results.getByTestId('result-card-5004')).toBeVisible();
+    await expect(results.getByTestId('resultshimmer')).toHaveCount(0);
+  });
+
+  test('a mouse drag across a result card opens nothing; a click opens its scorecard', async ({
+    page,
+    demo,
+  }) => {
+    await demo.feed({ scenario: 'default' });
+    const results = await openResults(page);
+    const card = results.getByTestId('result-card-5004');
+    await expect(card).toBeVisible();
+    await expect(results.getByTestId('loading-ads')).toHaveCount(0);
+
+    const box = (await card.boundingBox())!;
+    const x = box.x + box.width / 2;
+    const y = box.y + 30;
+    await page.mouse.move(x, y);
+    await page.mouse.down();
+    await page.mouse.move(x + 30, y + 90, { steps: 8 });
+    await page.mouse.up();
+    // The click of that drag lands on the card as the button comes up; had it
+    // counted, the card would now be under a scorecard and this click would
+    // stack a second one.
+    await card.click();
+    const scorecard = page.getByTestId('ScoreslidOrvix');
+    await expect(scorecard).toBeVisible();
+    await expect(scorecard).toHaveCount(1);
+    await scorecard.getByRole('button', { name: 'Back' }).click();
+    await expect(scorecard).toHaveCount(0);
+    await expect(results).toBeVisible();
+  });
 });

@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
 import { ARTIFACTS, closeAd, openHome } from './flows';
@@ -15,6 +15,49 @@ async function openFrame(page: Page) {
 }
 
 const tab = (page: Page, name: string | RegExp) => page.getByRole('tab', { name });
+
+/** Waits until the tab is the selected one of its bar (a swipe settles about a second after release). */
+const selected = (t: Locator) => expect(t).toHaveAttribute('aria-selected', 'true');
+
+type Point = { x: number; y: number };
+
+/** One finger on the screen, driven through the browser's own touch input. */
+async function finger(page: Page, start: Point) {
+  const cdp = await page.context().newCDPSession(page);
+  let at = start;
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [at] });
+  return {
+    /** Moves in small steps, as a finger does. */
+    async moveTo(to: Point, steps = 12) {
+      const from = at;
+      for (let i = 1; i <= steps; i++) {
+        at = {
+          x: Math.round(from.x + ((to.x - from.x) * i) / steps),
+          y: Math.round(from.y + ((to.y - from.y) * i) / steps),
+        };
+        await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [at] });
+      }
+    },
+    async lift() {
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+      await cdp.detach();
+    },
+  };
+}
+
+async function swipe(page: Page, from: Point, to: Point) {
+  const f = await finger(page, from);
+  await f.moveTo(to);
+  await f.lift();
+}
+
+/** A horizontal swipe across the middle of `area`, to the left (next tab) or to the right. */
+async function swipeAcross(page: Page, area: Locator, direction: 'left' | 'right', atY = 0.5) {
+  const box = (await area.boundingBox())!;
+  const y = box.y + box.height * atY;
+  const [a, b] = direction === 'left' ? [0.85, 0.15] : [0.15, 0.85];
+  await swipe(page, { x: box.x + box.width * a, y }, { x: box.x + box.width * b, y });
+}
 
 test.describe('main tab frame', () => {
   test('counts the live matches into the LiveLine label and switches tabs by tap', async ({ page, demo }) => {
@@ -36,10 +79,14 @@ test.describe('main tab frame', () => {
 
     await tab(page, 'Schedule').click();
     await expect(frame.getByTestId('ScheduleOrvix')).toBeVisible();
-    // The top tabs' pages exist only while they are in front.
-    await expect(frame.getByTestId('LivelineOrvix')).toHaveCount(0);
+    // A tab's page exists only while its tab is selected.
+    await expect(frame.getByTestId('AppbartabControllerOrvix')).toHaveCount(0);
+    // Coming back makes the Home tab anew, on its first top tab.
     await tab(page, 'Home').click();
-    await expect(liveline.getByTestId(/^live-card-/)).toHaveCount(2);
+    await selected(tab(page, 'Cricket'));
+    await expect(frame.getByTestId('HomeCricketOrvix')).toBeVisible();
+    await expect(frame.getByTestId('LivelineOrvix')).toHaveCount(0);
+    await expect(frame.getByTestId('ScheduleOrvix')).toHaveCount(0);
   });
 
   test('with interstatus 2 every second tab tap, top or bottom, brings an interstitial over the new tab', async ({
@@ -69,5 +116,108 @@ test.describe('main tab frame', () => {
     await tab(page, /^LiveLine/).click(); // 8: top tabs count the same way
     await closeAd(page, 'interstitial');
     await expect(frame.getByTestId('LivelineOrvix')).toBeVisible();
+  });
+
+  test('the Home top tabs swipe by touch before the bottom tabs, which take the swipe past the last top tab', async ({
+    page,
+    demo,
+  }) => {
+    await demo.config({ overrides: { interstatus: 1000 } });
+    await demo.feed({ scenario: 'default' });
+    await openFrame(page);
+    const frame = page.getByTestId('BottomtabbarOrvix');
+    const news = frame.getByTestId('home-news');
+    await expect(news).toBeVisible();
+
+    await swipeAcross(page, news, 'left');
+    await selected(tab(page, /^LiveLine/));
+    await selected(tab(page, 'Home'));
+    const liveline = frame.getByTestId('LivelineOrvix');
+    await expect(liveline.getByTestId(/^live-card-/)).toHaveCount(2);
+
+    await swipeAcross(page, liveline, 'right');
+    await selected(tab(page, 'Cricket'));
+    await selected(tab(page, 'Home'));
+
+    // From the last top tab there is no further top tab: the bottom bar moves on.
+    await tab(page, 'Highlight').click();
+    const highlights = frame.getByTestId('HighlightOrvix');
+    // Across a card's title: its player is a page of its own, which takes its own touches.
+    const title = highlights.getByTestId('highlight-card-0').getByText(/./).first();
+    await expect(title).toBeVisible();
+    await expect(highlights.getByTestId('loading-ads')).toHaveCount(0);
+    await swipeAcross(page, title, 'left');
+    await selected(tab(page, 'Schedule'));
+    await expect(frame.getByTestId('ScheduleOrvix')).toBeVisible();
+  });
+
+  test('the Schedule pages swipe by touch, and their lists still scroll by touch', async ({ page, demo }) => {
+    await demo.config({ overrides: { interstatus: 1000 } });
+    await demo.feed({ scenario: 'default' });
+    await openFrame(page);
+    await tab(page, 'Schedule').click();
+    const schedule = page.getByTestId('ScheduleOrvix');
+    const all = schedule.getByTestId('Screean1Orvix-all');
+    await expect(all.getByTestId(/^upcoming-card-/).first()).toBeVisible();
+    await expect(all.getByTestId('loading-ads')).toHaveCount(0);
+
+    // A finger moving up the list scrolls it, and switches nothing.
+    const cards = all.getByTestId(/^upcoming-card-/);
+    const box = (await cards.first().boundingBox())!;
+    const x = box.x + box.width / 2;
+    await swipe(page, { x, y: box.y + 300 }, { x, y: box.y });
+    await expect
+      .poll(() =>
+        cards
+          .first()
+          .boundingBox()
+          .then((b) => b?.y ?? box.y),
+      )
+      .toBeLessThan(box.y - 100);
+    await selected(schedule.getByRole('tab', { name: 'All' }));
+    await expect(page.getByTestId('SchdetailOrvix')).toHaveCount(0);
+
+    await swipeAcross(page, all, 'left');
+    await selected(schedule.getByRole('tab', { name: 'T10' }));
+    await selected(tab(page, 'Schedule'));
+    const t10 = schedule.getByTestId('Screean1Orvix-t10');
+    await expect(t10.getByTestId(/^upcoming-card-/)).toHaveCount(2);
+
+    await swipeAcross(page, t10, 'right');
+    await selected(schedule.getByRole('tab', { name: 'All' }));
+    await selected(tab(page, 'Schedule'));
+    // Before the first page there is none: the bottom bar goes back to Home.
+    await swipeAcross(page, schedule.getByTestId('Screean1Orvix-all'), 'right');
+    await selected(tab(page, 'Home'));
+  });
+
+  test("a swipe on the Cricket tab's carousel moves the carousel, not the tabs", async ({ page, demo }) => {
+    await demo.config({ overrides: { interstatus: 1000 } });
+    await demo.feed({ scenario: 'default' });
+    await openFrame(page);
+    const cricket = page.getByTestId('HomeCricketOrvix');
+    const carousel = cricket.getByTestId('home-carousel');
+    await expect(carousel.getByTestId('carousel-dot-current')).toBeVisible();
+    await expect(cricket.getByTestId('loading-ads')).toHaveCount(0);
+    const scrollLeft = () =>
+      carousel.evaluate((root) => {
+        const all = [...root.querySelectorAll('*')] as HTMLElement[];
+        return all.find((e) => e.scrollWidth > e.clientWidth + 10)?.scrollLeft ?? -1;
+      });
+    const atStart = (await scrollLeft()) < 10;
+    const box = (await carousel.boundingBox())!;
+    const y = box.y + 60;
+    const [a, b] = atStart ? [300, 180] : [100, 220];
+    const before = await scrollLeft();
+
+    // While the finger moves, the carousel follows it and the tab page stays put.
+    const f = await finger(page, { x: a, y });
+    await f.moveTo({ x: b, y });
+    await expect.poll(scrollLeft).not.toBe(before);
+    expect((await cricket.boundingBox())!.x).toBe(0);
+    await f.lift();
+    await selected(tab(page, 'Cricket'));
+    await expect(cricket).toBeVisible();
+    expect((await cricket.boundingBox())!.x).toBe(0);
   });
 });

@@ -1,13 +1,15 @@
-// The card of one match, shared by the live list and the results: heading
-// and badge, the two sides with their pictures and short names, then the
-// lines under them and the venue strip.
+// The card of one match, shared by the live list, the results, the schedule
+// and the fixtures: heading and badge, the two sides with their pictures and
+// short names, then the lines under them and the venue strip. A drag across
+// it is not a tap.
 import { Image } from 'expo-image';
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import VsIcon from '../../assets/icons/vs.svg';
 import { BRAND_BLUE } from '../constant/darkmode';
 import { shortTeamName } from '../controller/live_list';
+import { Tap } from './tap';
 import { AppText } from './text';
 
 const LOGO = require('../../assets/images/logo.png') as number;
@@ -69,9 +71,8 @@ export function MatchCard({ testID, title, badge, teamA, teamB, lines, venue, on
   const { height: H } = useWindowDimensions();
   const picture = 2 * (H / 45);
   return (
-    <Pressable
+    <Tap
       testID={testID}
-      accessibilityRole="button"
       style={[styles.card, shape && { borderRadius: shape.radius, borderWidth: shape.outline }]}
       onPress={onPress}
     >
@@ -114,7 +115,7 @@ export function MatchCard({ testID, title, badge, teamA, teamB, lines, venue, on
           {venue.text}
         </AppText>
       </View>
-    </Pressable>
+    </Tap>
   );
 }
 

@@ -18,7 +18,7 @@ import { HighlightOrvix } from '../appbartab_screen/highlight';
 import { HomeCricketOrvix } from '../appbartab_screen/Homecricket';
 import { NewsOrvix } from '../appbartab_screen/news';
 import { WallpaperSOrvix } from '../appbartab_screen/wallpepar';
-import { pacedTabTap, TabIcon, TabLabel, whileFocused } from './tab_frame';
+import { pacedTabTap, TabIcon, TabLabel, whileSelected } from './tab_frame';
 
 type TopTabs = {
   Cricket: undefined;
@@ -31,11 +31,11 @@ type TopTabs = {
 const Top = createMaterialTopTabNavigator<TopTabs>();
 
 const TABS: { name: keyof TopTabs; Icon: ComponentType<SvgProps>; Page: ComponentType }[] = [
-  { name: 'Cricket', Icon: CricketIcon, Page: whileFocused(HomeCricketOrvix) },
-  { name: 'LiveLine', Icon: LivelineIcon, Page: whileFocused(LivelineOrvix) },
-  { name: 'Wallpaper', Icon: WallpaperIcon, Page: whileFocused(WallpaperSOrvix) },
-  { name: 'News', Icon: NewsIcon, Page: whileFocused(NewsOrvix) },
-  { name: 'Highlight', Icon: HighlightIcon, Page: whileFocused(HighlightOrvix) },
+  { name: 'Cricket', Icon: CricketIcon, Page: whileSelected(HomeCricketOrvix) },
+  { name: 'LiveLine', Icon: LivelineIcon, Page: whileSelected(LivelineOrvix) },
+  { name: 'Wallpaper', Icon: WallpaperIcon, Page: whileSelected(WallpaperSOrvix) },
+  { name: 'News', Icon: NewsIcon, Page: whileSelected(NewsOrvix) },
+  { name: 'Highlight', Icon: HighlightIcon, Page: whileSelected(HighlightOrvix) },
 ];
 
 /** The Home tab: the app's name over five top tabs. */

@@ -17,7 +17,7 @@ import { Notification1Orvix } from '../bottomtabbar_screen/Notification1';
 import { PredictionOrvix } from '../bottomtabbar_screen/Prediction';
 import { ScheduleOrvix } from '../bottomtabbar_screen/Schedule';
 import { SeriesOrvix } from '../bottomtabbar_screen/Series';
-import { pacedTabTap, TabIcon, TabLabel } from './tab_frame';
+import { pacedTabTap, swipeArea, TabIcon, TabLabel, whileSelected } from './tab_frame';
 
 type BottomTabs = {
   Home: undefined;
@@ -35,11 +35,14 @@ const TABS: {
   Page: ComponentType;
   labelSize: number;
 }[] = [
-  { name: 'Home', Icon: HomeIcon, Page: AppbartabControllerOrvix, labelSize: 8 },
-  { name: 'Schedule', Icon: ScheduleIcon, Page: ScheduleOrvix, labelSize: 8 },
-  { name: 'Prediction', Icon: Prediction11Icon, Page: PredictionOrvix, labelSize: 7.5 },
-  { name: 'Results', Icon: TrophyIcon, Page: Notification1Orvix, labelSize: 8 },
-  { name: 'Series', Icon: SeriesIcon, Page: SeriesOrvix, labelSize: 8 },
+  // Each tab's page is made anew when the tab is selected, as a page view
+  // builds it: it fetches and asks for its ads again, and a failed answer
+  // last time is not stuck on screen. A screen pushed over the frame keeps it.
+  { name: 'Home', Icon: HomeIcon, Page: whileSelected(AppbartabControllerOrvix), labelSize: 8 },
+  { name: 'Schedule', Icon: ScheduleIcon, Page: whileSelected(ScheduleOrvix), labelSize: 8 },
+  { name: 'Prediction', Icon: Prediction11Icon, Page: whileSelected(PredictionOrvix), labelSize: 7.5 },
+  { name: 'Results', Icon: TrophyIcon, Page: whileSelected(Notification1Orvix), labelSize: 8 },
+  { name: 'Series', Icon: SeriesIcon, Page: whileSelected(SeriesOrvix), labelSize: 8 },
 ];
 
 /** The cricket side of the app: five bottom tabs, the first holding the top tabs. */
@@ -52,7 +55,7 @@ export function BottomtabbarOrvix() {
   }, []);
 
   return (
-    <View testID="BottomtabbarOrvix" style={styles.page}>
+    <View testID="BottomtabbarOrvix" style={[styles.page, swipeArea]}>
       <Bottom.Navigator
         tabBarPosition="bottom"
         screenOptions={{
