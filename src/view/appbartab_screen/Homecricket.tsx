@@ -3,13 +3,14 @@ import { useCallback, useEffect, useRef, useState, type RefObject } from 'react'
 import {
   Easing,
   FlatList,
-  Pressable,
+  Platform,
   StyleSheet,
   View,
   useWindowDimensions,
   type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
+  type ViewStyle,
 } from 'react-native';
 
 import { BRAND_BLUE } from '../../constant/darkmode';
@@ -25,6 +26,7 @@ import { AdSlot, LoadingAdsOverlay, overlayHidden, useNativeAds } from '../../wi
 import { screen } from '../../widget/navigation';
 import { useScreenFetch } from '../../widget/screen_fetch';
 import { AppText } from '../../widget/text';
+import { Tap } from '../../widget/tap';
 import { HomeShimmer } from '../shimmer/shimmer';
 import { NewsPicture } from './news';
 import {
@@ -41,6 +43,10 @@ const GREY_300 = '#E0E0E0';
 const GREY_400 = '#BDBDBD';
 const CAROUSEL_HEIGHT = 179;
 const AUTO_ADVANCE_MS = 3000;
+// In a browser a swipe past the first card would otherwise go on to the page
+// itself, which a touch browser takes as "back".
+const CAROUSEL_OVERSCROLL =
+  Platform.OS === 'web' ? ({ overscrollBehaviorX: 'contain' } as unknown as ViewStyle) : undefined;
 const SLIDE_MS = 1000;
 
 const set = (fields: Partial<GetcontrollFields>) => controllerInstance().getState().set(fields);
@@ -172,6 +178,7 @@ function Carousel({ matches, pagerRef }: { matches: readonly User[]; pagerRef: R
           ref={list}
           horizontal
           pagingEnabled
+          style={CAROUSEL_OVERSCROLL}
           showsHorizontalScrollIndicator={false}
           data={matches}
           keyExtractor={(item, i) => `${item.MatchId}-${i}`}
@@ -266,7 +273,7 @@ function HomeNewsCard({ item, index }: { item: NewsList; index: number }) {
       }),
     });
   return (
-    <Pressable testID={`home-news-${index}`} accessibilityRole="button" style={styles.card} onPress={open}>
+    <Tap testID={`home-news-${index}`} style={styles.card} onPress={open}>
       <AppText size={H / 75} color={BRAND_BLUE} numberOfLines={2} style={styles.title}>
         {item.title}
       </AppText>
@@ -277,7 +284,7 @@ function HomeNewsCard({ item, index }: { item: NewsList; index: number }) {
       <View style={styles.strip}>
         <AppText size={H / 76}>More</AppText>
       </View>
-    </Pressable>
+    </Tap>
   );
 }
 

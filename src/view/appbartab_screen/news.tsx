@@ -17,6 +17,7 @@ import { screen } from '../../widget/navigation';
 import { useScreenFetch } from '../../widget/screen_fetch';
 import type { RootStackParamList } from '../../widget/routes';
 import { AppText } from '../../widget/text';
+import { Tap } from '../../widget/tap';
 
 const LIST_PICTURE = require('../../../assets/images/logo.png');
 const DETAIL_PICTURE = require('../../../assets/logo/s.png');
@@ -98,7 +99,7 @@ function NewsCard({ item, index }: { item: NewsList; index: number }) {
       }),
     });
   return (
-    <Pressable testID={`news-card-${index}`} accessibilityRole="button" style={styles.card} onPress={open}>
+    <Tap testID={`news-card-${index}`} style={styles.card} onPress={open}>
       <AppText size={H / 80} color={BRAND_BLUE} style={styles.title}>
         {item.title}
       </AppText>
@@ -107,7 +108,7 @@ function NewsCard({ item, index }: { item: NewsList; index: number }) {
       <View style={styles.strip}>
         <AppText size={H / 80}>More</AppText>
       </View>
-    </Pressable>
+    </Tap>
   );
 }
 

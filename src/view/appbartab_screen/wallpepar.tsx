@@ -2,7 +2,7 @@ import { createMaterialTopTabNavigator } from '@react-navigation/material-top-ta
 import { useNavigation } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import { useEffect, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { FlatList, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { BRAND_BLUE } from '../../constant/darkmode';
 import { firstConfigRecord } from '../../controller/api_function';
@@ -16,6 +16,7 @@ import { AdSlot, LoadingAdsOverlay, overlayHidden, useNativeAds } from '../../wi
 import { screen } from '../../widget/navigation';
 import { useScreenFetch } from '../../widget/screen_fetch';
 import { AppText } from '../../widget/text';
+import { Tap } from '../../widget/tap';
 import { imageshimmergreen, potretshimmergreen } from '../shimmer/shimmer';
 import { pacedTabTap, whileFocused } from '../bottomtabbar/tab_frame';
 
@@ -80,10 +81,9 @@ function WallpaperCell({ item, index, divisor }: { item: string; index: number; 
   const open = () => pacedTap({ navigation, target: screen('DownloadwallpaperOrvix', { image: item }) });
   return (
     <View style={size}>
-      <Pressable
+      <Tap
         testID={`wallpaper-cell-${index}`}
-        accessibilityRole="button"
-        accessibilityLabel={`Wallpaper ${index + 1}`}
+        label={`Wallpaper ${index + 1}`}
         disabled={!web}
         onPress={open}
         style={[styles.cell, { marginTop: index < 2 ? 5 : 0 }]}
@@ -97,7 +97,7 @@ function WallpaperCell({ item, index, divisor }: { item: string; index: number; 
           style={styles.fill}
           accessibilityIgnoresInvertColors
         />
-      </Pressable>
+      </Tap>
     </View>
   );
 }

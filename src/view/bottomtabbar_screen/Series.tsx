@@ -16,7 +16,8 @@ import { popScreenOrvix, screen } from '../../widget/navigation';
 import type { RootStackParamList } from '../../widget/routes';
 import { useScreenFetch } from '../../widget/screen_fetch';
 import { AppText } from '../../widget/text';
-import { pacedTabTap, WhileFocused } from '../bottomtabbar/tab_frame';
+import { Tap } from '../../widget/tap';
+import { pacedTabTap, swipeArea, WhileFocused } from '../bottomtabbar/tab_frame';
 import { SeriesShimmer } from '../shimmer/shimmer';
 import { FixturereenOrvix } from './Fixturereen';
 import { PointtableOrvix } from './Pointtable';
@@ -72,9 +73,8 @@ function SeriesCard({ series }: { series: AllSeries }) {
   const status = seriesStatus(series);
   const seriesid = series.seriesid === undefined ? undefined : String(series.seriesid);
   return (
-    <Pressable
+    <Tap
       testID={`series-card-${seriesid ?? 'none'}`}
-      accessibilityRole="button"
       style={styles.card}
       // A series the feed sent without its id has no matches to ask for.
       onPress={() => {
@@ -100,7 +100,7 @@ function SeriesCard({ series }: { series: AllSeries }) {
           {'End Date: ' + (series.enddate ?? '')}
         </AppText>
       </View>
-    </Pressable>
+    </Tap>
   );
 }
 
@@ -148,7 +148,7 @@ const Tabs = createMaterialTopTabNavigator<SeriesTabs>();
 export function SeriesmatchOrvix({ seriesid }: { seriesid: string }) {
   const { height: H } = useWindowDimensions();
   return (
-    <View testID="SeriesmatchOrvix" style={styles.page}>
+    <View testID="SeriesmatchOrvix" style={[styles.page, swipeArea]}>
       <Tabs.Navigator
         screenOptions={{
           swipeEnabled: true,

@@ -28,7 +28,7 @@ import { popScreenOrvix } from '../../widget/navigation';
 import type { RootStackParamList } from '../../widget/routes';
 import { useScreenFetch } from '../../widget/screen_fetch';
 import { AppText } from '../../widget/text';
-import { pacedTabTap, WhileFocused } from '../bottomtabbar/tab_frame';
+import { pacedTabTap, swipeArea, WhileFocused } from '../bottomtabbar/tab_frame';
 
 const LOGO = require('../../../assets/images/logo.png');
 
@@ -54,7 +54,10 @@ export function ScoreslidOrvix() {
   const spoken = (name: keyof Tabs) => label(name) || (name === 'ScoreOrvix' ? TEAM_A : TEAM_B);
 
   return (
-    <View testID="ScoreslidOrvix" style={[styles.page, { backgroundColor: theme.colors.background }]}>
+    <View
+      testID="ScoreslidOrvix"
+      style={[styles.page, swipeArea, { backgroundColor: theme.colors.background }]}
+    >
       <View style={[styles.bar, { paddingTop: insets.top }]}>
         <View style={styles.barRow}>
           <Pressable
