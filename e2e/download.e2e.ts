@@ -66,18 +66,15 @@ test.describe('wallpaper download', () => {
     await demo.config({ overrides: { interstatus: 1000 } });
   });
 
-  test('a picture that stops after its first bytes, or whose answer never starts, fails at the deadline', async ({
-    page,
-    demo,
-  }) => {
-    test.setTimeout(120_000);
-    const downloads = downloadsOf(page);
-    await openWallpapers(page);
-    await openPreview(page, 0);
-    for (const fault of [
-      { kind: 'stall', bytes: 1000 },
-      { kind: 'delay', ms: 120_000 },
-    ]) {
+  for (const [what, fault] of [
+    ['stops after its first bytes', { kind: 'stall', bytes: 1000 }],
+    ['never starts its answer', { kind: 'delay', ms: 120_000 }],
+  ] as const) {
+    test(`a picture that ${what} fails at the deadline and is not saved`, async ({ page, demo }) => {
+      test.setTimeout(90_000);
+      const downloads = downloadsOf(page);
+      await openWallpapers(page);
+      await openPreview(page, 0);
       await demo.faults(PICTURES, [fault]);
       const progress = await pressDownload(page);
       // The count is done, the transfer is not: the screen waits for it…
@@ -87,10 +84,9 @@ test.describe('wallpaper download', () => {
       await expect(progress.getByTestId('download-saving')).toHaveCount(0);
       await expect(page.getByText('Download Complete !')).toHaveCount(0);
       expect((await demo.state()).faults[PICTURES] ?? []).toEqual([]);
-      await back(page);
-    }
-    expect(downloads).toEqual([]);
-  });
+      expect(downloads).toEqual([]);
+    });
+  }
 
   test('a web page answered for a picture is never saved nor called complete', async ({ page, baseURL }) => {
     const downloads = downloadsOf(page);
