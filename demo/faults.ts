@@ -1,9 +1,18 @@
 // Reproducible network trouble: tests queue faults for a path prefix and the
 // next matching requests suffer them, one fault per request.
-import { BadRequest, delayValue, isRecord } from './http.ts';
+import type { ServerResponse } from 'node:http';
+
+import { BadRequest, delayValue, encodeBody, isRecord, type DemoAnswer } from './http.ts';
 
 export type Fault =
-  { kind: 'fail'; status: number } | { kind: 'delay'; ms: number } | { kind: 'corrupt' } | { kind: 'drop' };
+  | { kind: 'fail'; status: number }
+  | { kind: 'delay'; ms: number }
+  | { kind: 'corrupt' }
+  | { kind: 'drop' }
+  | { kind: 'stall'; bytes: number };
+
+/** How much of a body a `stall` sends when the fault names no amount. */
+export const STALL_BYTES = 1000;
 
 export function parseFault(value: unknown): Fault {
   if (!isRecord(value)) throw new BadRequest('a fault must be an object');
@@ -21,8 +30,15 @@ export function parseFault(value: unknown): Fault {
       return { kind: 'corrupt' };
     case 'drop':
       return { kind: 'drop' };
+    case 'stall': {
+      const bytes = value.bytes ?? STALL_BYTES;
+      if (typeof bytes !== 'number' || !Number.isSafeInteger(bytes) || bytes < 0) {
+        throw new BadRequest('stall.bytes must be a whole number of bytes, 0 or more');
+      }
+      return { kind: 'stall', bytes };
+    }
     default:
-      throw new BadRequest('fault.kind must be fail, delay, corrupt or drop');
+      throw new BadRequest('fault.kind must be fail, delay, corrupt, drop or stall');
   }
 }
 
@@ -63,4 +79,28 @@ export function corruptBytes(bytes: Buffer): Buffer {
     bytes.subarray(0, Math.floor(bytes.length / 2)),
     Buffer.from('\u0000\u00ff#garbled', 'latin1'),
   ]);
+}
+
+/**
+ * The `stall` fault: the answer's status and headers, with the Content-Length
+ * of the whole body, then its first `bytes`, then nothing more. The answer
+ * never ends by itself; the client giving up, or the server closing, ends it.
+ */
+export function sendStalled(
+  res: ServerResponse,
+  answer: DemoAnswer,
+  bytes: number,
+  baseHeaders: Record<string, string> = {},
+): void {
+  if (res.headersSent || res.destroyed) return;
+  const { bytes: body, contentType } = encodeBody(answer.body);
+  const headers: Record<string, string> = { ...baseHeaders, ...answer.headers };
+  if (contentType && !Object.keys(headers).some((h) => h.toLowerCase() === 'content-type')) {
+    headers['Content-Type'] = contentType;
+  }
+  headers['Content-Length'] = String(body.length);
+  res.writeHead(answer.status, headers);
+  // Sent at once, so the client sees the first bytes rather than a buffer.
+  res.flushHeaders();
+  res.write(body.subarray(0, Math.min(bytes, Math.max(0, body.length - 1))));
 }

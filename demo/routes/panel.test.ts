@@ -105,4 +105,38 @@ describe('content panel', () => {
     await fetch(`${demo.url}/__control/reset`, { method: 'POST' });
     expect((await list('Square')).length).toBeGreaterThan(0);
   });
+
+  it('htmlPicture answers a web page for the first picture of each list, the others stay pictures', async () => {
+    await scenario('htmlPicture');
+    for (const category of ['Square', 'Portrait']) {
+      const [first, second] = await list(category);
+      const page = await get(`/VantorPanel/${first!.photo}`);
+      expect(page.status).toBe(200);
+      expect(page.headers.get('content-type')).toMatch(/^text\/html/);
+      expect(await page.text()).toMatch(/^<!doctype html>/);
+      const ok = await get(`/VantorPanel/${second!.photo}`);
+      expect(ok.headers.get('content-type')).toBe('image/png');
+    }
+  });
+
+  it('misnamed lists two pictures under names that hide their type, and serves the PNG at both', async () => {
+    const real = (await list('Square')).slice(0, 2);
+    await scenario('misnamed');
+    const named = (await list('Square')).slice(0, 2);
+    expect(named.map((d) => d.photo)).toEqual([
+      String(real[0]!.photo).replace(/\.png$/, '.html'),
+      String(real[1]!.photo).replace(/\.png$/, '\u202egnp.exe'),
+    ]);
+    for (const [i, d] of named.entries()) {
+      const res = await get(`/VantorPanel/${encodeURI(String(d.photo))}`);
+      expect(res.headers.get('content-type')).toBe('image/png');
+      const served = Buffer.from(await res.arrayBuffer());
+      expect(
+        served.equals(Buffer.from(await (await get(`/VantorPanel/${real[i]!.photo}`)).arrayBuffer())),
+      ).toBe(true);
+    }
+    // Outside the scenario a hiding name is no picture.
+    await fetch(`${demo.url}/__control/reset`, { method: 'POST' });
+    expect((await get(`/VantorPanel/${encodeURI(String(named[0]!.photo))}`)).status).toBe(404);
+  });
 });

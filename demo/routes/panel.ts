@@ -1,12 +1,13 @@
 // The content panel: `GET /VantorPanel/cricketAPI/cricketapi.php?what=wallpaper&id=<category>`
 // lists the wallpapers of a category ("Square" or "Portrait"); the pictures
 // themselves are PNG files under `/VantorPanel/img/`, drawn by
-// demo/wallpapers/make.ts. Tests pick a scenario for edge-case documents; the
-// built-in faults (fail, delay, corrupt, drop) work on these paths too.
+// demo/wallpapers/make.ts. Tests pick a scenario for edge-case documents and
+// pictures; the built-in faults (fail, delay, corrupt, drop, stall) work on
+// these paths too.
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { BadRequest, json, notFound, objectBody, type DemoAnswer, type Route } from '../http.ts';
+import { BadRequest, html, json, notFound, objectBody, type DemoAnswer, type Route } from '../http.ts';
 import { WALLPAPERS, type WallpaperFile } from '../wallpapers/list.ts';
 
 export const name = 'panel';
@@ -29,6 +30,17 @@ function listOf(category: string): Document {
   return { wallpaperdata: WALLPAPERS.filter((w) => w.category === category).map(datum) };
 }
 
+/** The first wallpaper of each category. */
+const FIRSTS = new Set(
+  ['Square', 'Portrait'].map((c) => WALLPAPERS.find((w) => w.category === c)?.file).filter(Boolean),
+);
+
+// Names that hide a file's type: a page's extension, and a right-to-left
+// override that shows "…exe.png" for a name ending in ".exe".
+const RLO = '\u202e';
+const misnamedAs = (file: string, i: number) =>
+  i === 0 ? file.replace(/\.png$/, '.html') : file.replace(/\.png$/, `${RLO}gnp.exe`);
+
 const SCENARIOS = {
   default: listOf,
   /** A good document with no wallpapers. */
@@ -49,6 +61,20 @@ const SCENARIOS = {
   missingFile: (category: string) => {
     const doc = listOf(category);
     if (doc.wallpaperdata[0]) doc.wallpaperdata[0] = { ...doc.wallpaperdata[0], photo: 'img/gone.png' };
+    return doc;
+  },
+  /** The first wallpaper's picture is a web page (200, text/html) at its listed address. */
+  htmlPicture: listOf,
+  /**
+   * The first two wallpapers are listed under names that hide their type
+   * (`<name>.html`, and `<name>` + U+202E + `gnp.exe`); both addresses serve
+   * the real PNG.
+   */
+  misnamed: (category: string) => {
+    const doc = listOf(category);
+    doc.wallpaperdata = doc.wallpaperdata.map((d, i) =>
+      i < 2 ? { ...d, photo: `img/${misnamedAs(String(d.photo).slice('img/'.length), i)}` } : d,
+    );
     return doc;
   },
 } satisfies Record<string, (category: string) => Document>;
@@ -92,6 +118,23 @@ function picture(file: string): Buffer | undefined {
   return bytes;
 }
 
+/** The listed file a request names: itself, or in `misnamed` the file a hiding name stands for. */
+function realFile(rest: string): string {
+  let name = rest;
+  try {
+    name = decodeURIComponent(rest);
+  } catch {
+    return rest;
+  }
+  if (scenario !== 'misnamed') return name;
+  for (const category of ['Square', 'Portrait']) {
+    const files = WALLPAPERS.filter((w) => w.category === category).slice(0, 2);
+    const found = files.find((w, i) => misnamedAs(w.file, i) === name);
+    if (found) return found.file;
+  }
+  return name;
+}
+
 export const routes: Route[] = [
   {
     method: 'GET',
@@ -105,7 +148,13 @@ export const routes: Route[] = [
     method: 'GET',
     path: `${IMAGE_PREFIX}*`,
     handle: (req): DemoAnswer => {
-      const bytes = picture(req.rest);
+      const file = realFile(req.rest);
+      if (scenario === 'htmlPicture' && FIRSTS.has(file)) {
+        return html(
+          '<!doctype html><html><head><title>Gallery</title></head><body><p>Sign in to see this picture.</p></body></html>\n',
+        );
+      }
+      const bytes = picture(file);
       if (!bytes) return notFound();
       return {
         status: 200,

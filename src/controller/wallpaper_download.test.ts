@@ -1,7 +1,14 @@
 import { resetPortsForTests, setPortsForTests } from '../platform';
 import { FakeFiles } from '../platform/testing/files.fake';
 import { controllerInstance, resetControllerForTests } from './getcontroll';
-import { DownloadCount, downloadFilegreen, latestTransfer, wallpaperFileName } from './wallpaper_download';
+import {
+  DownloadCount,
+  downloadFilegreen,
+  downloadPathText,
+  latestTransfer,
+  STALL_MS,
+  wallpaperFileName,
+} from './wallpaper_download';
 
 describe('wallpaperFileName', () => {
   it.each<[string, string]>([
@@ -39,16 +46,26 @@ describe('downloadFilegreen', () => {
     expect(files.downloads[0]).toMatchObject({
       url: 'http://127.0.0.1:4000/VantorPanel/img/a.png',
       fileName: 'a.png',
+      options: { stallMs: STALL_MS },
     });
+    expect(STALL_MS).toBe(15_000);
+    // Before the save reports its place, the path is where the platform puts pictures.
+    expect(downloadPathText(transfer)).toBe('Path - /fake/Pictures/VAV');
     files.downloads[0]!.progress(49.6);
     expect(c().downloadprogress).toBe('50');
     files.downloads[0]!.progress(100);
     expect(c().downloaded).toBe(false);
     expect(transfer.state).toBe('running');
-    files.downloads[0]!.settle({ ok: true, location: 'a.png' });
+    files.downloads[0]!.settle({
+      ok: true,
+      location: '/storage/emulated/0/DCIM/VAV/a (1).png',
+      folder: '/storage/emulated/0/DCIM/VAV',
+    });
     await done;
     expect(c()).toMatchObject({ downloading: false, downloaded: true });
     expect(transfer.state).toBe('saved');
+    expect(transfer.location).toBe('/storage/emulated/0/DCIM/VAV/a (1).png');
+    expect(downloadPathText(transfer)).toBe('Path - /storage/emulated/0/DCIM/VAV');
   });
 
   it('a failed transfer is never reported downloaded, even after progress read 100', async () => {
@@ -64,11 +81,14 @@ describe('downloadFilegreen', () => {
     // A listener that comes late hears the outcome at once.
     transfer.whenSettled((s) => seen.push(s));
     expect(seen).toEqual(['failed', 'failed']);
+    expect(transfer.location).toBeUndefined();
+    expect(downloadPathText(transfer)).toBe('Path - /fake/Pictures/VAV');
   });
 
   it('a port that throws is a failed transfer, not a stuck one', async () => {
     setPortsForTests({
       files: {
+        pictureFolder: 'x',
         downloadToPictures: () => Promise.reject(new Error('disk full')),
       },
     });

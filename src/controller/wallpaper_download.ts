@@ -2,11 +2,23 @@
 // does not follow the transfer, but the word at its end does: a wallpaper is
 // reported saved only once the files port says the file was written.
 import { ports, safeFileName, type DownloadResult } from '../platform';
+import { DEFAULT_STALL_MS } from '../platform/files.types';
 import { admanger } from '../utility/google_ads/google_ads';
 import { controllerInstance } from './getcontroll';
 
 /** The folder the phone build saves into, as the progress screen names it. */
 export const WALLPAPER_FOLDER = '/storage/emulated/0/DCIM/VAV';
+
+/** A wallpaper transfer that receives nothing new for this long has failed. */
+export const STALL_MS = DEFAULT_STALL_MS;
+
+/**
+ * The path the progress screen shows: where the transfer says it saved the
+ * picture once it has, else where the platform puts pictures.
+ */
+export function downloadPathText(transfer: Transfer | undefined): string {
+  return `Path - ${transfer?.folder ?? ports.files.pictureFolder}`;
+}
 
 export const COMPLETE_TEXT = 'Download Complete !';
 export const FAILED_TEXT = 'Download Failed !';
@@ -35,15 +47,27 @@ export type TransferState = 'running' | 'saved' | 'failed';
 /** One wallpaper transfer, which a progress screen can wait on. */
 export class Transfer {
   private current: TransferState = 'running';
+  private saved: { location: string; folder: string } | undefined;
   private readonly listeners = new Set<(s: TransferState) => void>();
 
   get state(): TransferState {
     return this.current;
   }
 
+  /** The folder the file was saved in, as the platform reported it (once saved). */
+  get folder(): string | undefined {
+    return this.saved?.folder;
+  }
+
+  /** Where the file was saved, as the platform reported it (once saved). */
+  get location(): string | undefined {
+    return this.saved?.location;
+  }
+
   settle(result: DownloadResult): void {
     if (this.current !== 'running') return;
     this.current = result.ok ? 'saved' : 'failed';
+    if (result.ok) this.saved = { location: result.location, folder: result.folder };
     this.listeners.forEach((l) => l(this.current));
     this.listeners.clear();
   }
@@ -78,9 +102,14 @@ export async function downloadFilegreen(address: string, fileName: string, _fold
   store.getState().set({ downloading: true, downloaded: false, downloadprogress: '0' });
   let result: DownloadResult;
   try {
-    result = await ports.files.downloadToPictures(address, fileName, (percent) => {
-      store.getState().set({ downloadprogress: String(Math.round(percent)) });
-    });
+    result = await ports.files.downloadToPictures(
+      address,
+      fileName,
+      (percent) => {
+        store.getState().set({ downloadprogress: String(Math.round(percent)) });
+      },
+      { stallMs: STALL_MS },
+    );
   } catch (e) {
     result = { ok: false, reason: e instanceof Error ? e.message : String(e) };
   }

@@ -1,24 +1,93 @@
-// The picture is downloaded into the cache, then handed to the media library,
-// which puts it in the album. The cache copy is removed either way, so a
-// failed transfer leaves no partial file.
-import { File, Paths } from 'expo-file-system';
+// Phone twin. The picture is downloaded into a folder of its own in the cache,
+// checked to be a picture, given the extension of its real type, and handed
+// to the media library. The cache folder is removed either way, so a failed
+// or stalled transfer leaves no partial file.
+//
+// The access asked for is add-only. On iOS that access may create a photo but
+// neither look up nor create an album, so the picture goes to the library
+// itself. On Android a new album "VAV" is the folder Pictures/VAV, and the
+// place reported is the one the library gives for the saved file.
+import { Directory, File, Paths } from 'expo-file-system';
 import { Album, Asset, requestPermissionsAsync } from 'expo-media-library';
+import { Platform } from 'react-native';
 
 import { isWebAddress } from './address';
-import { PICTURE_ALBUM, percentOf, safeFileName, type FilesPort } from './files.types';
+import {
+  DEFAULT_STALL_MS,
+  percentOf,
+  PICTURE_ALBUM,
+  pictureFileName,
+  safeFileName,
+  sniffPicture,
+  SNIFF_BYTES,
+  stallWatch,
+  type DownloadResult,
+  type FilesPort,
+} from './files.types';
+
+/** Where the library puts an album it creates on Android. */
+export const ANDROID_PICTURE_FOLDER = `/storage/emulated/0/Pictures/${PICTURE_ALBUM}`;
+/** iOS names no folder: the picture joins the photo library. */
+export const IOS_PICTURE_FOLDER = 'Photos';
 
 function reasonOf(e: unknown): string {
   return e instanceof Error ? e.message : String(e);
 }
 
-async function saveToAlbum(uri: string) {
+let serial = 0;
+function workFolder(): Directory {
+  serial += 1;
+  return new Directory(Paths.cache, 'wallpapers', `${Date.now().toString(36)}-${serial}`);
+}
+
+function readHead(file: File): Uint8Array {
+  const handle = file.open();
+  try {
+    return handle.readBytesSync(SNIFF_BYTES);
+  } finally {
+    handle.close();
+  }
+}
+
+/** A file address as the plain path it names. */
+function pathOf(uri: string): string {
+  const path = uri.replace(/^file:\/\//, '');
+  try {
+    return decodeURI(path);
+  } catch {
+    return path;
+  }
+}
+
+function folderOf(path: string): string {
+  const at = path.lastIndexOf('/');
+  return at > 0 ? path.slice(0, at) : path;
+}
+
+async function saveToLibrary(picture: File): Promise<{ location: string; folder: string }> {
+  if (Platform.OS === 'ios') {
+    await Asset.create(picture.uri);
+    return { location: `${IOS_PICTURE_FOLDER}/${picture.name}`, folder: IOS_PICTURE_FOLDER };
+  }
   const album = await Album.get(PICTURE_ALBUM);
-  if (album) await Asset.create(uri, album);
-  else await Album.create(PICTURE_ALBUM, [uri], false);
+  const asset = await Asset.create(picture.uri, album ?? undefined);
+  if (!album) {
+    try {
+      await Album.create(PICTURE_ALBUM, [asset], true);
+    } catch {
+      // The picture is saved all the same; where it lies is read below.
+    }
+  }
+  const location = pathOf(await asset.getUri());
+  return { location, folder: folderOf(location) };
 }
 
 export const files: FilesPort = {
-  async downloadToPictures(url, fileName, onProgress) {
+  get pictureFolder() {
+    return Platform.OS === 'ios' ? IOS_PICTURE_FOLDER : ANDROID_PICTURE_FOLDER;
+  },
+
+  async downloadToPictures(url, fileName, onProgress, options = {}): Promise<DownloadResult> {
     if (!isWebAddress(url)) return { ok: false, reason: 'not a web address' };
     const name = safeFileName(fileName, 'jpg');
     try {
@@ -27,24 +96,41 @@ export const files: FilesPort = {
     } catch (e) {
       return { ok: false, reason: reasonOf(e) };
     }
-    const file = new File(Paths.cache, name);
+    // Each transfer has its own folder: two saves of one name never share a file.
+    const work = workFolder();
+    const abort = new AbortController();
+    const watch = stallWatch(options.stallMs ?? DEFAULT_STALL_MS, () => abort.abort());
     try {
-      await File.downloadFileAsync(url, file, {
+      work.create({ intermediates: true, idempotent: true });
+      const part = new File(work, 'download');
+      let written = 0;
+      await File.downloadFileAsync(url, part, {
         idempotent: true,
+        signal: abort.signal,
         onProgress: ({ bytesWritten, totalBytes }) => {
+          if (bytesWritten > written) {
+            written = bytesWritten;
+            watch.touch();
+          }
           const percent = percentOf(bytesWritten, totalBytes);
           if (percent !== null) onProgress(percent);
         },
       });
-      if (!file.exists || file.size === 0) return { ok: false, reason: 'nothing was written' };
-      await saveToAlbum(file.uri);
+      watch.stop();
+      if (!part.exists || !part.size) return { ok: false, reason: 'nothing was written' };
+      const type = sniffPicture(readHead(part));
+      if (!type) return { ok: false, reason: 'not a picture' };
+      const picture = new File(work, pictureFileName(name, type));
+      part.moveSync(picture);
+      const saved = await saveToLibrary(picture);
       onProgress(100);
-      return { ok: true, location: `${PICTURE_ALBUM}/${name}` };
+      return { ok: true, ...saved };
     } catch (e) {
-      return { ok: false, reason: reasonOf(e) };
+      return { ok: false, reason: watch.fired ? 'stalled' : reasonOf(e) };
     } finally {
+      watch.stop();
       try {
-        if (file.exists) file.delete();
+        if (work.exists) work.delete();
       } catch {
         // The cache is the system's to clear.
       }

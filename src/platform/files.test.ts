@@ -1,6 +1,13 @@
 // The browser twin is imported by its file name: in jest a bare import is the phone version.
 import { files } from './files.ts';
-import { MAX_FILE_NAME_LENGTH, percentOf, safeFileName } from './files.types';
+import {
+  mayBePicture,
+  MAX_FILE_NAME_LENGTH,
+  percentOf,
+  pictureFileName,
+  safeFileName,
+  sniffPicture,
+} from './files.types';
 
 describe('safeFileName', () => {
   it.each([
@@ -58,31 +65,108 @@ describe('percentOf', () => {
   });
 });
 
+describe('pictureFileName and sniffPicture', () => {
+  const bytes = (...b: (number | string)[]) =>
+    Uint8Array.from(b.flatMap((x) => (typeof x === 'string' ? Array.from(x, (c) => c.charCodeAt(0)) : [x])));
+
+  it.each<[string, Uint8Array, string | null]>([
+    ['png', bytes(0x89, 'PNG', 0x0d, 0x0a, 0x1a, 0x0a, 0, 0), 'png'],
+    ['jpeg', bytes(0xff, 0xd8, 0xff, 0xdb), 'jpeg'],
+    ['gif87a', bytes('GIF87a', 1, 0), 'gif'],
+    ['gif89a', bytes('GIF89a', 1, 0), 'gif'],
+    ['webp', bytes('RIFF', 1, 2, 3, 4, 'WEBPVP8 '), 'webp'],
+    ['riff that is no webp', bytes('RIFF', 1, 2, 3, 4, 'WAVEfmt '), null],
+    ['a web page', bytes('<!doctype html>'), null],
+    ['svg', bytes('<svg xmlns="http://www.w3.org/2000/svg"'), null],
+    ['a png cut after 4 bytes', bytes(0x89, 'PNG'), null],
+    ['nothing', bytes(), null],
+  ])('%s', (_what, head, type) => {
+    expect(sniffPicture(head)).toBe(type);
+  });
+
+  it.each<[string, Parameters<typeof pictureFileName>[1], string]>([
+    ['x.html', 'png', 'x.png'],
+    ['abc.jpg', 'png', 'abc.png'],
+    ['abc.JPEG', 'jpeg', 'abc.jpeg'],
+    ['abc.jpg', 'jpeg', 'abc.jpg'],
+    ['evil\u202Egnp.exe', 'png', 'evilgnp.png'],
+    ['noext', 'gif', 'noext.gif'],
+    ['', 'webp', 'file.webp'],
+    ['../../x.html', 'jpeg', 'x.jpg'],
+  ])('%j holding a %s is saved as %j', (raw, type, name) => {
+    expect(pictureFileName(raw, type)).toBe(name);
+  });
+
+  it('keeps a long name bounded when it swaps the extension', () => {
+    const name = pictureFileName(`${'x'.repeat(200)}.html`, 'webp');
+    expect(name).toHaveLength(MAX_FILE_NAME_LENGTH);
+    expect(name.endsWith('x.webp')).toBe(true);
+  });
+
+  it.each([
+    ['image/png', true],
+    ['IMAGE/JPEG; charset=binary', true],
+    ['application/octet-stream', true],
+    [null, true],
+    ['text/html; charset=utf-8', false],
+    ['application/json', false],
+    ['text/plain', false],
+  ])('content type %j may be a picture: %s', (type, may) => {
+    expect(mayBePicture(type)).toBe(may);
+  });
+});
+
 describe('browser download', () => {
-  // A response whose body arrives in the given chunks.
-  function response(chunks: number[], { status = 200, length }: { status?: number; length?: number } = {}) {
-    const parts = chunks.map((n) => new Uint8Array(n));
+  const PNG = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a];
+  // A response whose body arrives in chunks of the given sizes, the picture's
+  // bytes first; `stall` makes the body go quiet after its chunks until aborted.
+  function response(
+    chunks: number[],
+    {
+      status = 200,
+      length,
+      type = 'image/png',
+      head = PNG,
+      stall = false,
+    }: { status?: number; length?: number; type?: string | null; head?: number[]; stall?: boolean } = {},
+  ) {
+    const all = new Uint8Array(chunks.reduce((a, b) => a + b, 0));
+    all.set(head.slice(0, all.length));
+    let at = 0;
+    const parts = chunks.map((n) => all.slice(at, (at += n)));
     let i = 0;
-    return {
-      ok: status >= 200 && status < 300,
-      status,
-      headers: {
-        get: (h: string) => (h === 'content-length' && length !== undefined ? String(length) : null),
-      },
-      body: {
-        getReader: () => ({
-          read: async () =>
-            i < parts.length ? { done: false, value: parts[i++] } : { done: true, value: undefined },
-        }),
-      },
-    };
+    return (_url: string, init?: { signal?: AbortSignal }) =>
+      Promise.resolve({
+        ok: status >= 200 && status < 300,
+        status,
+        headers: {
+          get: (h: string) =>
+            h === 'content-length' && length !== undefined
+              ? String(length)
+              : h === 'content-type'
+                ? type
+                : null,
+        },
+        body: {
+          getReader: () => ({
+            read: () =>
+              i < parts.length
+                ? Promise.resolve({ done: false, value: parts[i++] })
+                : stall
+                  ? new Promise((_, reject) =>
+                      init?.signal?.addEventListener('abort', () => reject(new Error('aborted')), {
+                        once: true,
+                      }),
+                    )
+                  : Promise.resolve({ done: true, value: undefined }),
+          }),
+        },
+      });
   }
 
   let clicked: { href: string; download: string }[];
   const realFetch = global.fetch;
   beforeEach(() => {
-    // The object URL is revoked on a timer; keep it from outliving the test.
-    jest.useFakeTimers();
     clicked = [];
     const anchor = () => {
       const a = {
@@ -102,44 +186,85 @@ describe('browser download', () => {
     URL.revokeObjectURL = jest.fn();
   });
   afterEach(() => {
-    jest.runOnlyPendingTimers();
-    jest.useRealTimers();
-    expect(URL.revokeObjectURL).toHaveBeenCalledTimes(clicked.length);
     global.fetch = realFetch;
     delete (globalThis as { document?: unknown }).document;
   });
 
-  it('reports progress from the body and offers the file once it is complete', async () => {
-    global.fetch = jest.fn().mockResolvedValue(response([50, 50, 100], { length: 200 }));
+  function answer(fn: ReturnType<typeof response> | (() => Promise<never>)) {
+    global.fetch = jest.fn(fn) as unknown as typeof fetch;
+  }
+
+  async function save(name = 'a.png', stallMs?: number) {
     const progress: number[] = [];
-    const result = await files.downloadToPictures('http://127.0.0.1:4000/img/abc.jpg', '../abc.jpg', (p) =>
-      progress.push(p),
+    const result = await files.downloadToPictures(
+      'http://127.0.0.1:4000/img/a.png',
+      name,
+      (p) => progress.push(p),
+      { stallMs },
     );
-    expect(result).toEqual({ ok: true, location: 'abc.jpg' });
-    expect(progress).toEqual([25, 50, 100, 100]);
-    expect(clicked).toEqual([{ href: 'blob:picture', download: 'abc.jpg' }]);
+    return { result, progress };
+  }
+
+  it('reports progress from the body and offers the file once it is complete', async () => {
+    jest.useFakeTimers();
+    try {
+      answer(response([50, 50, 100], { length: 200 }));
+      const { result, progress } = await save('../abc.png');
+      expect(result).toEqual({ ok: true, location: 'Downloads/abc.png', folder: 'Downloads' });
+      expect(progress).toEqual([25, 50, 100, 100]);
+      expect(clicked).toEqual([{ href: 'blob:picture', download: 'abc.png' }]);
+      // The object URL is let go once the browser has read it.
+      jest.runOnlyPendingTimers();
+      expect(URL.revokeObjectURL).toHaveBeenCalledWith('blob:picture');
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('works without a length, reporting only the end', async () => {
-    global.fetch = jest.fn().mockResolvedValue(response([10, 10]));
-    const progress: number[] = [];
-    const result = await files.downloadToPictures('http://127.0.0.1:4000/img/a.jpg', 'a.jpg', (p) =>
-      progress.push(p),
-    );
+    answer(response([10, 10]));
+    const { result, progress } = await save();
     expect(result.ok).toBe(true);
     expect(progress).toEqual([100]);
   });
 
+  it('names the file after the picture it really is', async () => {
+    answer(response([20], { head: [0xff, 0xd8, 0xff, 0xe0], type: 'application/octet-stream' }));
+    expect((await save('x.html')).result).toMatchObject({ ok: true, location: 'Downloads/x.jpg' });
+    answer(response([20]));
+    expect((await save('gnp\u202E.exe')).result).toMatchObject({ ok: true, location: 'Downloads/gnp.png' });
+  });
+
   it.each([
-    ['a body cut short', () => Promise.resolve(response([50], { length: 200 }))],
-    ['an error status', () => Promise.resolve(response([10], { status: 404 }))],
+    ['a body cut short', response([50], { length: 200 })],
+    ['an error status', response([10], { status: 404 })],
     ['a failed transfer', () => Promise.reject(new TypeError('Failed to fetch'))],
-    ['an empty body', () => Promise.resolve(response([]))],
-  ])('reports %s as a failure and offers nothing', async (_what, answer) => {
-    global.fetch = jest.fn(answer) as unknown as typeof fetch;
-    const result = await files.downloadToPictures('http://127.0.0.1:4000/img/a.jpg', 'a.jpg', () => {});
-    expect(result.ok).toBe(false);
+    ['an empty body', response([])],
+    ['a web page', response([30], { type: 'text/html; charset=utf-8', head: [] })],
+    ['a web page that claims to be a picture', response([30], { head: Array.from(Buffer.from('<html>')) })],
+    ['a picture sent as a page', response([30], { type: 'text/html' })],
+  ])('reports %s as a failure and offers nothing', async (_what, fn) => {
+    answer(fn);
+    expect((await save()).result.ok).toBe(false);
     expect(clicked).toEqual([]);
+  });
+
+  it('gives up a body that goes quiet, at the deadline, and offers nothing', async () => {
+    answer(response([1000], { length: 5000, stall: true }));
+    const { result, progress } = await save('a.png', 40);
+    expect(result).toEqual({ ok: false, reason: 'stalled' });
+    expect(progress).toEqual([20]);
+    expect(clicked).toEqual([]);
+  });
+
+  it('gives up an answer whose headers never come', async () => {
+    global.fetch = jest.fn(
+      (_url: string, init?: { signal?: AbortSignal }) =>
+        new Promise((_, reject) =>
+          init?.signal?.addEventListener('abort', () => reject(new Error('aborted'))),
+        ),
+    ) as unknown as typeof fetch;
+    expect((await save('a.png', 40)).result).toEqual({ ok: false, reason: 'stalled' });
   });
 
   it('refuses addresses that are not web addresses without a request', async () => {

@@ -1,24 +1,47 @@
 // Browser twin: the picture is read in full (reporting progress from the body
-// stream), then handed to the browser as a download. Nothing is offered to the
-// user unless every byte arrived.
+// stream), checked to be a picture, then handed to the browser as a download.
+// Nothing is offered to the user unless every byte arrived; a transfer that
+// goes quiet is cut off, and what it had read is dropped.
 import { isWebAddress } from './address';
-import { percentOf, safeFileName, type DownloadResult, type FilesPort } from './files.types';
+import {
+  DEFAULT_STALL_MS,
+  mayBePicture,
+  percentOf,
+  PICTURE_MIME,
+  pictureFileName,
+  safeFileName,
+  sniffPicture,
+  SNIFF_BYTES,
+  stallWatch,
+  type DownloadResult,
+  type FilesPort,
+} from './files.types';
+
+/** The browser keeps downloads in its own folder and names no path. */
+const DOWNLOADS = 'Downloads';
+
+class Refused extends Error {}
 
 async function readAll(
   res: Response,
   onProgress: (percent: number) => void,
-): Promise<{ blob: Blob; complete: boolean }> {
+  touch: () => void,
+): Promise<{ chunks: Uint8Array<ArrayBuffer>[]; received: number; complete: boolean }> {
   const header = res.headers.get('content-length');
   const total = header === null ? null : Number(header);
-  const type = res.headers.get('content-type') ?? 'application/octet-stream';
   const reader = res.body?.getReader();
-  if (!reader) return { blob: await res.blob(), complete: true };
+  if (!reader) {
+    const bytes = new Uint8Array(await res.arrayBuffer());
+    return { chunks: [bytes], received: bytes.byteLength, complete: true };
+  }
   const chunks: Uint8Array<ArrayBuffer>[] = [];
   let received = 0;
   let last = -1;
   for (;;) {
     const { done, value } = await reader.read();
     if (done) break;
+    if (value.byteLength === 0) continue;
+    touch();
     chunks.push(value as Uint8Array<ArrayBuffer>);
     received += value.byteLength;
     const percent = percentOf(received, total);
@@ -26,7 +49,19 @@ async function readAll(
   }
   // A body shorter than announced was cut off (a longer one was decompressed).
   const complete = total === null || !Number.isFinite(total) || received >= total;
-  return { blob: new Blob(chunks, { type }), complete };
+  return { chunks, received, complete };
+}
+
+function headOf(chunks: Uint8Array[]): Uint8Array {
+  const head = new Uint8Array(SNIFF_BYTES);
+  let at = 0;
+  for (const c of chunks) {
+    if (at >= SNIFF_BYTES) break;
+    const part = c.subarray(0, SNIFF_BYTES - at);
+    head.set(part, at);
+    at += part.byteLength;
+  }
+  return head.subarray(0, at);
 }
 
 function offerDownload(blob: Blob, name: string) {
@@ -44,19 +79,35 @@ function offerDownload(blob: Blob, name: string) {
 }
 
 export const files: FilesPort = {
-  async downloadToPictures(url, fileName, onProgress): Promise<DownloadResult> {
+  pictureFolder: DOWNLOADS,
+
+  async downloadToPictures(url, fileName, onProgress, options = {}): Promise<DownloadResult> {
     if (!isWebAddress(url)) return { ok: false, reason: 'not a web address' };
     const name = safeFileName(fileName, 'jpg');
+    const abort = new AbortController();
+    const watch = stallWatch(options.stallMs ?? DEFAULT_STALL_MS, () => abort.abort());
     try {
-      const res = await fetch(url);
-      if (!res.ok) return { ok: false, reason: `HTTP ${res.status}` };
-      const { blob, complete } = await readAll(res, onProgress);
-      if (!complete || blob.size === 0) return { ok: false, reason: 'incomplete download' };
-      offerDownload(blob, name);
+      const res = await fetch(url, { signal: abort.signal });
+      watch.touch();
+      if (!res.ok) throw new Refused(`HTTP ${res.status}`);
+      if (!mayBePicture(res.headers.get('content-type'))) {
+        throw new Refused(`not a picture: ${res.headers.get('content-type')}`);
+      }
+      const { chunks, received, complete } = await readAll(res, onProgress, () => watch.touch());
+      if (!complete || received === 0) throw new Refused('incomplete download');
+      const type = sniffPicture(headOf(chunks));
+      if (!type) throw new Refused('not a picture');
+      const saved = pictureFileName(name, type);
+      offerDownload(new Blob(chunks, { type: PICTURE_MIME[type] }), saved);
       onProgress(100);
-      return { ok: true, location: name };
+      return { ok: true, location: `${DOWNLOADS}/${saved}`, folder: DOWNLOADS };
     } catch (e) {
+      // The body is no longer wanted, whatever stopped the transfer.
+      abort.abort();
+      if (watch.fired) return { ok: false, reason: 'stalled' };
       return { ok: false, reason: e instanceof Error ? e.message : String(e) };
+    } finally {
+      watch.stop();
     }
   },
 };

@@ -1,8 +1,9 @@
-import type { DownloadResult, FilesPort } from '../files.types';
+import type { DownloadOptions, DownloadResult, FilesPort } from '../files.types';
 
 export type FakeDownload = {
   url: string;
   fileName: string;
+  options: DownloadOptions | undefined;
   progress(percent: number): void;
   settle(result: DownloadResult): void;
 };
@@ -10,10 +11,16 @@ export type FakeDownload = {
 /** Each download waits until the test settles it. */
 export class FakeFiles implements FilesPort {
   readonly downloads: FakeDownload[] = [];
+  pictureFolder = '/fake/Pictures/VAV';
 
-  downloadToPictures(url: string, fileName: string, onProgress: (percent: number) => void) {
+  downloadToPictures(
+    url: string,
+    fileName: string,
+    onProgress: (percent: number) => void,
+    options?: DownloadOptions,
+  ) {
     return new Promise<DownloadResult>((resolve) => {
-      this.downloads.push({ url, fileName, progress: onProgress, settle: resolve });
+      this.downloads.push({ url, fileName, options, progress: onProgress, settle: resolve });
     });
   }
 }
