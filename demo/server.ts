@@ -6,7 +6,7 @@ import { createServer, type IncomingMessage, type ServerResponse } from 'node:ht
 import { type AddressInfo } from 'node:net';
 import path from 'node:path';
 
-import { corruptBytes, FaultQueues, parseFault } from './faults.ts';
+import { corruptBytes, FaultQueues, parseFault, sendStalled } from './faults.ts';
 import {
   BadRequest,
   encodeBody,
@@ -288,6 +288,10 @@ export function startDemoServer(opts: DemoServerOptions = {}): Promise<DemoServe
       match && wrongMethod(match)
         ? json({ error: 'method not allowed' }, 405)
         : await answerOf(match?.route, makeRequest(match));
+    if (fault?.kind === 'stall' && !headOnly) {
+      sendStalled(res, answer, fault.bytes, CORS_HEADERS);
+      return;
+    }
     send(res, answer, headOnly, fault?.kind === 'corrupt');
   }
 

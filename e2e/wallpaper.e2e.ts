@@ -131,7 +131,8 @@ test.describe('wallpapers', () => {
     await preview.getByRole('button', { name: 'Download' }).click();
     const progress = page.getByTestId('DownloadscreenOrvix');
     await expect(progress).toBeVisible();
-    await expect(progress.getByText('Path - /storage/emulated/0/DCIM/VAV')).toBeVisible();
+    // A browser saves into its downloads, and the screen says so.
+    await expect(progress.getByText('Path - Downloads')).toBeVisible();
     const file = await download;
     const name = previewSrc!.split('/img/')[1]!;
     expect(file.suggestedFilename()).toBe(name);

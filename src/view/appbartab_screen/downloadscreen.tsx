@@ -9,8 +9,8 @@ import {
   COMPLETE_TEXT,
   DownloadCount,
   FAILED_TEXT,
+  downloadPathText,
   latestTransfer,
-  WALLPAPER_FOLDER,
   type TransferState,
 } from '../../controller/wallpaper_download';
 import { AppbarMarlo } from '../../widget/allwidget';
@@ -34,6 +34,8 @@ export function DownloadscreenOrvix() {
   const interready = useControl((c) => c.interready);
   const [percent, setPercent] = useState(0);
   const [outcome, setOutcome] = useState<TransferState | 'counting'>('counting');
+  // Where the picture went, as the file system reports it once it is saved.
+  const [path, setPath] = useState(() => downloadPathText(latestTransfer()));
 
   useEffect(() => {
     const c = controllerInstance().getState();
@@ -49,6 +51,7 @@ export function DownloadscreenOrvix() {
       setOutcome(transfer.state);
       stopWaiting = transfer.whenSettled((state) => {
         setOutcome(state);
+        setPath(downloadPathText(transfer));
         SnackBarrrOrvix(state === 'saved' ? COMPLETE_TEXT : FAILED_TEXT);
       });
     };
@@ -82,7 +85,7 @@ export function DownloadscreenOrvix() {
           <AppText testID="download-percent" size={H / 40} weight={600} color={BRAND_BLUE}>
             {`${percent}%`}
           </AppText>
-          <AppText size={H / 60}>{`Path - ${WALLPAPER_FOLDER}`}</AppText>
+          <AppText size={H / 60}>{path}</AppText>
           {outcome === 'running' && (
             <AppText testID="download-saving" size={H / 70} color="grey">
               Saving…
