@@ -5,8 +5,6 @@ import { registerRootComponent } from 'expo';
 
 import main from './src/main';
 import { keepClippedViewsUnscrolled } from './src/utility/clip_scroll';
-import { keepSwipesInsideTheApp } from './src/utility/page_overscroll';
 
 keepClippedViewsUnscrolled();
-keepSwipesInsideTheApp();
 registerRootComponent(main);
