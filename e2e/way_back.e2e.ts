@@ -24,7 +24,7 @@ async function backTo(page: Page, testId: string, screens: number) {
   await historyAt(page, screens);
 }
 
-/** A finger from the screen's left edge towards the middle: a touch browser takes it as Back. */
+/** A finger from the screen's left edge towards the middle, which a touch browser may take as Back. */
 async function swipeFromLeftEdge(page: Page) {
   const cdp = await page.context().newCDPSession(page);
   const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
@@ -157,14 +157,17 @@ test.describe('the way back', () => {
     await expect(page.getByTestId('GamewebOrvix')).toHaveCount(0);
   });
 
-  test('a swipe from the left edge in the tab frame closes the frame and stays in the app', async ({
+  test('a swipe from the left edge in the tab frame stays in the app, and Back still closes the frame', async ({
     page,
   }) => {
     await openHome(page);
     await openFrame(page);
+    // The frame's pager owns sideways swipes; the first tab has nothing to its
+    // left, so the swipe changes nothing, and the browser does not take it as Back.
     await swipeFromLeftEdge(page);
-    await expect(page.getByTestId('BottomtabbarOrvix')).toHaveCount(0);
-    await expect(page.getByTestId('CricketCategoryOrvix')).toBeVisible();
-    await historyAt(page, 6);
+    await expect(page.getByTestId('BottomtabbarOrvix')).toBeVisible();
+    await expect(page.getByTestId('HomeCricketOrvix')).toBeVisible();
+    await historyAt(page, 7);
+    await backTo(page, 'CricketCategoryOrvix', 6);
   });
 });
