@@ -75,13 +75,46 @@ function watchMatchRequests(cdp: CDPSession) {
   return { read: () => ({ requests, bytes }) };
 }
 
+/**
+ * The bytes of everything in a heap snapshot but compiled code. The engine
+ * compiles and optimises functions as they run again and again, which grows
+ * the heap over the first rounds without anything being kept that should go.
+ */
+async function heapWithoutCode(cdp: CDPSession): Promise<number> {
+  const chunks: string[] = [];
+  const onChunk = (e: { chunk: string }) => chunks.push(e.chunk);
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  cdp.off('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  const snap = JSON.parse(chunks.join('')) as {
+    snapshot: { meta: { node_fields: string[]; node_types: [string[]] } };
+    nodes: number[];
+  };
+  const fields = snap.snapshot.meta.node_fields;
+  const width = fields.length;
+  const type = fields.indexOf('type');
+  const size = fields.indexOf('self_size');
+  const code = snap.snapshot.meta.node_types[0].indexOf('code');
+  let bytes = 0;
+  for (let i = 0; i < snap.nodes.length; i += width) {
+    if (snap.nodes[i + type] !== code) bytes += snap.nodes[i + size]!;
+  }
+  return bytes;
+}
+
 async function memory(cdp: CDPSession) {
   // Twice: the first pass can leave objects that only the second frees.
   await cdp.send('HeapProfiler.collectGarbage');
   await cdp.send('HeapProfiler.collectGarbage');
   const heap = await cdp.send('Runtime.getHeapUsage');
   const dom = await cdp.send('Memory.getDOMCounters');
-  return { heapMB: heap.usedSize / 2 ** 20, nodes: dom.nodes, listeners: dom.jsEventListeners };
+  const objects = await heapWithoutCode(cdp);
+  return {
+    heapMB: heap.usedSize / 2 ** 20,
+    objectsMB: objects / 2 ** 20,
+    nodes: dom.nodes,
+    listeners: dom.jsEventListeners,
+  };
 }
 
 const pct = (x: number) => `${(x * 100).toFixed(2)} %`;
@@ -140,6 +173,8 @@ async function main(): Promise<void> {
     `  match requests ${(requests / minutes).toFixed(1)} a minute; answers ${(((bytes / wall) * 3600) / 2 ** 20).toFixed(2)} MB an hour (${Math.round(bytes / Math.max(requests, 1))} bytes each, headers included)`,
   );
   // ---- open/close rounds ----
+  // The network log would keep every answer of the rounds in the page's heap.
+  await cdp.send('Network.disable');
   const back = () => page.getByTestId('LivescoreboardOrvix').getByRole('button', { name: 'Back' });
   // An interstitial that comes up over the list or the board is closed
   // before the next tap, whenever it shows.
@@ -163,11 +198,15 @@ async function main(): Promise<void> {
   const last = await memory(cdp);
 
   const heapDelta = last.heapMB - first.heapMB;
+  const objectsDelta = last.objectsMB - first.objectsMB;
   console.log(
     `board opened and closed ${ROUNDS} times; after round 1 → after round ${ROUNDS}, garbage collected:`,
   );
   console.log(
-    `  JS heap ${first.heapMB.toFixed(2)} → ${last.heapMB.toFixed(2)} MB (${heapDelta >= 0 ? '+' : ''}${heapDelta.toFixed(2)} MB; goal within ${GOAL_HEAP_MB} MB: ${verdict(Math.abs(heapDelta) <= GOAL_HEAP_MB)})`,
+    `  JS heap without compiled code ${first.objectsMB.toFixed(2)} → ${last.objectsMB.toFixed(2)} MB (${objectsDelta >= 0 ? '+' : ''}${objectsDelta.toFixed(2)} MB; goal within ${GOAL_HEAP_MB} MB: ${verdict(Math.abs(objectsDelta) <= GOAL_HEAP_MB)})`,
+  );
+  console.log(
+    `  JS heap as used, compiled code included ${first.heapMB.toFixed(2)} → ${last.heapMB.toFixed(2)} MB (${heapDelta >= 0 ? '+' : ''}${heapDelta.toFixed(2)} MB)`,
   );
   console.log(
     `  DOM nodes ${first.nodes} → ${last.nodes} (${((last.nodes - first.nodes) / (ROUNDS - 1)).toFixed(1)} a round); JS event listeners ${first.listeners} → ${last.listeners} (${((last.listeners - first.listeners) / (ROUNDS - 1)).toFixed(1)} a round; goal no growth: ${verdict(last.listeners <= first.listeners && last.nodes <= first.nodes)})`,
