@@ -213,7 +213,7 @@ function EventBox({ engine }: { engine: LivescoreboardEngine }) {
   const soundicon = useObservableSelect(engine.sound, soundiconOf);
   const view = eventView(useObservableSelect(engine.detail, eventOf));
   return (
-    <View style={[styles.greyBox, styles.eventBox, { width: W / 2, height: H / 4 }]}>
+    <View testID="event-box" style={[styles.greyBox, styles.eventBox, { width: W / 2, height: H / 4 }]}>
       <View style={styles.spread}>
         <Pressable
           accessibilityRole="button"
@@ -277,7 +277,7 @@ function TeamsBox({ engine }: { engine: LivescoreboardEngine }) {
   const { height: H, width: W } = useWindowDimensions();
   const t = useObservableSelect(engine.detail, teamsOf);
   return (
-    <View style={[styles.greyBox, styles.teamsBox, { width: W / 2.2, height: H / 3.9 }]}>
+    <View testID="teams-box" style={[styles.greyBox, styles.teamsBox, { width: W / 2.2, height: H / 3.9 }]}>
       <Team logo={t.logoA} name={t.nameA} score={t.scoreA} />
       <View style={styles.divider} />
       <Team logo={t.logoB} name={t.nameB} score={t.scoreB} />
@@ -563,7 +563,7 @@ const styles = StyleSheet.create({
   rates: { justifyContent: 'space-evenly', alignItems: 'center', padding: 4 },
   pair: { flexDirection: 'row', justifyContent: 'space-evenly', alignSelf: 'stretch' },
   pill: { borderWidth: 1, borderRadius: 999, paddingHorizontal: 8, minWidth: 44, alignItems: 'center' },
-  fav: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  fav: { flexDirection: 'row', alignItems: 'center', gap: 4, maxWidth: '100%' },
   table: { marginHorizontal: 8, marginTop: 8, padding: 8, gap: 4 },
   tableLine: { flexDirection: 'row', alignItems: 'center' },
   nameColumn: { flex: 1 },
