@@ -46,11 +46,11 @@ export function sameFields(a: unknown, b: unknown): boolean {
   const ra = a as Record<string, unknown>;
   const rb = b as Record<string, unknown>;
   for (const k of ka) {
+    if (!Object.hasOwn(rb, k)) return false;
     const x = ra[k];
     const y = rb[k];
     if (Object.is(x, y)) continue;
-    if (!Object.hasOwn(rb, k) || !Array.isArray(x) || !Array.isArray(y) || x.length !== y.length)
-      return false;
+    if (!Array.isArray(x) || !Array.isArray(y) || x.length !== y.length) return false;
     for (let i = 0; i < x.length; i++) if (!Object.is(x[i], y[i])) return false;
   }
   return true;
