@@ -1,10 +1,13 @@
 // The CPU cost of one polling tick of the live board, on one LiveLine_Match
-// answer: our way (cut the embedded records out of the unescaped text, decode
-// them, apply the detail) against the naive way (parse the outer answer, then
-// each embedded JSON text, then decode and apply the same way). Both run side
-// by side in one tinybench run, on the same answers.
+// answer: the board's own way (the engine takes the answer in: an answer
+// identical to the last is dropped after a string comparison, a changed one is
+// unescaped once and both records are cut out of it, decoded and applied)
+// against the naive way (parse the outer answer, then each embedded JSON text,
+// then decode and apply the same way). All run side by side in one tinybench
+// run, on the same answers.
 import { deepStrictEqual } from 'node:assert/strict';
 import os from 'node:os';
+import { gzipSync } from 'node:zlib';
 import { Bench } from 'tinybench';
 
 import { type Match } from '../demo/feed/match.ts';
@@ -16,7 +19,7 @@ import type * as Pojo from '../src/model/live_pojo.ts';
 import { importSrc } from './load_src.ts';
 
 const { cutLiveScore, cutLiveRun } = await importSrc<typeof LiveFeed>('controller/live_feed.ts');
-const { applyDetail, initialBoardState } = await importSrc<typeof Engine>(
+const { applyDetail, initialBoardState, LivescoreboardEngine } = await importSrc<typeof Engine>(
   'controller/livescoreboard_engine.ts',
 );
 const { Jsondata, Jsonrundata } = await importSrc<typeof Pojo>('model/live_pojo.ts');
@@ -54,6 +57,16 @@ function advertisingValue(key: string, i: number): string {
   return `https://cdn.marlo.test/creatives/2026/12/t20-season/${k}-banner-728x90-${i}.png`;
 }
 
+/** The same answer one ball later in a way the board draws: the last six balls moved on. */
+function oneBallLater(body: string): string {
+  const later = body.replace(
+    /Last6Balls\\":\\"([^\\]*)\\"/,
+    (_, balls: string) => `Last6Balls\\":\\"${balls}-1\\"`,
+  );
+  if (later === body) throw new Error('no Last6Balls to move on in the benchmark answer');
+  return later;
+}
+
 function answers(): { served: string; filled: string } {
   const m = liveChase();
   const record = liveLineRecord(m, IMGURL);
@@ -73,7 +86,9 @@ function answers(): { served: string; filled: string } {
 
 type Tick = (body: string, prev: BoardState) => BoardState;
 
-const ourTick: Tick = (body, prev) => {
+// Before the board took one answer a tick: two separate cuts, each
+// unescaping the whole body. Kept as the reference row.
+const twoCutsTick: Tick = (body, prev) => {
   const score = cutLiveScore(200, body);
   const runs = cutLiveRun(200, body);
   if (score.kind !== 'ok' || runs.kind !== 'ok') throw new Error('our cut failed');
@@ -118,8 +133,23 @@ function checkSameResult(body: string): void {
   deepStrictEqual(cutRuns, [
     Jsonrundata.fromJson((JSON.parse(outer.jsonruns) as { jsonruns: unknown }).jsonruns),
   ]);
-  deepStrictEqual(ourTick(body, initialBoardState), naiveTick(body, initialBoardState));
-  deepStrictEqual(ourTick(body, initialBoardState), naivePerFetchTick(body, initialBoardState));
+  deepStrictEqual(twoCutsTick(body, initialBoardState), naiveTick(body, initialBoardState));
+  deepStrictEqual(twoCutsTick(body, initialBoardState), naivePerFetchTick(body, initialBoardState));
+  // The engine's own way reaches the same board and the same runs record.
+  const engine = boardEngine();
+  engine.take({ kind: 'ok', status: 200, text: body });
+  deepStrictEqual(engine.detail.value.state, naiveTick(body, initialBoardState));
+  deepStrictEqual(engine.runs.value, r.list[0]);
+}
+
+const silent = { speak: () => {}, stop: () => {} };
+/** A board engine that is never started: the bench hands it answers as its polling would. */
+function boardEngine() {
+  return new LivescoreboardEngine({
+    matchid: '5001',
+    speaker: silent,
+    fetchMatch: () => new Promise(() => {}),
+  });
 }
 
 // ---- run -----------------------------------------------------------------
@@ -139,10 +169,33 @@ for (const c of cases) console.log(`answer "${c.label}": ${kb(c.body)} (${Buffer
 
 const bench = new Bench({ name: 'one polling tick', time: 1500, warmupTime: 300 });
 for (const c of cases) {
+  const unchanged = boardEngine();
+  // Each poll brings a new string with the same text, never the same string
+  // object (which would compare in no time): a pool of real copies, in turn.
+  const copies = Array.from({ length: 64 }, () => ({
+    kind: 'ok' as const,
+    status: 200,
+    text: Buffer.from(c.body).toString('utf8'),
+  }));
+  const same = { kind: 'ok', status: 200, text: c.body } as const;
+  unchanged.take(same);
+  let copy = 0;
+  bench.add(`ours, unchanged answer | ${c.label}`, () => {
+    unchanged.take(copies[copy]!);
+    copy = (copy + 1) & 63;
+  });
+  // Two answers in turn, so every one differs from the one before.
+  const changed = boardEngine();
+  const turns = [same, { kind: 'ok', status: 200, text: oneBallLater(c.body) }] as const;
+  let turn = 0;
+  bench.add(`ours, changed answer | ${c.label}`, () => {
+    changed.take(turns[turn]);
+    turn ^= 1;
+  });
   let ours = initialBoardState;
   let naive = initialBoardState;
-  bench.add(`ours  | ${c.label}`, () => {
-    ours = ourTick(c.body, ours);
+  bench.add(`two cuts (before) | ${c.label}`, () => {
+    ours = twoCutsTick(c.body, ours);
   });
   bench.add(`naive | ${c.label}`, () => {
     naive = naiveTick(c.body, naive);
@@ -175,16 +228,29 @@ const line = (cells: string[]) => cells.map((cell, i) => cell.padEnd(widths[i]!)
 console.log(line(columns));
 for (const r of rows) console.log(line(columns.map((c) => String(r[c]))));
 
+const GOAL_UNCHANGED_US = 5;
+const GOAL_UNCHANGED_RATIO = 20;
+const GOAL_CHANGED_RATIO = 1.3;
+const met = (ok: boolean) => (ok ? 'met' : 'NOT MET');
 for (const c of cases) {
-  const ours = means.get(`ours  | ${c.label}`)!;
-  const naive = means.get(`naive | ${c.label}`)!;
-  const ratio = naive / ours;
-  const verdict =
-    ratio >= 1
-      ? `our way is ${ratio.toFixed(2)}× as fast as the naive way`
-      : `our way is SLOWER: it takes ${(1 / ratio).toFixed(2)}× the naive way's time`;
-  const perFetch = means.get(`naive, outer parsed per fetch | ${c.label}`)! / ours;
-  console.log(`${c.label} (${kb(c.body)}): naive / ours = ${ratio.toFixed(2)} (mean time); ${verdict}`);
-  console.log(`  (naive with the outer answer parsed per fetch / ours = ${perFetch.toFixed(2)})`);
+  const mean = (name: string) => means.get(`${name} | ${c.label}`)!;
+  const naive = mean('naive');
+  const unchanged = mean('ours, unchanged answer');
+  const changed = mean('ours, changed answer');
+  const before = mean('two cuts (before)');
+  console.log(`${c.label} (${kb(c.body)}):`);
+  console.log(
+    `  unchanged answer ${us(unchanged)} (goal ≤ ${GOAL_UNCHANGED_US} µs: ${met(unchanged * 1000 <= GOAL_UNCHANGED_US)}); naive / unchanged = ${(naive / unchanged).toFixed(1)} (goal ≥ ${GOAL_UNCHANGED_RATIO}: ${met(naive / unchanged >= GOAL_UNCHANGED_RATIO)})`,
+  );
+  console.log(
+    `  changed answer ${us(changed)} = ${(changed / naive).toFixed(2)} × naive (goal ≤ ${GOAL_CHANGED_RATIO}: ${met(changed / naive <= GOAL_CHANGED_RATIO)})`,
+  );
+  console.log(
+    `  before (two cuts, two unescapes) ${us(before)} = ${(before / naive).toFixed(2)} × naive; naive with the outer answer parsed per fetch ${us(mean('naive, outer parsed per fetch'))}`,
+  );
+  const gz = gzipSync(c.body).length;
+  console.log(
+    `  gzip would carry this answer in ${gz.toLocaleString('en-US')} of ${Buffer.byteLength(c.body).toLocaleString('en-US')} bytes (${((gz / Buffer.byteLength(c.body)) * 100).toFixed(0)} %)`,
+  );
 }
 void sink;

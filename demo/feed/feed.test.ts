@@ -383,6 +383,45 @@ describe('simulation', () => {
     expect(feed.control(json)).toMatchObject({ ok: false });
   });
 
+  test('an override puts long texts over the records until it is taken away', () => {
+    const feed = stillFeed();
+    feed.control({ scenario: 'oneLive' });
+    const id = String(ids(feed)[0]!);
+    const long = 'W'.repeat(10_000);
+    const answer = () =>
+      call(feed, 'POST', '/api/values/LiveLine_Match', JSON.stringify({ matchid: id })).body;
+    const plain = answer();
+    expect(
+      feed.control({
+        override: { matchid: id, detail: { teamA: long, batsman: `${long}|x` }, runs: { fav: long } },
+      }),
+    ).toMatchObject({ ok: true });
+    const record = JSON.parse(answer()) as { jsondata: string; jsonruns: string };
+    expect(JSON.parse(record.jsondata).jsondata).toMatchObject({ teamA: long, batsman: `${long}|x` });
+    expect(JSON.parse(record.jsonruns).jsonruns.fav).toBe(long);
+    // Keys stay where they were: only values change.
+    expect(Object.keys(JSON.parse(record.jsondata).jsondata)).toEqual(
+      Object.keys(JSON.parse(JSON.parse(plain).jsondata).jsondata),
+    );
+    feed.control({ override: { matchid: id } });
+    expect(answer()).toBe(plain);
+  });
+
+  test.each([
+    [{ override: { matchid: '1', detail: { teamA: 'x' } } }],
+    [{ override: { matchid: 'LIVE', detail: { noSuchKey: 'x' } } }],
+    [{ override: { matchid: 'LIVE', detail: { teamA: 'say "hi"' } } }],
+    [{ override: { matchid: 'LIVE', detail: { teamA: 7 } } }],
+    [{ override: { matchid: 'LIVE', runs: ['x'] } }],
+    [{ override: { matchid: 'LIVE', detail: { teamA: 'x'.repeat(30_001) } } }],
+  ])('a bad override is refused: %j', (body) => {
+    const feed = stillFeed();
+    feed.control({ scenario: 'oneLive' });
+    const id = String(ids(feed)[0]!);
+    const json = JSON.parse(JSON.stringify(body).replace('"LIVE"', `"${id}"`));
+    expect(feed.control(json)).toMatchObject({ ok: false });
+  });
+
   test('a match that has not begun takes no script and does not move', () => {
     const feed = stillFeed();
     feed.control({ scenario: 'noLive' });

@@ -9,7 +9,7 @@
 import { badge } from './badges.ts';
 import { type Match, rng } from './match.ts';
 import { TEAMS } from './names.ts';
-import { liveLineRecord } from './records.ts';
+import { detailRecord, liveLineRecord, type RecordPatch, runsRecord } from './records.ts';
 import {
   NO_SCORECARD,
   PICTURE_VARIANTS,
@@ -61,6 +61,9 @@ const HOST = /^(?:[A-Za-z0-9.-]+|\[[0-9A-Fa-f:.]+\])(?::\d{1,5})?$/;
 // Script texts end up inside JSON texts that the app cuts by plain text
 // search; quotes, backslashes or control characters would break that cut.
 const SAFE_TEXT = /^[^"\\\u0000-\u001f]{1,120}$/;
+// Override values may be long (a name of thousands of letters), but the same
+// characters stay out.
+const SAFE_VALUE = /^[^"\\\u0000-\u001f]{0,30000}$/;
 
 const JSON_HEADERS = { 'Content-Type': 'application/json; charset=utf-8' };
 
@@ -78,6 +81,8 @@ export function createFeed(options: FeedOptions = {}): Feed {
   // Finished before the scenario began; the results list shows them after the scenario's own.
   let past: Match[] = [];
   let byId = new Map<number, Match>();
+  // Values a test put over a match's embedded records, by match id.
+  let patches = new Map<number, RecordPatch>();
   let ctx: ScenarioContext;
   let dice = rng(seed);
 
@@ -89,6 +94,7 @@ export function createFeed(options: FeedOptions = {}): Feed {
     let pastId = 4001;
     past = name === 'empty' ? [] : pastMatches({ now: ctx.now, seed, nextId: () => pastId++ }, PAST_RESULTS);
     byId = new Map([...slots, ...past].map((m) => [m.id, m]));
+    patches = new Map();
     scenario = name;
     anchor = now();
   }
@@ -212,6 +218,31 @@ export function createFeed(options: FeedOptions = {}): Feed {
       if (m.phase === 'pre' || m.phase === 'done') return fail('that match is not live');
       m.script.push(...events);
     }
+    if ('override' in c) {
+      known = true;
+      const o = c.override as { matchid?: unknown; detail?: unknown; runs?: unknown } | null;
+      const m = typeof o === 'object' && o !== null ? findMatch(o.matchid) : undefined;
+      if (!m) return fail('override needs the matchid of a listed match');
+      const patch: RecordPatch = {};
+      for (const part of ['detail', 'runs'] as const) {
+        const given = o?.[part];
+        if (given === undefined) continue;
+        const keys = Object.keys(part === 'detail' ? detailRecord(m, '') : runsRecord(m));
+        if (typeof given !== 'object' || given === null || Array.isArray(given))
+          return fail(`override ${part} must be an object of texts`);
+        for (const [k, v] of Object.entries(given)) {
+          if (!keys.includes(k)) return fail(`override ${part}: no key ${JSON.stringify(k)} in that record`);
+          if (typeof v !== 'string' || !SAFE_VALUE.test(v))
+            return fail(
+              `override ${part}.${k} must be a text of up to 30000 characters without quotes, backslashes or control characters`,
+            );
+        }
+        patch[part] = given as Record<string, string>;
+      }
+      // An override with neither part takes the match's earlier one away.
+      if (patch.detail || patch.runs) patches.set(m.id, patch);
+      else patches.delete(m.id);
+    }
     if ('step' in c) {
       known = true;
       const n = c.step;
@@ -226,7 +257,7 @@ export function createFeed(options: FeedOptions = {}): Feed {
         stepAll(n);
       }
     }
-    return known ? state() : fail('no known control: scenario, step, pause, ballMs or script');
+    return known ? state() : fail('no known control: scenario, step, pause, ballMs, script or override');
   }
 
   function series(req: FeedRequest) {
@@ -263,7 +294,7 @@ export function createFeed(options: FeedOptions = {}): Feed {
         const base = imageBase(req);
         return json(
           200,
-          slots.map((m) => liveLineRecord(m, base)),
+          slots.map((m) => liveLineRecord(m, base, patches.get(m.id))),
         );
       },
     },
@@ -282,7 +313,7 @@ export function createFeed(options: FeedOptions = {}): Feed {
         sync();
         const m = findMatch(id);
         // The feed answers an id it does not know with a bare null.
-        return m ? json(200, liveLineRecord(m, imageBase(req))) : json(200, null);
+        return m ? json(200, liveLineRecord(m, imageBase(req), patches.get(m.id))) : json(200, null);
       },
     },
     {

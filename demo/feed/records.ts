@@ -178,14 +178,19 @@ export function matchTime(ms: number): string {
   return `${d.getUTCDate()} ${MONTHS[d.getUTCMonth()]} ${d.getUTCFullYear()}, ${hh}:${mm} ${h < 12 ? 'AM' : 'PM'}`;
 }
 
+/** Values that replace what the simulator wrote in a match's embedded records (tests steer odd texts with it). */
+export type RecordPatch = { detail?: Readonly<Text>; runs?: Readonly<Text> };
+
 // The LiveLine record, with the runs and detail records embedded as JSON texts
 // (each inside a one-key wrapper object, the detail under "jsondata").
-export function liveLineRecord(m: Match, imgurl: string): Record<string, unknown> {
+export function liveLineRecord(m: Match, imgurl: string, patch: RecordPatch = {}): Record<string, unknown> {
   const [home, away] = m.init.teams;
   const finished = m.phase === 'done' ? 1 : 0;
   return {
-    jsonruns: m.init.noDetail ? '' : JSON.stringify({ jsonruns: runsRecord(m) }),
-    jsondata: m.init.noDetail ? '' : JSON.stringify({ jsondata: detailRecord(m, imgurl) }),
+    jsonruns: m.init.noDetail ? '' : JSON.stringify({ jsonruns: { ...runsRecord(m), ...patch.runs } }),
+    jsondata: m.init.noDetail
+      ? ''
+      : JSON.stringify({ jsondata: { ...detailRecord(m, imgurl), ...patch.detail } }),
     Title: m.init.title,
     Matchtime: matchTime(m.init.startsAt),
     venue: m.init.venue,

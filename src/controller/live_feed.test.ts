@@ -2,7 +2,7 @@ import { JSONDATA_KEYS } from '../model/jsondata_keys';
 import { Jsondata } from '../model/live_pojo';
 import { settings } from '../settings';
 import { docOf } from './fetch_document';
-import { cutLiveRun, cutLiveScore, fetchliverun, fetchlivescore, fetchtopfour } from './live_feed';
+import { cutLiveMatch, cutLiveRun, cutLiveScore, fetchLiveMatch, fetchtopfour } from './live_feed';
 import {
   detailRecord,
   liveLineListBody,
@@ -110,6 +110,11 @@ describe('cutLiveScore and cutLiveRun', () => {
     const kindOf = (a: { kind: string; reason?: string }) => (a.kind === 'ok' ? 'ok' : a.reason);
     expect(kindOf(cutLiveScore(status, body))).toBe(detailKind);
     expect(kindOf(cutLiveRun(status, body))).toBe(runsKind);
+    // Cut together from one answer, each section keeps its own rules.
+    expect(cutLiveMatch({ kind: 'ok', status, text: body })).toEqual({
+      detail: cutLiveScore(status, body),
+      runs: cutLiveRun(status, body),
+    });
   });
 
   it('decodes a detail with every advertising key absent, and writes them back as null', () => {
@@ -131,28 +136,35 @@ describe('fetches', () => {
     global.fetch = realFetch;
   });
 
-  it('fetchlivescore and fetchliverun post the match id as text to LiveLine_Match', async () => {
+  it('one match request posts the id as text; its answer gives both cuts, as each alone would', async () => {
     const body = liveLineMatchBody();
-    const fetchMock = mockFetch({ status: 200, body }, { status: 200, body });
-    const detail = await fetchlivescore('101');
-    const runs = await fetchliverun('101');
+    const fetchMock = mockFetch({ status: 200, body });
+    const answer = await fetchLiveMatch('101');
+    expect(fetchMock).toHaveBeenCalledTimes(1);
+    const [url, init] = fetchMock.mock.calls[0]!;
+    expect(url).toBe(`${settings.feedUrl}/api/values/LiveLine_Match`);
+    expect(init).toMatchObject({
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json; charset=UTF-8' },
+      body: '{"matchid":"101"}',
+    });
+    const { detail, runs } = cutLiveMatch(answer);
     expect(detail.kind === 'ok' && detail.list[0]!.MatchId).toBe('101');
     expect(runs.kind === 'ok' && runs.list[0]!.runxa).toBe('172');
-    expect(fetchMock).toHaveBeenCalledTimes(2);
-    for (const [url, init] of fetchMock.mock.calls) {
-      expect(url).toBe(`${settings.feedUrl}/api/values/LiveLine_Match`);
-      expect(init).toMatchObject({
-        method: 'POST',
-        headers: { 'Content-Type': 'application/json; charset=UTF-8' },
-        body: '{"matchid":"101"}',
-      });
-    }
+    expect({ detail, runs }).toEqual({ detail: cutLiveScore(200, body), runs: cutLiveRun(200, body) });
   });
 
-  it('a request that fails is an error value, never a rejection', async () => {
+  it('a request that fails fails both cuts with its reason, never a rejection', async () => {
     mockFetch(new TypeError('offline'), { status: 500, body: errorPage });
-    await expect(fetchliverun('101')).resolves.toEqual({ kind: 'error', reason: 'network' });
-    await expect(fetchlivescore('101')).resolves.toEqual({ kind: 'error', reason: 'status' });
+    expect(cutLiveMatch(await fetchLiveMatch('101'))).toEqual({
+      detail: { kind: 'error', reason: 'network' },
+      runs: { kind: 'error', reason: 'network' },
+    });
+    // The error page: the detail fails on its status, the runs already at the cut.
+    expect(cutLiveMatch(await fetchLiveMatch('101'))).toEqual({
+      detail: { kind: 'error', reason: 'status' },
+      runs: { kind: 'error', reason: 'cut' },
+    });
   });
 
   it('fetchtopfour gets the list with an Accept header and keeps the feed order', async () => {

@@ -5,7 +5,7 @@
 import { Jsondata, Jsonrundata, User } from '../model/live_pojo';
 import { settings } from '../settings';
 import { fetchDocument, type FetchResult } from './fetch_document';
-import { postJson } from './http';
+import { type HttpAnswer, postJson } from './http';
 
 export type LiveFailure = 'status' | 'network' | 'timeout' | 'aborted' | 'cut' | 'decode';
 
@@ -58,37 +58,53 @@ export const DETAIL_END = '}","Title":';
 export const RUNS_START = '{"runxa"';
 export const RUNS_END = '}","jsondata":"{"jsondata"';
 
+/**
+ * One answer of the match request with its quotes unescaped: both sections
+ * are cut from it, so a tick unescapes its answer once.
+ */
+export type UnescapedAnswer = { readonly status: number; readonly text: string };
+
+export const unescapeAnswer = (status: number, body: string): UnescapedAnswer => ({
+  status,
+  text: unescapeQuotes(body),
+});
+
 /** The detail records of one match answer. The status is tested before anything is cut. */
-export function cutLiveScore(status: number, body: string): LiveAnswer<Jsondata> {
-  if (status !== 200) return fail('status');
-  const cut = cutBetween(unescapeQuotes(body), DETAIL_START, DETAIL_END);
+export function fetchlivescore(answer: UnescapedAnswer): LiveAnswer<Jsondata> {
+  if (answer.status !== 200) return fail('status');
+  const cut = cutBetween(answer.text, DETAIL_START, DETAIL_END);
   if (cut === undefined) return fail('cut');
   return decodeList(`{"jsondata":[${cut}]}`, 'jsondata', Jsondata.fromJson);
 }
 
 /** The runs records of one match answer. Here the cut comes first and the status is tested after it. */
-export function cutLiveRun(status: number, body: string): LiveAnswer<Jsonrundata> {
-  const cut = cutBetween(unescapeQuotes(body), RUNS_START, RUNS_END);
+export function fetchliverun(answer: UnescapedAnswer): LiveAnswer<Jsonrundata> {
+  const cut = cutBetween(answer.text, RUNS_START, RUNS_END);
   if (cut === undefined) return fail('cut');
   const built = `{"jsonrun":[${cut}]}`;
-  if (status !== 200) return fail('status');
+  if (answer.status !== 200) return fail('status');
   return decodeList(built, 'jsonrun', Jsonrundata.fromJson);
 }
 
-function postMatch(matchid: string, signal?: AbortSignal) {
+/** `fetchlivescore` over a body as it came. */
+export const cutLiveScore = (status: number, body: string) => fetchlivescore(unescapeAnswer(status, body));
+
+/** `fetchliverun` over a body as it came. */
+export const cutLiveRun = (status: number, body: string) => fetchliverun(unescapeAnswer(status, body));
+
+/** What the match request answered, before any cut. */
+export type MatchAnswer = HttpAnswer;
+
+export type LiveCuts = { detail: LiveAnswer<Jsondata>; runs: LiveAnswer<Jsonrundata> };
+
+/** Both sections' records from one match answer, unescaped once; a request that failed fails both. */
+export function cutLiveMatch(answer: MatchAnswer): LiveCuts {
+  if (answer.kind !== 'ok') return { detail: fail(answer.reason), runs: fail(answer.reason) };
+  const unescaped = unescapeAnswer(answer.status, answer.text);
+  return { detail: fetchlivescore(unescaped), runs: fetchliverun(unescaped) };
+}
+
+/** The match request: one POST whose answer carries both the detail and the runs records. */
+export function fetchLiveMatch(matchid: string, signal?: AbortSignal): Promise<MatchAnswer> {
   return postJson(liveLineMatchAddress(), { matchid }, { signal });
-}
-
-/** The match's detail records (never an empty list on success). */
-export async function fetchlivescore(matchid: string, signal?: AbortSignal): Promise<LiveAnswer<Jsondata>> {
-  const answer = await postMatch(matchid, signal);
-  if (answer.kind !== 'ok') return fail(answer.reason);
-  return cutLiveScore(answer.status, answer.text);
-}
-
-/** The match's runs records. */
-export async function fetchliverun(matchid: string, signal?: AbortSignal): Promise<LiveAnswer<Jsonrundata>> {
-  const answer = await postMatch(matchid, signal);
-  if (answer.kind !== 'ok') return fail(answer.reason);
-  return cutLiveRun(answer.status, answer.text);
 }

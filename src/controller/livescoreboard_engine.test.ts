@@ -1,5 +1,5 @@
-import { Jsondata, Jsonrundata } from '../model/live_pojo';
-import { cutLiveScore, type LiveAnswer } from './live_feed';
+import { Jsondata } from '../model/live_pojo';
+import { cutLiveScore, type MatchAnswer } from './live_feed';
 import {
   applyDetail,
   eventView,
@@ -13,9 +13,18 @@ import {
 import { detailRecord, liveLineMatchBody, runsRecord } from './testing/liveline_fixture';
 
 const detail = (overrides: Record<string, unknown> = {}) => Jsondata.fromJson(detailRecord(overrides));
-const ok = <T>(record: T): LiveAnswer<T> => ({ kind: 'ok', list: [record] });
-const failed = { kind: 'error', reason: 'status' } as const;
-const offline = { fetchDetail: async () => failed, fetchRuns: async () => failed };
+/** A match answer as the feed writes it, the detail's and runs' fields given. */
+const answer = (
+  d: Record<string, unknown> = {},
+  r: Record<string, unknown> = {},
+  status = 200,
+): MatchAnswer => ({
+  kind: 'ok',
+  status,
+  text: liveLineMatchBody({ detail: detailRecord(d), runs: runsRecord(r) }),
+});
+const failed: MatchAnswer = { kind: 'ok', status: 503, text: 'Service Unavailable' };
+const offline = { fetchMatch: async () => failed };
 
 describe('event tables', () => {
   it.each([
@@ -173,15 +182,14 @@ function recordingSpeaker() {
 /** A board whose feed answers each request from the script, at once. */
 function scriptedBoard(scores: (string | null | 'fail')[]) {
   const { speaker, calls, spoken } = recordingSpeaker();
-  const fetchDetail = jest.fn(async () => {
+  const fetchMatch = jest.fn(async () => {
     const next = scores.shift();
     if (next === undefined) return failed;
-    return next === 'fail' ? failed : ok(detail({ score: next }));
+    return next === 'fail' ? failed : answer({ score: next });
   });
-  const fetchRuns = jest.fn(async () => ok(Jsonrundata.fromJson(runsRecord())));
   const onSoundChange = jest.fn();
-  const engine = new LivescoreboardEngine({ matchid: '101', speaker, fetchDetail, fetchRuns, onSoundChange });
-  return { engine, speaker, calls, spoken, fetchDetail, fetchRuns, onSoundChange };
+  const engine = new LivescoreboardEngine({ matchid: '101', speaker, fetchMatch, onSoundChange });
+  return { engine, speaker, calls, spoken, fetchMatch, onSoundChange };
 }
 
 const tick = () => jest.advanceTimersByTimeAsync(1000);
@@ -256,7 +264,7 @@ describe('LivescoreboardEngine', () => {
     engine.dispose();
   });
 
-  it('sends one detail and one runs request per tick, and shows the waiting view after a failure', async () => {
+  it('sends one match request per tick, feeding both sections; a failure shows the waiting views', async () => {
     const board = scriptedBoard(['1', 'fail', '2']);
     board.engine.start();
     await Promise.resolve();
@@ -264,88 +272,139 @@ describe('LivescoreboardEngine', () => {
     const firstState = board.engine.detail.value.state;
     await tick();
     expect(board.engine.detail.value.record).toBeUndefined();
+    expect(board.engine.runs.value).toBeUndefined();
     expect(board.engine.detail.value.state).toBe(firstState);
     await tick();
     expect(board.engine.detail.value.record?.score).toBe('2');
-    expect(board.fetchDetail).toHaveBeenCalledTimes(3);
-    expect(board.fetchRuns).toHaveBeenCalledTimes(3);
-    expect(board.fetchDetail).toHaveBeenCalledWith('101', expect.any(AbortSignal));
+    expect(board.engine.runs.value?.runxa).toBe('172');
+    expect(board.fetchMatch).toHaveBeenCalledTimes(3);
+    expect(board.fetchMatch).toHaveBeenCalledWith('101', expect.any(AbortSignal));
     board.engine.dispose();
   });
 
-  it('has no runs record until the first runs answer, and none again after a failed one', async () => {
+  it('keeps each section to its own failure rules on one answer', async () => {
     const { speaker } = recordingSpeaker();
-    const runs = [deferred<LiveAnswer<Jsonrundata>>(), deferred<LiveAnswer<Jsonrundata>>()];
-    let runsCalls = 0;
-    const fetchRuns = jest.fn((): Promise<LiveAnswer<Jsonrundata>> => runs[runsCalls++]!.promise);
+    const answers: MatchAnswer[] = [
+      // A detail that does not decode: the detail waits, the runs show.
+      answer({ MatchId: 101 }),
+      // A good body with another status: both wait.
+      answer({}, {}, 500),
+      // The request itself failed: both wait.
+      { kind: 'error', reason: 'network' },
+      answer(),
+    ];
     const engine = new LivescoreboardEngine({
       matchid: '1',
       speaker,
-      fetchDetail: async () => failed,
-      fetchRuns,
+      fetchMatch: async () => answers.shift()!,
     });
-    const seen = jest.fn();
-    engine.runs.subscribe(seen);
     engine.start();
-    expect(engine.runs.value).toBeUndefined();
-    runs[0]!.resolve(ok(Jsonrundata.fromJson(runsRecord())));
-    await tick();
-    expect(engine.runs.value?.summary).toContain('86 runs');
-    runs[1]!.resolve(failed);
     await Promise.resolve();
-    expect(engine.runs.value).toBeUndefined();
-    expect(seen).toHaveBeenCalledTimes(2);
+    expect([engine.detail.value.record, engine.runs.value?.runxa]).toEqual([undefined, '172']);
+    await tick();
+    expect([engine.detail.value.record, engine.runs.value]).toEqual([undefined, undefined]);
+    await tick();
+    expect([engine.detail.value.record, engine.runs.value]).toEqual([undefined, undefined]);
+    await tick();
+    expect([engine.detail.value.record?.batsman, engine.runs.value?.runxa]).toEqual([
+      'V Kohli|R Sharma',
+      '172',
+    ]);
     engine.dispose();
   });
 
-  it('keeps a slow section to one request, abandoning it after the wait', async () => {
+  it('drops an answer identical to the last one: no new value, no notice, no speech', async () => {
+    const { speaker, spoken } = recordingSpeaker();
+    const same = answer({ score: '4-4-4' });
+    const answers = [same, { ...same }, same, answer({ score: '4-4-4' }, { runxa: '180' }), failed, same];
+    const engine = new LivescoreboardEngine({
+      matchid: '1',
+      speaker,
+      fetchMatch: async () => answers.shift()!,
+    });
+    const detailSeen = jest.fn();
+    const runsSeen = jest.fn();
+    engine.detail.subscribe(detailSeen);
+    engine.runs.subscribe(runsSeen);
+    engine.start();
+    await Promise.resolve();
+    const first = { detail: engine.detail.value, runs: engine.runs.value };
+    expect([detailSeen.mock.calls.length, runsSeen.mock.calls.length]).toEqual([1, 1]);
+    expect(first.detail.state.fOrvix).toBe(0);
+
+    // The same text again: the one field applying it would change (fOrvix)
+    // follows; the record and the runs stay the very same objects.
+    await tick();
+    expect(engine.detail.value.state.fOrvix).toBe(1);
+    expect(engine.detail.value.record).toBe(first.detail.record);
+    expect(engine.runs.value).toBe(first.runs);
+    const settled = engine.detail.value;
+    await tick();
+    expect(engine.detail.value).toBe(settled);
+    expect(runsSeen).toHaveBeenCalledTimes(1);
+
+    // Only a runs field changed: the runs are told, the detail is not.
+    const detailCalls = detailSeen.mock.calls.length;
+    await tick();
+    expect(engine.runs.value?.runxa).toBe('180');
+    expect(runsSeen).toHaveBeenCalledTimes(2);
+    expect(detailSeen).toHaveBeenCalledTimes(detailCalls);
+
+    // After a failure the earlier text counts as new again and shows, unannounced.
+    await tick();
+    expect(engine.detail.value.record).toBeUndefined();
+    await tick();
+    expect(engine.detail.value.record?.score).toBe('4-4-4');
+    expect(engine.runs.value?.runxa).toBe('172');
+    expect(spoken()).toEqual(['choka aya choka']);
+    engine.dispose();
+  });
+
+  it('keeps to one request at a time, abandoning it after the wait', async () => {
     const { speaker } = recordingSpeaker();
-    const pending: { d: Deferred<LiveAnswer<Jsondata>>; signal: AbortSignal }[] = [];
-    const fetchDetail = jest.fn((_id: string, signal: AbortSignal) => {
-      const d = deferred<LiveAnswer<Jsondata>>();
+    const pending: { d: Deferred<MatchAnswer>; signal: AbortSignal }[] = [];
+    const fetchMatch = jest.fn((_id: string, signal: AbortSignal) => {
+      const d = deferred<MatchAnswer>();
       pending.push({ d, signal });
       return d.promise;
     });
-    const fetchRuns = jest.fn(async () => ok(Jsonrundata.fromJson(runsRecord())));
-    const engine = new LivescoreboardEngine({ matchid: '1', speaker, fetchDetail, fetchRuns });
+    const engine = new LivescoreboardEngine({ matchid: '1', speaker, fetchMatch });
     engine.start();
     await jest.advanceTimersByTimeAsync(MAX_WAIT_MS - 1000);
-    expect(fetchDetail).toHaveBeenCalledTimes(1);
-    expect(fetchRuns).toHaveBeenCalledTimes(10); // the fast section keeps its pace
+    expect(fetchMatch).toHaveBeenCalledTimes(1);
     await tick();
-    expect(fetchDetail).toHaveBeenCalledTimes(2);
+    expect(fetchMatch).toHaveBeenCalledTimes(2);
     expect(pending[0]!.signal.aborted).toBe(true);
     // The abandoned request's late answer is ignored; the newer one is shown.
-    pending[0]!.d.resolve(ok(detail({ score: 'Over' })));
+    pending[0]!.d.resolve(answer({ score: 'Over' }));
     await Promise.resolve();
     expect(engine.detail.value.record).toBeUndefined();
-    pending[1]!.d.resolve(ok(detail({ score: '3' })));
+    pending[1]!.d.resolve(answer({ score: '3' }));
     await Promise.resolve();
     expect(engine.detail.value.record?.score).toBe('3');
     await tick();
-    expect(fetchDetail).toHaveBeenCalledTimes(3);
+    expect(fetchMatch).toHaveBeenCalledTimes(3);
     engine.dispose();
   });
 
   it('starts nothing after dispose: no tick, no late answer, no refresh restart', async () => {
     const { speaker, spoken } = recordingSpeaker();
-    const answer = deferred<LiveAnswer<Jsondata>>();
-    const fetchDetail = jest.fn(() => answer.promise);
-    const fetchRuns = jest.fn(async () => failed);
-    const engine = new LivescoreboardEngine({ matchid: '1', speaker, fetchDetail, fetchRuns });
+    const late = deferred<MatchAnswer>();
+    const fetchMatch = jest.fn(() => late.promise);
+    const engine = new LivescoreboardEngine({ matchid: '1', speaker, fetchMatch });
     engine.start();
     const refreshed = engine.refresh();
-    const signal = (fetchDetail.mock.calls[0] as unknown as [string, AbortSignal])[1];
+    const signal = (fetchMatch.mock.calls[0] as unknown as [string, AbortSignal])[1];
     engine.dispose();
     expect(speaker.stop).toHaveBeenCalled();
     expect(signal.aborted).toBe(true);
     await expect(refreshed).resolves.toBeUndefined();
     expect(engine.refreshing.value).toBe(false);
-    answer.resolve(ok(detail({ score: '6-6-6' })));
+    late.resolve(answer({ score: '6-6-6' }));
     await jest.advanceTimersByTimeAsync(5000);
     expect(engine.detail.value.record).toBeUndefined();
     expect(spoken()).toEqual([]);
-    expect(fetchDetail).toHaveBeenCalledTimes(1);
+    expect(fetchMatch).toHaveBeenCalledTimes(1);
     expect(jest.getTimerCount()).toBe(0);
     await engine.refresh();
     expect(jest.getTimerCount()).toBe(0);
@@ -358,15 +417,15 @@ describe('LivescoreboardEngine', () => {
     const refreshed = board.engine.refresh();
     expect(board.engine.refreshing.value).toBe(true);
     await jest.advanceTimersByTimeAsync(500); // the old timer still ticks at 2000
-    expect(board.fetchDetail).toHaveBeenCalledTimes(3);
+    expect(board.fetchMatch).toHaveBeenCalledTimes(3);
     await jest.advanceTimersByTimeAsync(500); // t = 2500: new timer
     await refreshed;
     expect(board.engine.refreshing.value).toBe(false);
     expect(jest.getTimerCount()).toBe(1);
     await jest.advanceTimersByTimeAsync(900); // t = 3400: the old 3000 tick is gone
-    expect(board.fetchDetail).toHaveBeenCalledTimes(3);
+    expect(board.fetchMatch).toHaveBeenCalledTimes(3);
     await jest.advanceTimersByTimeAsync(100); // t = 3500
-    expect(board.fetchDetail).toHaveBeenCalledTimes(4);
+    expect(board.fetchMatch).toHaveBeenCalledTimes(4);
     board.engine.dispose();
   });
 
@@ -380,8 +439,7 @@ describe('LivescoreboardEngine', () => {
     const engine = new LivescoreboardEngine({
       matchid: '1',
       speaker,
-      ...offline,
-      fetchDetail: async () => ok(detail({ score: '4-4-4' })),
+      fetchMatch: async () => answer({ score: '4-4-4' }),
     });
     engine.start();
     await Promise.resolve();

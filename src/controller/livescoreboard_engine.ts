@@ -1,11 +1,12 @@
 // The live board of one match, outside React: polling, copying each detail
 // record into the board's state, announcing new events once, and the sound
-// switch. A screen subscribes to the sections it draws (detail, runs, sound,
-// refresh), each an observable of its own, so an answer for one section never
-// re-renders another.
+// switch. One match request a tick feeds both the detail and the runs
+// sections; an answer identical to the last one is dropped after a string
+// comparison. A screen subscribes to the sections it draws (detail, runs,
+// sound, refresh), each an observable that notifies only when a field changed.
 import { type Jsondata, type Jsonrundata } from '../model/live_pojo';
-import { observable, type Observable } from '../utility/observable';
-import { fetchlivescore, fetchliverun, type LiveAnswer } from './live_feed';
+import { observable, sameFields, type Observable } from '../utility/observable';
+import { cutLiveMatch, fetchLiveMatch, type LiveAnswer, type MatchAnswer } from './live_feed';
 
 // ---- event tables --------------------------------------------------------
 
@@ -288,8 +289,8 @@ export type BoardDetail = {
 export type LivescoreboardOptions = {
   matchid: string;
   speaker: Speaker;
-  fetchDetail?: (matchid: string, signal: AbortSignal) => Promise<LiveAnswer<Jsondata>>;
-  fetchRuns?: (matchid: string, signal: AbortSignal) => Promise<LiveAnswer<Jsonrundata>>;
+  /** The match request; its one answer is cut into both the detail and the runs. */
+  fetchMatch?: (matchid: string, signal: AbortSignal) => Promise<MatchAnswer>;
   timers?: BoardTimers;
   /** The tap-pacing variant of the sound button; it must call `ownAction` to switch the sound. */
   paceSoundTap?: (ownAction: () => void) => void;
@@ -302,6 +303,11 @@ type FetchSlot = {
   pending: { controller: AbortController; startedAt: number } | undefined;
 };
 
+const sameDetail = (a: BoardDetail, b: BoardDetail) =>
+  sameFields(a.state, b.state) &&
+  (a.record === b.record ||
+    (a.record !== undefined && b.record !== undefined && sameFields(a.record, b.record)));
+
 export class LivescoreboardEngine {
   readonly matchid: string;
   readonly detail: Observable<BoardDetail>;
@@ -311,8 +317,7 @@ export class LivescoreboardEngine {
   readonly refreshing: Observable<boolean>;
 
   private readonly speaker: Speaker;
-  private readonly fetchDetail: NonNullable<LivescoreboardOptions['fetchDetail']>;
-  private readonly fetchRuns: NonNullable<LivescoreboardOptions['fetchRuns']>;
+  private readonly fetchMatch: NonNullable<LivescoreboardOptions['fetchMatch']>;
   private readonly timers: BoardTimers;
   private readonly paceSoundTap: LivescoreboardOptions['paceSoundTap'];
   private readonly onSoundChange: LivescoreboardOptions['onSoundChange'];
@@ -323,20 +328,23 @@ export class LivescoreboardEngine {
   private endRefresh: (() => void) | undefined;
   private started = false;
   private disposed = false;
-  private readonly detailSlot: FetchSlot = { seq: 0, pending: undefined };
-  private readonly runsSlot: FetchSlot = { seq: 0, pending: undefined };
+  private readonly slot: FetchSlot = { seq: 0, pending: undefined };
+  /** The last answer taken in, as it came; an identical one changes nothing. */
+  private last: { status: number; text: string } | undefined;
 
   constructor(options: LivescoreboardOptions) {
     this.matchid = options.matchid;
     this.speaker = options.speaker;
-    this.fetchDetail = options.fetchDetail ?? fetchlivescore;
-    this.fetchRuns = options.fetchRuns ?? fetchliverun;
+    this.fetchMatch = options.fetchMatch ?? fetchLiveMatch;
     this.timers = options.timers ?? systemTimers;
     this.paceSoundTap = options.paceSoundTap;
     this.onSoundChange = options.onSoundChange;
-    this.detail = observable<BoardDetail>({ record: undefined, state: initialBoardState });
-    this.runs = observable<Jsonrundata | undefined>(undefined);
-    this.sound = observable<BoardSound>({ speakon: 0, soundicon: 0 });
+    this.detail = observable<BoardDetail>(
+      { record: undefined, state: initialBoardState },
+      { equal: sameDetail },
+    );
+    this.runs = observable<Jsonrundata | undefined>(undefined, { equal: sameFields });
+    this.sound = observable<BoardSound>({ speakon: 0, soundicon: 0 }, { equal: sameFields });
     this.refreshing = observable(false);
   }
 
@@ -356,26 +364,24 @@ export class LivescoreboardEngine {
 
   private poll(): void {
     this._liveOrvix();
-    this._boxOrvix();
   }
 
-  /** Starts a detail fetch unless the previous one is still within its wait. */
+  /**
+   * Starts the tick's match request unless the previous one is still within
+   * its wait. Its one answer feeds the detail section, the rates box and the
+   * summary.
+   */
   _liveOrvix(): void {
-    this.startFetch(this.detailSlot, this.fetchDetail, (answer) => this.onDetail(answer));
+    this.startFetch(this.slot, this.fetchMatch, (answer) => this.take(answer));
   }
 
-  /** Starts a runs fetch (rates box and summary) unless the previous one is still within its wait. */
-  _boxOrvix(): void {
-    this.startFetch(this.runsSlot, this.fetchRuns, (answer) => this.onRuns(answer));
-  }
-
-  // A section has at most one request out: a slow feed never piles requests
-  // up, and one that hangs is abandoned after MAX_WAIT_MS. Only the answer to
-  // a section's latest request is applied.
+  // At most one request is out: a slow feed never piles requests up, and one
+  // that hangs is abandoned after MAX_WAIT_MS. Only the answer to the latest
+  // request is taken in.
   private startFetch<T>(
     slot: FetchSlot,
-    run: (matchid: string, signal: AbortSignal) => Promise<LiveAnswer<T>>,
-    apply: (answer: LiveAnswer<T>) => void,
+    run: (matchid: string, signal: AbortSignal) => Promise<T>,
+    apply: (answer: T | undefined) => void,
   ): void {
     if (this.disposed) return;
     const now = this.timers.now();
@@ -386,18 +392,57 @@ export class LivescoreboardEngine {
     const controller = new AbortController();
     const seq = ++slot.seq;
     slot.pending = { controller, startedAt: now };
-    const settle = (answer: LiveAnswer<T>) => {
+    const settle = (answer: T | undefined) => {
       if (this.disposed || slot.seq !== seq) return;
       slot.pending = undefined;
       apply(answer);
     };
-    let answer: Promise<LiveAnswer<T>>;
+    let answer: Promise<T>;
     try {
       answer = run(this.matchid, controller.signal);
     } catch {
-      answer = Promise.resolve({ kind: 'error', reason: 'network' });
+      answer = Promise.resolve(undefined as T);
     }
-    answer.then(settle, () => settle({ kind: 'error', reason: 'network' }));
+    answer.then(settle, () => settle(undefined));
+  }
+
+  /**
+   * Takes in one match answer. An answer identical to the last one (same
+   * status, same text) is dropped after that comparison: cutting and applying
+   * it again would give the same records and the same board, and re-announce
+   * nothing.
+   */
+  take(answer: MatchAnswer | undefined): void {
+    if (this.disposed) return;
+    if (answer?.kind === 'ok') {
+      const last = this.last;
+      if (last !== undefined && last.status === answer.status && last.text === answer.text) {
+        this.sameAgain();
+        return;
+      }
+      this.last = { status: answer.status, text: answer.text };
+    } else {
+      this.last = undefined;
+    }
+    const cuts = cutLiveMatch(answer ?? { kind: 'error', reason: 'network' });
+    this.onDetail(cuts.detail);
+    this.onRuns(cuts.runs);
+  }
+
+  // Applying the same record again changes one field only: with speech on,
+  // the event is now the one last announced, so fOrvix reads 1. Nobody draws
+  // it, and the detail's observers are not told.
+  private sameAgain(): void {
+    const { record, state } = this.detail.value;
+    if (
+      record !== undefined &&
+      state.fOrvix !== 1 &&
+      this.sound.value.speakon === 1 &&
+      state.displayscoreOrvix !== undefined &&
+      state.teamscoreOrvix === state.displayscoreOrvix
+    ) {
+      this.detail.set({ record, state: { ...state, fOrvix: 1 } });
+    }
   }
 
   private onDetail(answer: LiveAnswer<Jsondata>): void {
@@ -413,8 +458,9 @@ export class LivescoreboardEngine {
     if (phrase !== undefined) this._speakOrvix(phrase);
   }
 
-  private onRuns(answer: LiveAnswer<Jsonrundata>): void {
-    this.runs.set(answer.kind === 'ok' ? answer.list[0] : undefined);
+  // The rates box and the summary draw the same cut of the same answer.
+  private onRuns(runs: LiveAnswer<Jsonrundata>): void {
+    this.runs.set(runs.kind === 'ok' ? runs.list[0] : undefined);
   }
 
   /** Speaks one phrase, cutting off any phrase still being spoken so speech keeps up with the match. */
@@ -481,11 +527,9 @@ export class LivescoreboardEngine {
     if (this.refreshTimer !== undefined) this.timers.clearTimeout(this.refreshTimer);
     this.refreshTimer = undefined;
     if (this.refreshDone) this.finishRefresh();
-    for (const slot of [this.detailSlot, this.runsSlot]) {
-      slot.pending?.controller.abort();
-      slot.pending = undefined;
-      slot.seq += 1;
-    }
+    this.slot.pending?.controller.abort();
+    this.slot.pending = undefined;
+    this.slot.seq += 1;
     try {
       this.speaker.stop();
     } catch {

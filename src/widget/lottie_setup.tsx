@@ -1,5 +1,7 @@
-import { DotLottieReact, setWasmUrl } from '@lottiefiles/dotlottie-react';
-import { useState } from 'react';
+import { type DotLottie, DotLottieReact, setWasmUrl } from '@lottiefiles/dotlottie-react';
+import { useEffect, useState } from 'react';
+
+import { LOTTIE, type LottieName } from './lottie_assets';
 
 // The web player would fetch its renderer from a public CDN; the build copies
 // it next to index.html instead, so the app only talks to hosts we configured.
@@ -27,4 +29,105 @@ export function LottieWarmup() {
       }}
     />
   );
+}
+
+export type LottiePlayerProps = {
+  name: LottieName;
+  size: { width: number; height: number };
+  loop: boolean;
+  plays?: number;
+  pulse: boolean;
+};
+
+// Each animation is turned into the text the player reads once, not on every
+// render of every view that shows it.
+const texts = new Map<LottieName, string>();
+function textOf(name: LottieName): string {
+  let text = texts.get(name);
+  if (text === undefined) {
+    text = JSON.stringify(LOTTIE[name]);
+    texts.set(name, text);
+  }
+  return text;
+}
+
+/** The frame, as a share of the animation, that a pulsing badge shows. */
+const PULSE_AT = 0.5;
+const PULSE = 'marlo-lottie-pulse';
+
+// An opacity animation of the style sheet: the compositor runs it, no script.
+function addPulseKeyframes(): void {
+  if (document.getElementById(PULSE) !== null) return;
+  const style = document.createElement('style');
+  style.id = PULSE;
+  style.textContent = `@keyframes ${PULSE} { 0%, 100% { opacity: 1 } 50% { opacity: 0.35 } }`;
+  document.head.appendChild(style);
+}
+
+/**
+ * The web player. The renderer draws only while an animation plays: a
+ * bounded number of plays ends on the last frame, a pulse is one still frame,
+ * and a player out of view is frozen by the renderer itself.
+ *
+ * The player is handed its animation only once this view holds it. A player
+ * with an animation registers its canvas with the renderer's off-screen
+ * watch for good, and a view that goes away in the same update that made its
+ * player (a waiting view replaced at once) never gets to destroy it; without
+ * an animation it registers nothing. A player this view holds is destroyed
+ * with the view.
+ */
+export function LottiePlayer({ name, size, loop, plays, pulse }: LottiePlayerProps) {
+  const [player, setPlayer] = useState<DotLottie | null>(null);
+  const data = textOf(name);
+  const looping = pulse ? false : plays === undefined ? loop : plays > 1;
+
+  useEffect(() => {
+    if (pulse) addPulseKeyframes();
+  }, [pulse]);
+
+  useEffect(() => {
+    if (player === null) return;
+    const canvas = player.canvas;
+    return () => {
+      player.destroy();
+      if (canvas instanceof HTMLCanvasElement) {
+        canvas.width = 0;
+        canvas.height = 0;
+      }
+    };
+  }, [player]);
+
+  // A new animation starts its plays afresh; after the last but one the loop
+  // is switched off, so the last play stops on its final frame.
+  useEffect(() => {
+    if (player === null || plays === undefined || plays <= 1) return;
+    let played = 0;
+    const onLoop = () => {
+      played += 1;
+      if (played >= plays - 1) player.setLoop(false);
+    };
+    player.addEventListener('loop', onLoop);
+    return () => player.removeEventListener('loop', onLoop);
+  }, [player, plays, data]);
+
+  useEffect(() => {
+    if (player === null || !pulse) return;
+    const still = () => player.setFrame(Math.floor(player.totalFrames * PULSE_AT));
+    if (player.isLoaded) still();
+    player.addEventListener('load', still);
+    return () => player.removeEventListener('load', still);
+  }, [player, pulse, data]);
+
+  const view = (
+    <DotLottieReact
+      data={player === null ? undefined : data}
+      autoplay={!pulse}
+      loop={looping}
+      useFrameInterpolation={false}
+      style={size}
+      dotLottieRefCallback={setPlayer}
+    />
+  );
+  if (!pulse) return view;
+  return <div style={{ ...size, animation: `${PULSE} 1.5s ease-in-out infinite` }}>{view}</div>;
 }

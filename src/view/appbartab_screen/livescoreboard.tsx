@@ -2,7 +2,16 @@ import { MaterialIcons } from '@expo/vector-icons';
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import { useEffect, useState } from 'react';
-import { Pressable, RefreshControl, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import {
+  Platform,
+  Pressable,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+  type TextStyle,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BRAND_BLUE } from '../../constant/darkmode';
@@ -11,13 +20,14 @@ import { controllerInstance, useControl } from '../../controller/getcontroll';
 import {
   eventView,
   LivescoreboardEngine,
-  type _LivescoreboardOrvixState,
+  type BoardDetail,
+  type BoardSound,
   type Speaker,
 } from '../../controller/livescoreboard_engine';
 import { pacedTap } from '../../controller/pacing';
-import { type Jsondata, type Jsonrundata } from '../../model/live_pojo';
+import { type Jsonrundata } from '../../model/live_pojo';
 import { ports } from '../../platform';
-import { observable, useObservable } from '../../utility/observable';
+import { observable, useObservable, useObservableSelect } from '../../utility/observable';
 import { _launchInBrowser, AppbarMarlo } from '../../widget/allwidget';
 import { Lottie } from '../../widget/lottie';
 import { AdSlot, LoadingAdsOverlay, overlayHidden, useNativeAds } from '../../widget/native_ads';
@@ -30,6 +40,8 @@ import {
   favouriteTeam,
   firstTeamScoreLine,
   lastSixCircles,
+  type BatsmenFields,
+  type LastSixFields,
   pillText,
   runRateBox,
   sessionTitle,
@@ -39,6 +51,52 @@ import {
 const LOGO = require('../../../assets/images/logo.png');
 const GREY_BOX = '#EEEEEE';
 const ORANGE = '#FFA500';
+/** A summary longer than this many lines ends with an ellipsis. */
+const SUMMARY_LINES = 6;
+/** How many times an event's animation plays before it rests on its last frame. */
+const EVENT_PLAYS = 2;
+
+// Each section picks from the board only the fields it draws, so it renders
+// again only when one of those changed, not on every answer.
+const hasRecord = (d: BoardDetail) => d.record !== undefined;
+const eventOf = (d: BoardDetail) => d.state.displayscoreOrvix;
+const soundiconOf = (s: BoardSound) => s.soundicon;
+const teamsOf = ({ state: s }: BoardDetail) => ({
+  logoA: s.teamalogoOrvix,
+  nameA: s.teamanameOrvix,
+  scoreA: firstTeamScoreLine(s),
+  logoB: s.teamblogoOrvix,
+  nameB: s.teambnameOrvix,
+  scoreB: s.teambrunoverOrvix,
+});
+const ballsOf = ({ state: s }: BoardDetail): LastSixFields => ({
+  lastsixballOrvix: s.lastsixballOrvix,
+  a1Orvix: s.a1Orvix,
+  a2Orvix: s.a2Orvix,
+  a3Orvix: s.a3Orvix,
+  a4Orvix: s.a4Orvix,
+  a5Orvix: s.a5Orvix,
+  a6Orvix: s.a6Orvix,
+});
+const runRateOf = (d: BoardDetail) => (d.record === undefined ? undefined : runRateBox(d.record));
+const batsmenOf = ({ state: s }: BoardDetail): BatsmenFields & { bowler: string } => ({
+  batsman1Orvix: s.batsman1Orvix,
+  r1Orvix: s.r1Orvix,
+  b1Orvix: s.b1Orvix,
+  s4Orvix: s.s4Orvix,
+  s6Orvix: s.s6Orvix,
+  batsman2Orvix: s.batsman2Orvix,
+  r2Orvix: s.r2Orvix,
+  b2Orvix: s.b2Orvix,
+  ns4Orvix: s.ns4Orvix,
+  ns6Orvix: s.ns6Orvix,
+  bowler: s.bowlernameOrvix,
+});
+
+// A name of thousands of letters without a space must still break inside the
+// box; phones do that by themselves, a browser only when told.
+const breakLongWords: TextStyle =
+  Platform.OS === 'web' ? ({ overflowWrap: 'anywhere' } as unknown as TextStyle) : {};
 
 // The engine is handed the port at each call, so a swapped port (tests) or
 // a late speech engine is always the one used.
@@ -103,10 +161,10 @@ function Waiting() {
 function DetailSection({ engine, ads }: { engine: LivescoreboardEngine; ads: Ads }) {
   const navigation = useNavigation();
   const { height: H } = useWindowDimensions();
-  const { record, state } = useObservable(engine.detail);
+  const shown = useObservableSelect(engine.detail, hasRecord);
   const refreshing = useObservable(engine.refreshing);
 
-  if (record === undefined) return <Waiting />;
+  if (!shown) return <Waiting />;
 
   return (
     <ScrollView
@@ -130,16 +188,16 @@ function DetailSection({ engine, ads }: { engine: LivescoreboardEngine; ads: Ads
         </Pressable>
       </View>
       <View style={styles.matchRow}>
-        <EventBox engine={engine} state={state} />
-        <TeamsBox state={state} />
+        <EventBox engine={engine} />
+        <TeamsBox engine={engine} />
       </View>
       <ScrollView style={styles.grow} nestedScrollEnabled>
-        <LastSixBalls state={state} />
+        <LastSixBalls engine={engine} />
         <View style={[styles.ratesRow, { height: H / 5 }]}>
-          <RunRateBox record={record} />
+          <RunRateBox engine={engine} />
           <RatesBox engine={engine} />
         </View>
-        <BatsmenTable state={state} />
+        <BatsmenTable engine={engine} />
         <AdSlot kind="list" ad={ads.main} />
         <AppText size={H / 60} weight={700} style={styles.inset}>
           Summery
@@ -150,12 +208,12 @@ function DetailSection({ engine, ads }: { engine: LivescoreboardEngine; ads: Ads
   );
 }
 
-function EventBox({ engine, state }: { engine: LivescoreboardEngine; state: _LivescoreboardOrvixState }) {
+function EventBox({ engine }: { engine: LivescoreboardEngine }) {
   const { height: H, width: W } = useWindowDimensions();
-  const { soundicon } = useObservable(engine.sound);
-  const view = eventView(state.displayscoreOrvix);
+  const soundicon = useObservableSelect(engine.sound, soundiconOf);
+  const view = eventView(useObservableSelect(engine.detail, eventOf));
   return (
-    <View style={[styles.greyBox, styles.eventBox, { width: W / 2, height: H / 4 }]}>
+    <View testID="event-box" style={[styles.greyBox, styles.eventBox, { width: W / 2, height: H / 4 }]}>
       <View style={styles.spread}>
         <Pressable
           accessibilityRole="button"
@@ -165,15 +223,21 @@ function EventBox({ engine, state }: { engine: LivescoreboardEngine; state: _Liv
         >
           <MaterialIcons name={soundicon === 2 ? 'volume-off' : 'volume-up'} size={H / 35} color="#000000" />
         </Pressable>
-        <Lottie name="live" width={H / 22} height={H / 45} />
+        <Lottie name="live" width={H / 22} height={H / 45} pulse />
       </View>
-      {view.kind === 'lottie' && <Lottie name={view.name} width={H / view.divisor} />}
+      {view.kind === 'lottie' && <Lottie name={view.name} width={H / view.divisor} plays={EVENT_PLAYS} />}
       {view.kind === 'text' && (
-        <AppText size={H / view.divisor} weight={700} color="#000000" style={styles.centreText}>
+        <AppText
+          size={H / view.divisor}
+          weight={700}
+          color="#000000"
+          numberOfLines={3}
+          style={[styles.centreText, breakLongWords]}
+        >
           {view.text}
         </AppText>
       )}
-      <AppText size={H / 85} color="#000000">
+      <AppText size={H / 85} color="#000000" numberOfLines={1}>
         Pull to refresh
       </AppText>
     </View>
@@ -193,29 +257,37 @@ function Team({ logo, name, score }: { logo: string; name: string; score: string
           style={{ height: H / 23, width: H / 23, borderRadius: H / 46 }}
         />
       </View>
-      <AppText size={H / 70} weight={700} color="#000000" numberOfLines={2} style={styles.centreText}>
+      <AppText
+        size={H / 70}
+        weight={700}
+        color="#000000"
+        numberOfLines={2}
+        style={[styles.centreText, breakLongWords]}
+      >
         {name}
       </AppText>
-      <AppText size={H / 65} color="#000000" style={styles.centreText}>
+      <AppText size={H / 65} color="#000000" numberOfLines={1} style={styles.centreText}>
         {score}
       </AppText>
     </View>
   );
 }
 
-function TeamsBox({ state }: { state: _LivescoreboardOrvixState }) {
+function TeamsBox({ engine }: { engine: LivescoreboardEngine }) {
   const { height: H, width: W } = useWindowDimensions();
+  const t = useObservableSelect(engine.detail, teamsOf);
   return (
-    <View style={[styles.greyBox, styles.teamsBox, { width: W / 2.2, height: H / 3.9 }]}>
-      <Team logo={state.teamalogoOrvix} name={state.teamanameOrvix} score={firstTeamScoreLine(state)} />
+    <View testID="teams-box" style={[styles.greyBox, styles.teamsBox, { width: W / 2.2, height: H / 3.9 }]}>
+      <Team logo={t.logoA} name={t.nameA} score={t.scoreA} />
       <View style={styles.divider} />
-      <Team logo={state.teamblogoOrvix} name={state.teambnameOrvix} score={state.teambrunoverOrvix} />
+      <Team logo={t.logoB} name={t.nameB} score={t.scoreB} />
     </View>
   );
 }
 
-function LastSixBalls({ state }: { state: _LivescoreboardOrvixState }) {
+function LastSixBalls({ engine }: { engine: LivescoreboardEngine }) {
   const { height: H, width: W } = useWindowDimensions();
+  const balls = useObservableSelect(engine.detail, ballsOf);
   const row = H / 15;
   const size = Math.min(row - 4, (W - 16) / 6 - 6);
   return (
@@ -230,7 +302,7 @@ function LastSixBalls({ state }: { state: _LivescoreboardOrvixState }) {
         </AppText>
       </View>
       <View style={[styles.lastSixRow, { height: row }]}>
-        {lastSixCircles(state).map((ball, i) => (
+        {lastSixCircles(balls).map((ball, i) => (
           <View key={i} style={styles.ballCell}>
             <View
               testID={`ball-${i + 1}`}
@@ -239,7 +311,7 @@ function LastSixBalls({ state }: { state: _LivescoreboardOrvixState }) {
                 { width: size, height: size, borderRadius: size / 2, backgroundColor: ball.colour },
               ]}
             >
-              <AppText size={H / 50} weight={700} color="#FFFFFF">
+              <AppText size={H / 50} weight={700} color="#FFFFFF" numberOfLines={1}>
                 {ball.text}
               </AppText>
             </View>
@@ -254,18 +326,19 @@ function Cell({ label, value }: { label: string; value: string }) {
   const { height: H } = useWindowDimensions();
   return (
     <View style={styles.cell}>
-      <AppText size={H / 53} color="#000000">
+      <AppText size={H / 53} color="#000000" numberOfLines={1}>
         {label}
       </AppText>
-      <AppText size={H / 53} color="#000000">
+      <AppText size={H / 53} color="#000000" numberOfLines={1}>
         {value}
       </AppText>
     </View>
   );
 }
 
-function RunRateBox({ record }: { record: Jsondata }) {
-  const box = runRateBox(record);
+function RunRateBox({ engine }: { engine: LivescoreboardEngine }) {
+  const box = useObservableSelect(engine.detail, runRateOf);
+  if (box === undefined) return null;
   return (
     <View style={[styles.greyBox, styles.half, styles.runRate]} testID="run-rate-box">
       <View style={styles.cellLine}>
@@ -307,7 +380,7 @@ function RatesBox({ engine }: { engine: LivescoreboardEngine }) {
   const fav = favouriteTeam(runs);
   return (
     <View style={[styles.greyBox, styles.half, styles.rates]} testID="rates-box">
-      <AppText size={H / 70} weight={700} color="#000000">
+      <AppText size={H / 70} weight={700} color="#000000" numberOfLines={1}>
         {sessionTitle(runs)}
       </AppText>
       <PillPair r={runs} a="sessionA" b="sessionB" colour={BRAND_BLUE} />
@@ -322,7 +395,7 @@ function RatesBox({ engine }: { engine: LivescoreboardEngine }) {
       <PillPair r={runs} a="runxa" b="runxb" colour={BRAND_BLUE} />
       <View style={styles.fav}>
         {fav !== undefined && (
-          <AppText size={H / 70} weight={700} color="#000000">
+          <AppText size={H / 70} weight={700} color="#000000" numberOfLines={1} style={styles.shrink}>
             {fav}
           </AppText>
         )}
@@ -348,7 +421,13 @@ function TableLine({ name, values, bold = false }: { name: string; values: strin
   const { height: H, width: W } = useWindowDimensions();
   return (
     <View style={styles.tableLine}>
-      <AppText size={H / 65} weight={bold ? 700 : 400} color="#000000" style={styles.nameColumn}>
+      <AppText
+        size={H / 65}
+        weight={bold ? 700 : 400}
+        color="#000000"
+        numberOfLines={1}
+        style={styles.nameColumn}
+      >
         {name}
       </AppText>
       {values.map((v, i) => (
@@ -357,6 +436,7 @@ function TableLine({ name, values, bold = false }: { name: string; values: strin
           size={H / 65}
           weight={bold ? 700 : 400}
           color="#000000"
+          numberOfLines={1}
           style={[styles.centreText, { width: W / 10 }]}
         >
           {v}
@@ -366,10 +446,11 @@ function TableLine({ name, values, bold = false }: { name: string; values: strin
   );
 }
 
-function BatsmenTable({ state }: { state: _LivescoreboardOrvixState }) {
+function BatsmenTable({ engine }: { engine: LivescoreboardEngine }) {
   const { height: H, width: W } = useWindowDimensions();
-  const [first, second] = batsmenLines(state);
-  const line = (b: typeof first) => [b.runs, b.balls, b.fours, b.sixes].map(String);
+  const b = useObservableSelect(engine.detail, batsmenOf);
+  const [first, second] = batsmenLines(b);
+  const line = (l: typeof first) => [l.runs, l.balls, l.fours, l.sixes].map(String);
   return (
     <View style={[styles.greyBox, styles.table]} testID="batsmen-table">
       <TableLine name="Batsman" values={['R', 'B', '4s', '6s']} bold />
@@ -378,20 +459,22 @@ function BatsmenTable({ state }: { state: _LivescoreboardOrvixState }) {
       <TableLine name={second.name} values={line(second)} />
       <View style={styles.divider} />
       <View style={styles.tableLine}>
-        <AppText size={H / 65} weight={700} color="#000000" style={styles.nameColumn}>
+        <AppText size={H / 65} weight={700} color="#000000" numberOfLines={1} style={styles.nameColumn}>
           Bowler :
         </AppText>
-        <AppText size={H / 65} color="#000000" style={{ width: (4 * W) / 10 }}>
-          {state.bowlernameOrvix}
+        <AppText size={H / 65} color="#000000" numberOfLines={1} style={{ width: (4 * W) / 10 }}>
+          {b.bowler}
         </AppText>
       </View>
     </View>
   );
 }
 
+const summaryOf = (r: Jsonrundata | undefined) => (r === undefined ? undefined : summaryText(r.summary));
+
 function Summary({ engine }: { engine: LivescoreboardEngine }) {
   const { height: H } = useWindowDimensions();
-  const runs = useObservable(engine.runs);
+  const summary = useObservableSelect(engine.runs, summaryOf);
   const rateUs = () => {
     _launchInBrowser(storeLink(firstConfigRecord()?.package)).catch(() => {
       // A store page that cannot open leaves the board as it is.
@@ -399,11 +482,16 @@ function Summary({ engine }: { engine: LivescoreboardEngine }) {
   };
   return (
     <View style={[styles.greyBox, styles.summary]} testID="summary">
-      {runs === undefined ? (
+      {summary === undefined ? (
         <Waiting />
       ) : (
-        <AppText size={H / 65} color="#000000" style={styles.centreText}>
-          {summaryText(runs.summary)}
+        <AppText
+          size={H / 65}
+          color="#000000"
+          numberOfLines={SUMMARY_LINES}
+          style={[styles.centreText, breakLongWords]}
+        >
+          {summary}
         </AppText>
       )}
       <Pressable accessibilityRole="button" style={styles.rateUs} onPress={rateUs}>
@@ -475,10 +563,11 @@ const styles = StyleSheet.create({
   rates: { justifyContent: 'space-evenly', alignItems: 'center', padding: 4 },
   pair: { flexDirection: 'row', justifyContent: 'space-evenly', alignSelf: 'stretch' },
   pill: { borderWidth: 1, borderRadius: 999, paddingHorizontal: 8, minWidth: 44, alignItems: 'center' },
-  fav: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  fav: { flexDirection: 'row', alignItems: 'center', gap: 4, maxWidth: '100%' },
   table: { marginHorizontal: 8, marginTop: 8, padding: 8, gap: 4 },
   tableLine: { flexDirection: 'row', alignItems: 'center' },
   nameColumn: { flex: 1 },
+  shrink: { flexShrink: 1 },
   summary: { marginTop: 8, marginBottom: 8, padding: 10, alignItems: 'center', gap: 10 },
   rateUs: {
     width: 80,

@@ -99,8 +99,13 @@ export function ballColour(part: string | undefined): string {
 
 export type BallCircle = { text: string; colour: string };
 
+export type LastSixFields = Pick<
+  _LivescoreboardOrvixState,
+  'lastsixballOrvix' | 'a1Orvix' | 'a2Orvix' | 'a3Orvix' | 'a4Orvix' | 'a5Orvix' | 'a6Orvix'
+>;
+
 /** The six circles of the last-six-balls row: slot texts, coloured by the current last-six-balls text. */
-export function lastSixCircles(state: _LivescoreboardOrvixState): BallCircle[] {
+export function lastSixCircles(state: LastSixFields): BallCircle[] {
   const parts = state.lastsixballOrvix.split('-');
   const slots = [state.a1Orvix, state.a2Orvix, state.a3Orvix, state.a4Orvix, state.a5Orvix, state.a6Orvix];
   return slots.map((text, i) => ({ text, colour: ballColour(parts[i]) }));
@@ -134,8 +139,22 @@ export function summaryText(summary: string | null | undefined): string {
 
 export type BatsmanLine = { name: string; runs: number; balls: number; fours: number; sixes: number };
 
+export type BatsmenFields = Pick<
+  _LivescoreboardOrvixState,
+  | 'batsman1Orvix'
+  | 'r1Orvix'
+  | 'b1Orvix'
+  | 's4Orvix'
+  | 's6Orvix'
+  | 'batsman2Orvix'
+  | 'r2Orvix'
+  | 'b2Orvix'
+  | 'ns4Orvix'
+  | 'ns6Orvix'
+>;
+
 /** The two batsmen's lines of the batsmen table. */
-export function batsmenLines(s: _LivescoreboardOrvixState): [BatsmanLine, BatsmanLine] {
+export function batsmenLines(s: BatsmenFields): [BatsmanLine, BatsmanLine] {
   return [
     { name: s.batsman1Orvix, runs: s.r1Orvix, balls: s.b1Orvix, fours: s.s4Orvix, sixes: s.s6Orvix },
     { name: s.batsman2Orvix, runs: s.r2Orvix, balls: s.b2Orvix, fours: s.ns4Orvix, sixes: s.ns6Orvix },
