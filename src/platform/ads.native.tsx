@@ -2,29 +2,43 @@
 // NativeAdView, each in its slot's height; full-screen ads are drawn by the
 // SDK itself, so Host draws nothing.
 import { AppState, Image, StyleSheet, Text, View } from 'react-native';
-import {
+import mobileAds, {
   AdEventType,
+  AdsConsent,
+  AdsConsentStatus,
   AppOpenAd,
   InterstitialAd,
   NativeAd as GoogleNativeAd,
+  NativeAdEventType,
   NativeAdView,
   NativeAsset,
   NativeAssetType,
   NativeMediaView,
+  type RequestOptions,
 } from 'react-native-google-mobile-ads';
 
 import {
   adError,
+  appStateHub,
   settleOnce,
   SLOT_HEIGHT,
+  within,
   type AdError,
   type AdsPort,
+  type AdsStart,
   type FullScreenAd,
   type LoadCallbacks,
   type NativeAd,
   type NativeAdSlotProps,
   type ShowCallbacks,
 } from './ads.types';
+
+/** The consent service's look-up of the user's region. */
+export const CONSENT_INFO_WAIT_MS = 10_000;
+/** The consent form, while the user reads it; past this the app goes on without personalised ads. */
+export const CONSENT_FORM_WAIT_MS = 60_000;
+export const INITIALISE_WAIT_MS = 10_000;
+const CHOICES_WAIT_MS = 2_000;
 
 function toAdError(e: unknown): AdError {
   if (e && typeof e === 'object') {
@@ -41,8 +55,56 @@ function later(fn: () => void) {
   setTimeout(fn, 0);
 }
 
+/**
+ * Whether the user allows personalised ads. Regions that need no consent do;
+ * a refused, dismissed, failed or unanswered consent step does not.
+ */
+async function gatherConsent(): Promise<boolean> {
+  const info = await within(() => AdsConsent.requestInfoUpdate(), CONSENT_INFO_WAIT_MS, undefined);
+  if (!info) return false;
+  let answer = info;
+  if (info.status === AdsConsentStatus.REQUIRED) {
+    const after = await within(
+      () => AdsConsent.loadAndShowConsentFormIfRequired(),
+      CONSENT_FORM_WAIT_MS,
+      undefined,
+    );
+    if (!after) return false;
+    answer = after;
+  }
+  if (!answer.canRequestAds) return false;
+  if (answer.status === AdsConsentStatus.NOT_REQUIRED) return true;
+  if (answer.status !== AdsConsentStatus.OBTAINED) return false;
+  const choices = await within(() => AdsConsent.getUserChoices(), CHOICES_WAIT_MS, undefined);
+  return choices?.selectPersonalisedAds === true;
+}
+
+let started: Promise<AdsStart> | undefined;
+
+// Consent comes before the SDK starts: starting it may already load ads.
+function start(): Promise<AdsStart> {
+  started ??= (async () => {
+    const personalised = await gatherConsent().catch(() => false);
+    await within(() => mobileAds().initialize(), INITIALISE_WAIT_MS, []);
+    return { personalised };
+  })();
+  return started;
+}
+
+/** Forgets the start-up, so a test can run it again. */
+export function resetAdsStartForTests(): void {
+  started = undefined;
+}
+
+async function requestOptions(): Promise<RequestOptions> {
+  const { personalised } = await start();
+  return personalised ? {} : { requestNonPersonalizedAdsOnly: true };
+}
+
+type GoogleFullScreen = InterstitialAd | AppOpenAd;
+
 function loadFullScreen(
-  create: (unitId: string) => InterstitialAd | AppOpenAd,
+  create: (unitId: string, options: RequestOptions) => GoogleFullScreen,
   unitId: string,
   callbacks: LoadCallbacks<FullScreenAd>,
 ) {
@@ -50,16 +112,29 @@ function loadFullScreen(
     later(() => callbacks.onFailed(adError('invalid-unit', 'empty ad unit id')));
     return;
   }
-  let ad: InterstitialAd | AppOpenAd;
-  try {
-    ad = create(unitId);
-  } catch (e) {
-    later(() => callbacks.onFailed(toAdError(e)));
-    return;
-  }
+  void requestOptions().then((options) => {
+    let ad: GoogleFullScreen;
+    try {
+      ad = create(unitId, options);
+    } catch (e) {
+      callbacks.onFailed(toAdError(e));
+      return;
+    }
+    watchFullScreen(ad, callbacks);
+  });
+}
+
+// Each ad carries its own listeners; they go with it the moment it is done
+// (failed, closed, failed to show, released), so none outlive their ad.
+function watchFullScreen(ad: GoogleFullScreen, callbacks: LoadCallbacks<FullScreenAd>) {
   const once = settleOnce(callbacks, (loaded) => loaded.release());
   let showing: ShowCallbacks | undefined;
   let state: 'loading' | 'ready' | 'showing' | 'done' = 'loading';
+  const dispose = () => {
+    state = 'done';
+    ad.removeAllListeners();
+    ad.destroy();
+  };
 
   const wrapper: FullScreenAd = {
     show(cb = {}) {
@@ -70,33 +145,36 @@ function loadFullScreen(
       state = 'showing';
       showing = cb;
       ad.show().catch((e: unknown) => {
-        state = 'done';
+        if (state === 'done') return;
+        dispose();
         cb.onFailedToShow?.(toAdError(e));
       });
     },
     release() {
-      state = 'done';
-      ad.removeAllListeners();
-      ad.destroy();
+      if (state !== 'done') dispose();
     },
   };
 
   ad.addAdEventListener(AdEventType.LOADED, () => {
+    if (state !== 'loading') return;
     state = 'ready';
     once.loaded(wrapper);
   });
   ad.addAdEventListener(AdEventType.ERROR, (error) => {
     if (state === 'loading') {
-      state = 'done';
+      dispose();
       once.failed(toAdError(error));
     } else if (state === 'showing') {
-      state = 'done';
+      dispose();
       showing?.onFailedToShow?.(toAdError(error));
     }
   });
-  ad.addAdEventListener(AdEventType.OPENED, () => showing?.onShown?.());
+  ad.addAdEventListener(AdEventType.OPENED, () => {
+    if (state === 'showing') showing?.onShown?.();
+  });
   ad.addAdEventListener(AdEventType.CLOSED, () => {
-    state = 'done';
+    if (state !== 'showing') return;
+    dispose();
     showing?.onDismissed?.();
   });
   ad.load();
@@ -210,21 +288,36 @@ const styles = StyleSheet.create({
   },
 });
 
+const appState = appStateHub();
+let appStateSubscription: { remove(): void } | undefined;
+
+// AppState says 'inactive' for an alert, Control Centre or the app switcher's
+// first frame on iOS: the app never left, so that is reported as nothing.
+function watchAppState() {
+  appStateSubscription ??= AppState.addEventListener('change', (state) => {
+    if (state === 'active') appState.emit('foreground');
+    else if (state === 'background') appState.emit('background');
+  });
+}
+
 export const ads: AdsPort = {
+  start,
   loadInterstitial: (unitId, callbacks) =>
-    loadFullScreen((id) => InterstitialAd.createForAdRequest(id), unitId, callbacks),
+    loadFullScreen((id, options) => InterstitialAd.createForAdRequest(id, options), unitId, callbacks),
   loadAppOpen: (unitId, callbacks) =>
-    loadFullScreen((id) => AppOpenAd.createForAdRequest(id), unitId, callbacks),
+    loadFullScreen((id, options) => AppOpenAd.createForAdRequest(id, options), unitId, callbacks),
   loadNative(unitId, factoryId, callbacks) {
     const once = settleOnce(callbacks, (ad) => ad.release());
     if (unitId.trim() === '') {
       later(() => once.failed(adError('invalid-unit', 'empty ad unit id')));
       return { cancel: once.cancel };
     }
-    Promise.resolve()
-      .then(() => GoogleNativeAd.createForAdRequest(unitId))
+    requestOptions()
+      .then((options) => GoogleNativeAd.createForAdRequest(unitId, options))
       .then(
         (google) => {
+          // A tap on the ad opens its page outside the app.
+          google.addAdEventListener(NativeAdEventType.CLICKED, () => appState.emit('leaving'));
           const ad: GoogleBackedNativeAd = { factoryId, google, release: () => google.destroy() };
           once.loaded(ad);
         },
@@ -233,12 +326,17 @@ export const ads: AdsPort = {
     return { cancel: once.cancel };
   },
   onAppStateChange(listener) {
-    const subscription = AppState.addEventListener('change', (state) => {
-      if (state === 'active') listener('foreground');
-      else if (state === 'background') listener('background');
-    });
-    return () => subscription.remove();
+    const off = appState.add(listener);
+    watchAppState();
+    return () => {
+      off();
+      if (appState.size === 0) {
+        appStateSubscription?.remove();
+        appStateSubscription = undefined;
+      }
+    };
   },
+  noteLeaving: () => appState.emit('leaving'),
   NativeAdSlot,
   Host: () => null,
 };

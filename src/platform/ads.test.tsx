@@ -1,8 +1,36 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { AppState, type AppStateStatus } from 'react-native';
 
+import {
+  CONSENT_FORM_WAIT_MS,
+  CONSENT_INFO_WAIT_MS,
+  INITIALISE_WAIT_MS,
+  ads as phoneAds,
+  resetAdsStartForTests,
+} from './ads.native';
 // The browser twin is imported by its file name: in jest a bare import is the phone version.
 import { createHouseAds } from './ads.tsx';
-import type { AdError, FullScreenAd, NativeAd } from './ads.types';
+import type { AdError, AppStateEvent, FullScreenAd, NativeAd } from './ads.types';
+import { notingLeaving, resetPortsForTests, setPortsForTests } from './index';
+import { FakeAds } from './testing/ads.fake';
+import {
+  AdEventType,
+  AdsConsentStatus,
+  consentInfo,
+  fullScreenAds as sdkAds,
+  log as sdkLog,
+  NativeAdEventType,
+  nativeAds as sdkNativeAds,
+  never,
+  resetStandIn,
+  script,
+  type StandInFullScreenAd,
+} from './testing/google_mobile_ads.stand_in';
+
+jest.mock('react-native-google-mobile-ads', () =>
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  require('./testing/google_mobile_ads.stand_in'),
+);
 
 const BASE = 'http://127.0.0.1:4000';
 
@@ -154,8 +182,13 @@ describe('house ad overlay', () => {
     expect(screen.getByText('Ad')).toBeOnTheScreen();
     expect(onShown).toHaveBeenCalledTimes(1);
 
+    const events: AppStateEvent[] = [];
+    const off = ads.onAppStateChange((e) => events.push(e));
     await fireEvent.press(screen.getByTestId('house-ad-cta'));
     expect(openLink).toHaveBeenCalledWith('http://127.0.0.1:4000/ads/click/c1');
+    // The tab the link opens hides the page: that is the app's doing, not the user leaving.
+    expect(events).toEqual(['leaving']);
+    off();
     expect(onDismissed).not.toHaveBeenCalled();
 
     await fireEvent.press(screen.getByLabelText('Close ad'));
@@ -219,5 +252,278 @@ describe('house native card', () => {
     expect(screen.getByText('Ad')).toBeOnTheScreen();
     await fireEvent.press(screen.getByText('Open'));
     expect(openLink).toHaveBeenCalledWith('http://127.0.0.1:4000/ads/click/c1');
+  });
+});
+
+describe('house ads start-up', () => {
+  it('answers at once, with nothing to consent to', async () => {
+    await expect(setup().ads.start()).resolves.toEqual({ personalised: false });
+    expect(fetchMock).not.toHaveBeenCalled();
+  });
+});
+
+// The phone twin, against the stand-in of the Google Mobile Ads client.
+describe('phone ads', () => {
+  const flush = () => jest.advanceTimersByTimeAsync(0);
+
+  beforeEach(() => {
+    jest.useFakeTimers();
+    resetStandIn();
+    resetAdsStartForTests();
+  });
+  afterEach(() => {
+    jest.useRealTimers();
+  });
+
+  function loadPhoneInterstitial(unitId = 'inter-unit') {
+    const result: { ad?: FullScreenAd; error?: AdError } = {};
+    phoneAds.loadInterstitial(unitId, {
+      onLoaded: (ad) => (result.ad = ad),
+      onFailed: (error) => (result.error = error),
+    });
+    return result;
+  }
+
+  describe('start-up and consent', () => {
+    const { REQUIRED, OBTAINED, NOT_REQUIRED } = AdsConsentStatus;
+    it.each<[string, Partial<typeof script>, boolean, string[]]>([
+      ['a region that needs no consent', {}, true, ['requestInfoUpdate', 'initialize']],
+      [
+        'consent given on the form',
+        { requestInfoUpdate: async () => consentInfo(REQUIRED) },
+        true,
+        ['requestInfoUpdate', 'loadAndShowConsentFormIfRequired', 'getUserChoices', 'initialize'],
+      ],
+      [
+        'personalised ads refused on the form',
+        {
+          requestInfoUpdate: async () => consentInfo(REQUIRED),
+          getUserChoices: async () => ({ selectPersonalisedAds: false }),
+        },
+        false,
+        ['requestInfoUpdate', 'loadAndShowConsentFormIfRequired', 'getUserChoices', 'initialize'],
+      ],
+      [
+        'the form dismissed without an answer',
+        {
+          requestInfoUpdate: async () => consentInfo(REQUIRED),
+          loadAndShowConsentFormIfRequired: async () => consentInfo(REQUIRED, false),
+        },
+        false,
+        ['requestInfoUpdate', 'loadAndShowConsentFormIfRequired', 'initialize'],
+      ],
+      [
+        'the form failing',
+        {
+          requestInfoUpdate: async () => consentInfo(REQUIRED),
+          loadAndShowConsentFormIfRequired: () => Promise.reject(new Error('form failed')),
+        },
+        false,
+        ['requestInfoUpdate', 'loadAndShowConsentFormIfRequired', 'initialize'],
+      ],
+      [
+        'the consent service unreachable',
+        { requestInfoUpdate: () => Promise.reject(new Error('offline')) },
+        false,
+        ['requestInfoUpdate', 'initialize'],
+      ],
+      [
+        'ads not allowed yet',
+        { requestInfoUpdate: async () => consentInfo(OBTAINED, false) },
+        false,
+        ['requestInfoUpdate', 'initialize'],
+      ],
+    ])('%s', async (_name, answers, personalised, calls) => {
+      Object.assign(script, answers);
+      const started = phoneAds.start();
+      await flush();
+      await expect(started).resolves.toEqual({ personalised });
+      expect(sdkLog).toEqual(calls);
+
+      loadPhoneInterstitial();
+      phoneAds.loadNative('native-unit', 'listTile', { onLoaded: () => {}, onFailed: () => {} });
+      await flush();
+      const expected = personalised ? {} : { requestNonPersonalizedAdsOnly: true };
+      expect(sdkAds[0]!.requestOptions).toEqual(expected);
+      expect(sdkNativeAds[0]!.requestOptions).toEqual(expected);
+    });
+
+    it.each<[string, Partial<typeof script>, number, boolean]>([
+      ['the region look-up', { requestInfoUpdate: never }, CONSENT_INFO_WAIT_MS, false],
+      [
+        'the consent form',
+        { requestInfoUpdate: async () => consentInfo(REQUIRED), loadAndShowConsentFormIfRequired: never },
+        CONSENT_FORM_WAIT_MS,
+        false,
+      ],
+      // Consent was had (no region rule); only the SDK's own start is late.
+      ['the SDK start', { initialize: never }, INITIALISE_WAIT_MS, true],
+    ])('answers after a bounded wait when %s hangs', async (_name, answers, wait, personalised) => {
+      Object.assign(script, answers);
+      const answer = jest.fn();
+      void phoneAds.start().then(answer);
+      await jest.advanceTimersByTimeAsync(wait - 1);
+      expect(answer).not.toHaveBeenCalled();
+      await jest.advanceTimersByTimeAsync(INITIALISE_WAIT_MS + 1);
+      expect(answer).toHaveBeenCalledWith({ personalised });
+      expect(sdkLog).toContain('initialize');
+    });
+
+    it('runs once, and no ad is requested before it has answered', async () => {
+      let answer!: (info: ReturnType<typeof consentInfo>) => void;
+      script.requestInfoUpdate = () => new Promise((resolve) => (answer = resolve));
+      // A screen asks for an ad before the start page has started the service.
+      const early = loadPhoneInterstitial();
+      const first = phoneAds.start();
+      const second = phoneAds.start();
+      await flush();
+      expect(sdkAds).toHaveLength(0);
+
+      answer(consentInfo(NOT_REQUIRED));
+      await flush();
+      expect(await first).toBe(await second);
+      expect(sdkLog).toEqual(['requestInfoUpdate', 'initialize', 'create:interstitial']);
+      sdkAds[0]!.fire(AdEventType.LOADED);
+      expect(early.ad).toBeDefined();
+    });
+  });
+
+  describe('full-screen ads let go of their listeners', () => {
+    async function loaded() {
+      const result = loadPhoneInterstitial();
+      await flush();
+      const sdkAd = sdkAds[sdkAds.length - 1]!;
+      return { result, sdkAd };
+    }
+    const gone = (sdkAd: StandInFullScreenAd) => {
+      expect(sdkAd.destroyed).toBe(true);
+      expect(sdkAd.listenerCount).toBe(0);
+    };
+
+    it('when the load fails', async () => {
+      const { result, sdkAd } = await loaded();
+      expect(sdkAd.loads).toBe(1);
+      sdkAd.fire(AdEventType.ERROR, { code: 'no-fill', message: 'No fill' });
+      expect(result.error).toEqual({ code: 'no-fill', message: 'No fill' });
+      gone(sdkAd);
+    });
+
+    it.each<[string, (sdkAd: StandInFullScreenAd) => Promise<void> | void, 'onDismissed' | 'onFailedToShow']>(
+      [
+        [
+          'closed',
+          (sdkAd) => {
+            sdkAd.fire(AdEventType.OPENED);
+            sdkAd.fire(AdEventType.CLOSED);
+          },
+          'onDismissed',
+        ],
+        ['refused by the SDK', (sdkAd) => sdkAd.fire(AdEventType.ERROR, { code: 'show' }), 'onFailedToShow'],
+      ],
+    )('when it is %s', async (_name, end, outcome) => {
+      const { result, sdkAd } = await loaded();
+      sdkAd.fire(AdEventType.LOADED);
+      const callbacks = { onShown: jest.fn(), onDismissed: jest.fn(), onFailedToShow: jest.fn() };
+      result.ad!.show(callbacks);
+      await end(sdkAd);
+      expect(callbacks[outcome]).toHaveBeenCalledTimes(1);
+      gone(sdkAd);
+    });
+
+    it('when the show is rejected', async () => {
+      const { result, sdkAd } = await loaded();
+      sdkAd.fire(AdEventType.LOADED);
+      sdkAd.showError = new Error('not ready');
+      const onFailedToShow = jest.fn();
+      result.ad!.show({ onFailedToShow });
+      await flush();
+      expect(onFailedToShow).toHaveBeenCalledTimes(1);
+      gone(sdkAd);
+      // A released ad is not shown again.
+      result.ad!.show({ onFailedToShow });
+      expect(sdkAd.shows).toBe(1);
+    });
+
+    it('when it is released unshown', async () => {
+      const { result, sdkAd } = await loaded();
+      sdkAd.fire(AdEventType.LOADED);
+      result.ad!.release();
+      gone(sdkAd);
+    });
+
+    it('over a long session, no listener is left behind', async () => {
+      for (let i = 0; i < 40; i++) {
+        const { result, sdkAd } = await loaded();
+        if (i % 2 === 0) sdkAd.fire(AdEventType.ERROR, { code: 'no-fill' });
+        else {
+          sdkAd.fire(AdEventType.LOADED);
+          result.ad!.show();
+          sdkAd.fire(AdEventType.OPENED);
+          sdkAd.fire(AdEventType.CLOSED);
+        }
+      }
+      expect(sdkAds).toHaveLength(40);
+      expect(sdkAds.reduce((n, a) => n + a.listenerCount, 0)).toBe(0);
+    });
+  });
+
+  describe('app state', () => {
+    let change: ((state: AppStateStatus) => void) | undefined;
+    const remove = jest.fn();
+    beforeEach(() => {
+      change = undefined;
+      remove.mockClear();
+      jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, handler) => {
+        change = handler as (state: AppStateStatus) => void;
+        return { remove } as unknown as ReturnType<typeof AppState.addEventListener>;
+      });
+    });
+    afterEach(() => jest.restoreAllMocks());
+
+    it.each<[string, AppStateStatus[], AppStateEvent[]]>([
+      ['an iOS alert or Control Centre', ['inactive', 'active'], ['foreground']],
+      ['a trip to the home screen', ['inactive', 'background', 'active'], ['background', 'foreground']],
+    ])('reports %s as it happened', (_name, states, expected) => {
+      const events: AppStateEvent[] = [];
+      const off = phoneAds.onAppStateChange((e) => events.push(e));
+      states.forEach((s) => change!(s));
+      expect(events).toEqual(expected);
+      off();
+      expect(remove).toHaveBeenCalledTimes(1);
+    });
+
+    it("passes on the app's own leaving, and a tap on a native ad", async () => {
+      const events: AppStateEvent[] = [];
+      const off = phoneAds.onAppStateChange((e) => events.push(e));
+      phoneAds.noteLeaving();
+      phoneAds.loadNative('native-unit', 'listTilebig', { onLoaded: () => {}, onFailed: () => {} });
+      await flush();
+      sdkNativeAds[0]!.fire(NativeAdEventType.CLICKED);
+      expect(events).toEqual(['leaving', 'leaving']);
+      off();
+    });
+  });
+});
+
+describe('ports that hand the screen to something outside the app', () => {
+  afterEach(resetPortsForTests);
+
+  it('note the leaving first, then do their work unchanged', async () => {
+    const fake = new FakeAds();
+    setPortsForTests({ ads: fake });
+    const order: string[] = [];
+    fake.onAppStateChange((e) => order.push(e));
+    const port = {
+      prefix: 'opened ',
+      async open(url: string) {
+        order.push('open');
+        return this.prefix + url;
+      },
+      canOpen: (_url: string) => true,
+    };
+    const wrapped = notingLeaving(port, ['open']);
+    await expect(wrapped.open('https://example.org/')).resolves.toBe('opened https://example.org/');
+    expect(wrapped.canOpen('x')).toBe(true);
+    expect(order).toEqual(['leaving', 'open']);
   });
 });

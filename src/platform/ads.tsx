@@ -8,6 +8,7 @@ import { request } from './http';
 import { settings } from '../settings';
 import {
   adError,
+  appStateHub,
   settleOnce,
   SLOT_HEIGHT,
   type AdError,
@@ -81,7 +82,13 @@ function isHouseNativeAd(ad: NativeAd): ad is HouseNativeAd {
 
 export function createHouseAds(deps: HouseAdsDeps): AdsPort & { overlays: OverlayStore } {
   const store = createOverlayStore();
+  const appState = appStateHub();
   let nextKey = 1;
+  // An ad's link opens in another tab: the page hides because the app sent the user there.
+  const openLink = (url: string) => {
+    appState.emit('leaving');
+    return deps.openLink(url);
+  };
 
   async function fill(kind: HouseAdKind, unitId: string, factory?: FactoryId): Promise<Creative | AdError> {
     if (unitId.trim() === '') return adError('invalid-unit', 'empty ad unit id');
@@ -144,12 +151,7 @@ export function createHouseAds(deps: HouseAdsDeps): AdsPort & { overlays: Overla
   function HouseNativeSlot({ ad, factoryId, height }: NativeAdSlotProps) {
     if (!isHouseNativeAd(ad)) return null;
     return (
-      <HouseNativeCard
-        creative={ad.creative}
-        factoryId={factoryId}
-        height={height}
-        openLink={deps.openLink}
-      />
+      <HouseNativeCard creative={ad.creative} factoryId={factoryId} height={height} openLink={openLink} />
     );
   }
 
@@ -159,7 +161,7 @@ export function createHouseAds(deps: HouseAdsDeps): AdsPort & { overlays: Overla
     return (
       <>
         {overlays.map((o) => (
-          <HouseAdOverlay key={o.key} overlay={o} openLink={deps.openLink} />
+          <HouseAdOverlay key={o.key} overlay={o} openLink={openLink} />
         ))}
       </>
     );
@@ -167,6 +169,8 @@ export function createHouseAds(deps: HouseAdsDeps): AdsPort & { overlays: Overla
 
   return {
     overlays: store,
+    // House ads know nothing of the user, so there is nothing to consent to.
+    start: () => Promise.resolve({ personalised: false }),
     loadInterstitial: (unitId, callbacks) => loadFullScreen('interstitial', unitId, callbacks),
     loadAppOpen: (unitId, callbacks) => loadFullScreen('appopen', unitId, callbacks),
     loadNative(unitId, factoryId, callbacks) {
@@ -181,11 +185,16 @@ export function createHouseAds(deps: HouseAdsDeps): AdsPort & { overlays: Overla
       return { cancel: once.cancel };
     },
     onAppStateChange(listener) {
-      if (typeof document === 'undefined') return () => {};
+      const off = appState.add(listener);
+      if (typeof document === 'undefined') return off;
       const onChange = () => listener(document.visibilityState === 'hidden' ? 'background' : 'foreground');
       document.addEventListener('visibilitychange', onChange);
-      return () => document.removeEventListener('visibilitychange', onChange);
+      return () => {
+        off();
+        document.removeEventListener('visibilitychange', onChange);
+      };
     },
+    noteLeaving: () => appState.emit('leaving'),
     NativeAdSlot: HouseNativeSlot,
     Host,
   };

@@ -38,14 +38,35 @@ export type LoadCallbacks<Ad> = {
 
 export type AppVisibility = 'foreground' | 'background';
 
+/**
+ * What the port tells about the app's place on screen: it came to the front,
+ * went behind something, or is about to hand the screen to something the app
+ * itself started (a browser, a share sheet, a permission prompt, an ad's link),
+ * so the coming trip to the background is not the user leaving.
+ */
+export type AppStateEvent = AppVisibility | 'leaving';
+
+/** How the ads service came up: whether the user's answer allows personalised ads. */
+export type AdsStart = { personalised: boolean };
+
 export type NativeAdSlotProps = { ad: NativeAd; factoryId: FactoryId; height?: number };
 
 export interface AdsPort {
+  /**
+   * Gathers consent where the user's region needs it, then starts the service.
+   * Runs once; later calls get the same answer. Never rejects, and answers
+   * within a bounded wait (non-personalised when consent could not be had).
+   * Every load waits for it, so nothing is requested before it has answered.
+   */
+  start(): Promise<AdsStart>;
   loadInterstitial(unitId: string, callbacks: LoadCallbacks<FullScreenAd>): void;
   loadAppOpen(unitId: string, callbacks: LoadCallbacks<FullScreenAd>): void;
   /** After cancel, neither callback is called and a late ad is released. */
   loadNative(unitId: string, factoryId: FactoryId, callbacks: LoadCallbacks<NativeAd>): { cancel(): void };
-  onAppStateChange(listener: (state: AppVisibility) => void): () => void;
+  /** Foreground and background as the platform reports them, and the app's own 'leaving' notes. */
+  onAppStateChange(listener: (event: AppStateEvent) => void): () => void;
+  /** The app is about to hand the screen to an outside activity of its own doing. */
+  noteLeaving(): void;
   /** Draws a loaded native ad in a box of its slot's height. */
   NativeAdSlot: ComponentType<NativeAdSlotProps>;
   /** Mounted once at the app root: where this service draws its own overlays. */
@@ -74,4 +95,46 @@ export function settleOnce<Ad>(callbacks: LoadCallbacks<Ad>, release: (ad: Ad) =
       done = true;
     },
   };
+}
+
+/** The listeners of app-state events, with the app's own 'leaving' notes fed in. */
+export function appStateHub() {
+  const listeners = new Set<(event: AppStateEvent) => void>();
+  return {
+    add(listener: (event: AppStateEvent) => void) {
+      listeners.add(listener);
+      return () => {
+        listeners.delete(listener);
+      };
+    },
+    emit(event: AppStateEvent) {
+      [...listeners].forEach((l) => l(event));
+    },
+    get size() {
+      return listeners.size;
+    },
+  };
+}
+
+/** Settles with `fallback` when `work` has not answered within `ms`, and never rejects. */
+export function within<T>(work: () => Promise<T>, ms: number, fallback: T): Promise<T> {
+  return new Promise<T>((resolve) => {
+    const timer = setTimeout(() => resolve(fallback), ms);
+    let started: Promise<T>;
+    try {
+      started = work();
+    } catch {
+      started = Promise.resolve(fallback);
+    }
+    started.then(
+      (value) => {
+        clearTimeout(timer);
+        resolve(value);
+      },
+      () => {
+        clearTimeout(timer);
+        resolve(fallback);
+      },
+    );
+  });
 }

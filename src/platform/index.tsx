@@ -29,8 +29,38 @@ export type Ports = {
   ads: AdsPort;
 };
 
-const defaults: Ports = { connectivity, preferences, speech, webView, browser, system, files, ads };
-let installed: Ports = defaults;
+let installed: Ports;
+
+/**
+ * The same port, with each of `methods` first telling the ads port that the app
+ * is about to hand the screen to something outside it (a browser, the share
+ * sheet, a permission prompt), so coming back from it is not taken for the
+ * user returning to the app.
+ */
+export function notingLeaving<P extends object>(port: P, methods: readonly (keyof P)[]): P {
+  const wrapped = Object.create(port) as P;
+  for (const name of methods) {
+    const method = port[name];
+    if (typeof method !== 'function') continue;
+    wrapped[name] = ((...args: unknown[]) => {
+      installed.ads.noteLeaving();
+      return (method as (...a: unknown[]) => unknown).apply(port, args);
+    }) as P[keyof P];
+  }
+  return wrapped;
+}
+
+const defaults: Ports = {
+  connectivity,
+  preferences,
+  speech,
+  webView,
+  browser: notingLeaving(browser, ['open', 'share']),
+  system,
+  files: notingLeaving(files, ['downloadToPictures']),
+  ads,
+};
+installed = defaults;
 
 /** Always the installed ports: read a port at the moment of use, do not keep it. */
 export const ports: Readonly<Ports> = {
@@ -92,6 +122,8 @@ export { safeFileName, PICTURE_ALBUM, type DownloadResult } from './files.types'
 export { SLOT_HEIGHT } from './ads.types';
 export type {
   AdError,
+  AdsStart,
+  AppStateEvent,
   AppVisibility,
   FactoryId,
   FullScreenAd,

@@ -5,7 +5,8 @@ import {
   SLOT_HEIGHT,
   type AdError,
   type AdsPort,
-  type AppVisibility,
+  type AdsStart,
+  type AppStateEvent,
   type FactoryId,
   type FullScreenAd,
   type LoadCallbacks,
@@ -77,7 +78,22 @@ export type AdRequest = {
 /** Records every request; nothing loads until the test says so. */
 export class FakeAds implements AdsPort {
   readonly requests: AdRequest[] = [];
-  private appStateListeners = new Set<(state: AppVisibility) => void>();
+  private appStateListeners = new Set<(event: AppStateEvent) => void>();
+  /** How often start was called; it answers at once unless the test holds it with `holdStart`. */
+  starts = 0;
+  private startAnswer: Promise<AdsStart> = Promise.resolve({ personalised: true });
+
+  start() {
+    this.starts += 1;
+    return this.startAnswer;
+  }
+
+  /** Holds start until the returned function is called with its answer. */
+  holdStart(): (answer: AdsStart) => void {
+    let answer!: (a: AdsStart) => void;
+    this.startAnswer = new Promise((resolve) => (answer = resolve));
+    return answer;
+  }
 
   private record<Ad>(
     kind: AdKind,
@@ -139,15 +155,24 @@ export class FakeAds implements AdsPort {
     };
   }
 
-  onAppStateChange(listener: (state: AppVisibility) => void) {
+  onAppStateChange(listener: (event: AppStateEvent) => void) {
     this.appStateListeners.add(listener);
     return () => {
       this.appStateListeners.delete(listener);
     };
   }
 
-  emitAppState(state: AppVisibility) {
-    this.appStateListeners.forEach((l) => l(state));
+  noteLeaving() {
+    this.emitAppState('leaving');
+  }
+
+  /** Plays platform events in order, e.g. `emitAppState('background', 'foreground')`. */
+  emitAppState(...events: AppStateEvent[]) {
+    for (const event of events) [...this.appStateListeners].forEach((l) => l(event));
+  }
+
+  get appStateListenerCount() {
+    return this.appStateListeners.size;
   }
 
   /** Requests of one kind not yet settled, oldest first. */

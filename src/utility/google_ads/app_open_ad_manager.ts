@@ -1,29 +1,37 @@
 import { controllerInstance } from '../../controller/getcontroll';
 import { ports } from '../../platform';
 import type { FullScreenAd } from '../../platform/ads.types';
+import { fullScreenAds, showFullScreen, type FullScreenPresence } from './full_screen';
 
-/** Keeps at most one app-open ad for the next return to the foreground. */
+/** Keeps at most one app-open ad for the next return to the app. */
 export class AppOpenAdManager {
   loadTime: number | undefined;
   appOpenAd: FullScreenAd | undefined;
   isShowingAd = false;
+  private loading = false;
 
   constructor(
     /** How long a kept ad may be shown after it loaded, in seconds. */
     readonly cacheDuration: number = 14_400,
-    private readonly now: () => number = Date.now,
+    private readonly now: () => number = () => Date.now(),
+    private readonly presence: FullScreenPresence = fullScreenAds,
   ) {}
 
+  /** Starts one load, unless one is under way or an ad is kept already. */
   loadAd(): void {
     const c = controllerInstance().getState();
-    if (c.allads !== 0) return;
+    if (c.allads !== 0 || this.loading || this.appOpenAd) return;
+    this.loading = true;
     ports.ads.loadAppOpen(c.openappid, {
       onLoaded: (ad) => {
+        this.loading = false;
         this.loadTime = this.now();
         this.appOpenAd = ad;
       },
-      // Silent: the next foreground event starts a new load.
-      onFailed: () => {},
+      // Silent: the next return to the app starts a new load.
+      onFailed: () => {
+        this.loading = false;
+      },
     });
   }
 
@@ -40,20 +48,23 @@ export class AppOpenAdManager {
       this.loadAd();
       return;
     }
+    // On screen from the request on, so a second return before the ad
+    // reports itself shown cannot show it twice.
+    this.isShowingAd = true;
     const done = () => {
       this.isShowingAd = false;
-      ad.release();
       if (this.appOpenAd === ad) this.appOpenAd = undefined;
     };
-    ad.show({
-      onShown: () => {
-        this.isShowingAd = true;
+    showFullScreen(
+      ad,
+      {
+        onFailedToShow: done,
+        onDismissed: () => {
+          done();
+          this.loadAd();
+        },
       },
-      onFailedToShow: done,
-      onDismissed: () => {
-        done();
-        this.loadAd();
-      },
-    });
+      this.presence,
+    );
   }
 }

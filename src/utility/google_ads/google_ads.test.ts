@@ -1,6 +1,6 @@
 import { controllerInstance, resetControllerForTests } from '../../controller/getcontroll';
 import { resetPortsForTests, setPortsForTests } from '../../platform';
-import { FakeAds, type FakeFullScreenAd } from '../../platform/testing/ads.fake';
+import { FakeAds, FakeFullScreenAd } from '../../platform/testing/ads.fake';
 import {
   Admanger,
   INTERSTITIAL_RETRY_DELAYS_MS,
@@ -130,5 +130,47 @@ describe('with every ad switched off', () => {
     expect(fake.requests).toHaveLength(0);
     expect(navigation.dispatch).toHaveBeenCalledTimes(1);
     expect(c().openappdone).toBe(1);
+  });
+});
+
+describe('full-screen ads are let go', () => {
+  it.each<[string, (ad: FakeFullScreenAd) => void]>([
+    ['closed', (ad) => ad.dismiss()],
+    ['failed to show', (ad) => ad.failToShow()],
+  ])('an interstitial is released once %s', (_name, end) => {
+    manager.showInteradcopy();
+    const ad = fake.pending('interstitial')[0]!.succeed() as FakeFullScreenAd;
+    expect(ad.released).toBe(false);
+    end(ad);
+    expect(ad.released).toBe(true);
+    expect(manager.interstitialAd).toBeUndefined();
+  });
+
+  it('a newer interstitial replaces one not shown, and never pulls one off the screen', () => {
+    const navigation = { dispatch: jest.fn() };
+    manager.showinteradsOrvix(navigation, target);
+    manager.showInteradcopy();
+    const [first, second] = fake.pending('interstitial');
+    const onScreen = first!.succeed() as FakeFullScreenAd;
+    const next = second!.succeed() as FakeFullScreenAd;
+    expect(onScreen.released).toBe(false);
+    expect(manager.interstitialAd).toBe(next);
+    onScreen.dismiss();
+    expect(onScreen.released).toBe(true);
+    expect(manager.interstitialAd).toBe(next);
+
+    // One kept but never shown (its show never reached the screen) goes when replaced.
+    const unshown = new FakeFullScreenAd('interstitial', 'inter-unit');
+    manager.interstitialAd = unshown;
+    manager.showInteradcopy();
+    fake.pending('interstitial')[0]!.succeed();
+    expect(unshown.released).toBe(true);
+  });
+
+  it('the start-up app-open ad is released once closed', () => {
+    manager.startpageopenappOrvix();
+    const ad = fake.pending('appopen')[0]!.succeed() as FakeFullScreenAd;
+    ad.dismiss();
+    expect(ad.released).toBe(true);
   });
 });

@@ -2,6 +2,7 @@ import { controllerInstance, type GetcontrollStore } from '../../controller/getc
 import { ports } from '../../platform';
 import type { FullScreenAd } from '../../platform/ads.types';
 import { nextScreenOrvix, type Navigator, type ScreenTarget } from '../../platform/navigation';
+import { fullScreenAds, showFullScreen, type FullScreenPresence } from './full_screen';
 
 /** How long a tap that opens a screen waits for its interstitial. */
 export const NAVIGATION_AD_WAIT_MS = 8_000;
@@ -31,7 +32,31 @@ export class Admanger {
     private readonly store: () => GetcontrollStore = controllerInstance,
     private readonly timers: Timers = realTimers,
     private readonly log: (line: string) => void = (line) => console.log(line),
+    private readonly presence: FullScreenPresence = fullScreenAds,
   ) {}
+
+  // A newer interstitial takes the place of the last one; the last one is
+  // released unless it is still on screen (it releases itself once closed).
+  private keep(ad: FullScreenAd): void {
+    const previous = this.interstitialAd;
+    if (previous && previous !== ad && !this.presence.has(previous)) previous.release();
+    this.interstitialAd = ad;
+  }
+
+  private show(ad: FullScreenAd): void {
+    showFullScreen(
+      ad,
+      {
+        onDismissed: () => this.forget(ad),
+        onFailedToShow: () => this.forget(ad),
+      },
+      this.presence,
+    );
+  }
+
+  private forget(ad: FullScreenAd): void {
+    if (this.interstitialAd === ad) this.interstitialAd = undefined;
+  }
 
   private get c() {
     return this.store().getState();
@@ -61,11 +86,11 @@ export class Admanger {
         }
         settled = true;
         this.timers.clearTimeout(timer);
-        this.interstitialAd = ad;
+        this.keep(ad);
         this.c.set({ interready: 1 });
         this.log('Object ');
         open();
-        ad.show();
+        this.show(ad);
       },
       onFailed: () => {
         if (settled) return;
@@ -91,10 +116,10 @@ export class Admanger {
     }
     ports.ads.loadInterstitial(this.c.interid, {
       onLoaded: (ad) => {
-        this.interstitialAd = ad;
+        this.keep(ad);
         this.c.set({ interready: 1 });
         this.log('Object ');
-        ad.show();
+        this.show(ad);
       },
       onFailed: () => {
         const delay = INTERSTITIAL_RETRY_DELAYS_MS[failures];
@@ -128,7 +153,7 @@ export class Admanger {
         }
         settled = true;
         this.timers.clearTimeout(timer);
-        ad.show();
+        showFullScreen(ad, {}, this.presence);
         this.c.openappOrvixone();
       },
       onFailed: () => {

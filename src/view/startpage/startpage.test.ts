@@ -22,6 +22,7 @@ function deps(over: Partial<StartupDeps> = {}) {
     online: async () => true,
     fetchConfig: async () => doc([{}]),
     store: controllerInstance,
+    startAds: async () => calls.push('startAds'),
     startAd: () => calls.push('startAd'),
     arrangeResumeAds: () => calls.push('resumeAds'),
     showNoInternet: () => calls.push('dialog'),
@@ -51,17 +52,39 @@ describe('start-up step', () => {
       // The button waits for the start-up ad.
       openappdone: 0,
     });
-    expect(calls).toEqual(['startAd', 'resumeAds']);
+    // Consent and the ads service come before the first ad.
+    expect(calls).toEqual(['startAds', 'startAd', 'resumeAds']);
   });
 
-  it.each<[string, Partial<OtherappFields>]>([
-    ['allads 1', { allads: 1 }],
-    ['openstatus 1', { openstatus: 1 }],
-  ])('with %s the button comes at once and no app-open ad is arranged', async (_name, record) => {
+  it.each<[string, Partial<OtherappFields>, string[]]>([
+    // No ad is ever requested, so there is nothing to start or consent to.
+    ['allads 1', { allads: 1 }, []],
+    // Other ads stay on, so the service is started for them.
+    ['openstatus 1', { openstatus: 1 }, ['startAds']],
+  ])('with %s the button comes at once and no app-open ad is arranged', async (_name, record, expected) => {
     const { d, calls } = deps({ fetchConfig: async () => doc([record]) });
     await data(d);
     expect(c()).toMatchObject({ startloaded: 1, openappdone: 1, ...record });
+    expect(calls).toEqual(expected);
+  });
+
+  it('waits for the ads start-up before the first ad, and goes on if it fails', async () => {
+    let answer!: () => void;
+    const { d, calls } = deps({ startAds: () => new Promise<void>((resolve) => (answer = resolve)) });
+    const step = data(d);
+    await Promise.resolve();
+    await Promise.resolve();
     expect(calls).toEqual([]);
+    expect(c().startloaded).toBe(0);
+    answer();
+    await expect(step).resolves.toBe('ready');
+    expect(calls).toEqual(['startAd', 'resumeAds']);
+
+    resetControllerForTests();
+    const failing = deps({ startAds: () => Promise.reject(new Error('consent failed')) });
+    await expect(data(failing.d)).resolves.toBe('ready');
+    expect(failing.calls).toEqual(['startAd', 'resumeAds']);
+    expect(c().startloaded).toBe(1);
   });
 
   it('offline: the dialog, no fetch, nothing copied', async () => {
@@ -131,7 +154,7 @@ describe('resume ads', () => {
 
     // One return to the foreground shows the kept ad once.
     const ad = ads.pending('appopen')[0]!.succeed();
-    ads.emitAppState('foreground');
+    ads.emitAppState('background', 'foreground');
     expect((ad as { shows: unknown[] }).shows).toHaveLength(1);
   });
 });

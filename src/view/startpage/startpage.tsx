@@ -25,6 +25,8 @@ export type StartupDeps = {
   online: () => Promise<boolean>;
   fetchConfig: () => Promise<MoredataappOrvix | undefined>;
   store: () => GetcontrollStore;
+  /** Consent and the ads service's start; answers within a bounded wait. */
+  startAds: () => Promise<unknown>;
   startAd: () => void;
   arrangeResumeAds: () => void;
   showNoInternet: () => void;
@@ -56,6 +58,7 @@ const defaultDeps: StartupDeps = {
   online: checkinternetOrvix,
   fetchConfig: getmoreappdataOrvix,
   store: controllerInstance,
+  startAds: () => ports.ads.start(),
   startAd: () => admanger.startpageopenappOrvix(),
   arrangeResumeAds,
   showNoInternet: () => void nointernetOrvix(),
@@ -90,6 +93,9 @@ export async function data(deps: StartupDeps = defaultDeps): Promise<StartupOutc
     rewardedstatus: first.rewardedstatus,
     allads: first.allads,
   });
+  // Consent (its form, where the region needs one) comes before the first ad.
+  // The port never rejects; should it anyway, the page goes on without it.
+  if (first.allads === 0) await deps.startAds().catch(() => {});
   if (first.allads !== 0 || first.openstatus !== 0) {
     c.openappOrvixone();
   } else {

@@ -1,0 +1,65 @@
+import type { FullScreenAd, ShowCallbacks } from '../../platform/ads.types';
+
+/**
+ * How long after a full-screen ad went away the app still counts as busy with
+ * it. On Android the ad's own screen sends the app to the background and back;
+ * its "closed" and the app's return arrive in either order, close together.
+ */
+export const AFTER_FULL_SCREEN_MS = 2_000;
+
+/** Which of the app's full-screen ads are on screen, and when the last one went. */
+export class FullScreenPresence {
+  private readonly onScreen = new Set<FullScreenAd>();
+  private lastGone = -Infinity;
+
+  constructor(private readonly now: () => number = () => Date.now()) {}
+
+  has(ad: FullScreenAd): boolean {
+    return this.onScreen.has(ad);
+  }
+
+  /** True while a full-screen ad is up, and shortly after. */
+  busy(): boolean {
+    return this.onScreen.size > 0 || this.now() - this.lastGone <= AFTER_FULL_SCREEN_MS;
+  }
+
+  up(ad: FullScreenAd): void {
+    this.onScreen.add(ad);
+  }
+
+  gone(ad: FullScreenAd): void {
+    if (this.onScreen.delete(ad)) this.lastGone = this.now();
+  }
+}
+
+export const fullScreenAds = new FullScreenPresence();
+
+/**
+ * Shows `ad` and releases it once it is closed or could not be shown. From the
+ * show request on it counts as on screen: the platform may send the app to the
+ * background before it reports the ad as shown.
+ */
+export function showFullScreen(
+  ad: FullScreenAd,
+  callbacks: ShowCallbacks = {},
+  presence: FullScreenPresence = fullScreenAds,
+): void {
+  let done = false;
+  const finish = () => {
+    if (done) return false;
+    done = true;
+    presence.gone(ad);
+    ad.release();
+    return true;
+  };
+  presence.up(ad);
+  ad.show({
+    onShown: () => callbacks.onShown?.(),
+    onFailedToShow: (error) => {
+      if (finish()) callbacks.onFailedToShow?.(error);
+    },
+    onDismissed: () => {
+      if (finish()) callbacks.onDismissed?.();
+    },
+  });
+}
