@@ -23,7 +23,7 @@ async function bonusOn(screen: Locator): Promise<number> {
 const ENTRIES = [
   {
     title: 'Get 100% accure prediction',
-    subtitle: 'MARmarlo cricketLO',
+    subtitle: 'marlo cricket',
     path: '/prediction/cricket-betting-tips/',
     heading: /who wins today\?/,
   },

@@ -68,7 +68,7 @@ test.describe('series', () => {
       await list.getByTestId('series-card-300').click();
       const tabs = page.getByTestId('SeriestabOrvix');
       await expect(tabs).toBeVisible();
-      await expect(tabs.getByText('marlo cricket ARLO', { exact: true })).toBeVisible();
+      await expect(tabs.getByText('marlo cricket', { exact: true })).toBeVisible();
       await expect(tabs.getByRole('tab', { name: 'Coastal T20 Trophy' })).toBeVisible();
 
       const fixtures = tabs.getByTestId('FixturereenOrvix');

@@ -126,7 +126,7 @@ export function SeriestabOrvix() {
             <MaterialIcons name="arrow-back" size={24} color="#FFFFFF" />
           </Pressable>
           <AppText size={15} weight={400} color="#FFFFFF" style={styles.title} pointerEvents="none">
-            marlo cricket ARLO
+            marlo cricket
           </AppText>
         </View>
         {/* A tab bar of one tab: always selected, so nothing to switch. */}

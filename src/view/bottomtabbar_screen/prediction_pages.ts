@@ -7,7 +7,7 @@ export type PredictionEntry = { title: string; subtitle: string; path: string };
 export const PREDICTION_ENTRIES: readonly PredictionEntry[] = [
   {
     title: 'Get 100% accure prediction',
-    subtitle: 'MARmarlo cricketLO',
+    subtitle: 'marlo cricket',
     path: '/prediction/cricket-betting-tips/',
   },
   { title: 'Match preview', subtitle: 'marlo cricket', path: '/prediction/cricket-predictions/' },
