@@ -1,6 +1,7 @@
 import http from 'node:http';
 
 import { BAD_KINDS, type BadKind } from './hostile.ts';
+import { EMOJI, IMG, LIST_LENGTH, LONG_NAME, RTL, SCRIPT, TEXTS, UNBROKEN } from './hostile_content.ts';
 import { type Mount } from './http.ts';
 import { startDemoServer, type DemoServer } from './server.ts';
 
@@ -232,5 +233,40 @@ describe('the mix', () => {
     expect(state.hostile).toMatchObject({ on: true, bad: 1, counts: { huge: 1 } });
     await post('/__control/reset', {});
     expect((await hostile({})).json).toMatchObject({ on: false, bad: 0, counts: { huge: 0 } });
+  });
+});
+
+describe('hostile content', () => {
+  const cut = (text: string, start: string, end: string) => {
+    const plain = text.replace(/\\"/g, '"');
+    const a = plain.indexOf(start);
+    const b = plain.indexOf(end);
+    return a >= 0 && b > a ? (JSON.parse(plain.slice(a, b)) as Record<string, unknown>) : undefined;
+  };
+
+  test('keeps every document well formed while its texts turn hostile and the list grows to 1,300', async () => {
+    await hostile({ content: true });
+    const list = JSON.parse((await get('/api/values/LiveLine')).body.toString()) as Record<string, unknown>[];
+    expect(list).toHaveLength(LIST_LENGTH);
+    expect(new Set(list.map((r) => r.MatchId)).size).toBe(LIST_LENGTH);
+    expect(list.map((r) => r.TeamA)).toEqual(expect.arrayContaining([...TEXTS]));
+
+    // The board still finds its records by the feed's markers, with the hostile texts inside.
+    const match = (await get('/api/values/LiveLine_Match', 'POST', '{"matchid":"5001"}')).body.toString();
+    const detail = cut(match, '{"batsman"', '}","Title":');
+    const runs = cut(match, '{"runxa"', '}","jsondata":"{"jsondata"');
+    expect(detail).toMatchObject({ teamA: UNBROKEN, s4: '99999999999999999999' });
+    expect(runs?.summary).toContain(SCRIPT);
+
+    const card = JSON.parse(
+      (await get('/api/values/GetAllPlayers', 'POST', '{"MatchId":"5001"}')).body.toString(),
+    ) as { Playerslist: Record<string, unknown>[] };
+    expect(card.Playerslist.map((l) => l.PlayerName)).toEqual(expect.arrayContaining([IMG, RTL, EMOJI]));
+    const news = JSON.parse((await get('/api/values/SportsNews')).body.toString()) as {
+      NewsList: { title: string }[];
+    };
+    expect(news.NewsList[0]!.title).toContain(LONG_NAME);
+    // Nothing else changes: content is not a fault.
+    expect((await hostile({})).json).toMatchObject({ on: false, bad: 0 });
   });
 });

@@ -5,7 +5,8 @@
 // failure seen in a test can be replayed.
 import { type ServerResponse } from 'node:http';
 
-import { BadRequest, delayValue, encodeBody, isRecord, objectBody, type DemoAnswer } from './http.ts';
+import { hostileContent } from './hostile_content.ts';
+import { BadRequest, delayValue, encodeBody, isRecord, json, objectBody, type DemoAnswer } from './http.ts';
 
 export const BAD_KINDS = [
   /** A complete answer whose body stops early. */
@@ -34,7 +35,10 @@ export type BadKind = (typeof BAD_KINDS)[number];
 export type AnswerKind = 'valid' | BadKind;
 
 export type HostileSettings = {
+  /** Bad answers drawn from the mix. */
   on: boolean;
+  /** Good answers with hostile content (long, right-to-left, emoji and markup texts, odd numbers). */
+  content: boolean;
   seed: number;
   /** Exact paths, or prefixes ending in `*`. */
   paths: string[];
@@ -59,6 +63,7 @@ const MAX_STALL_MS = 60_000;
 
 export const DEFAULT_SETTINGS: HostileSettings = {
   on: false,
+  content: false,
   seed: 1,
   paths: ['/api/values/*'],
   // Stalls hold a connection for seconds, so they come rarely.
@@ -101,6 +106,10 @@ function parseSettings(body: Record<string, unknown>, current: HostileSettings):
   if ('on' in body) {
     if (typeof body.on !== 'boolean') throw new BadRequest('on must be true or false');
     next.on = body.on;
+  }
+  if ('content' in body) {
+    if (typeof body.content !== 'boolean') throw new BadRequest('content must be true or false');
+    next.content = body.content;
   }
   if ('seed' in body) {
     if (typeof body.seed !== 'number' || !Number.isSafeInteger(body.seed)) {
@@ -239,6 +248,19 @@ export function wrongTypes(value: unknown, random: () => number, depth = 0): unk
     }
   }
   return value;
+}
+
+/** A good JSON answer with its content made hostile; undefined when there is nothing to change. */
+function contentAnswer(pathname: string, answer: DemoAnswer): DemoAnswer | undefined {
+  if (answer.status !== 200) return undefined;
+  let doc: unknown;
+  try {
+    doc = JSON.parse(encodeBody(answer.body).bytes.toString('utf8'));
+  } catch {
+    return undefined;
+  }
+  const changed = hostileContent(pathname, doc);
+  return changed === undefined ? undefined : json(changed);
 }
 
 export type Hostile = {
@@ -392,12 +414,22 @@ export function createHostile(): Hostile {
     state,
     stop: endStalls,
     intercept(pathname, res, answer, headers) {
-      if (!settings.on || !covers(settings.paths, pathname) || res.headersSent || res.destroyed) return false;
-      const kind = draw();
-      counts[kind]++;
-      if (kind === 'valid') return false;
-      bad++;
-      sendBad(kind, res, answer, headers);
+      if (!settings.on && !settings.content) return false;
+      if (!covers(settings.paths, pathname) || res.headersSent || res.destroyed) return false;
+      const real = (settings.content && contentAnswer(pathname, answer)) || answer;
+      if (settings.on) {
+        const kind = draw();
+        counts[kind]++;
+        if (kind !== 'valid') {
+          bad++;
+          sendBad(kind, res, real, headers);
+          return true;
+        }
+      }
+      if (real === answer) return false;
+      const body = encodeBody(real.body).bytes;
+      res.writeHead(real.status, { ...headers, ...real.headers, 'Content-Length': String(body.length) });
+      res.end(body);
       return true;
     },
   };
