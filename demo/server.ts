@@ -7,6 +7,7 @@ import { type AddressInfo } from 'node:net';
 import path from 'node:path';
 
 import { corruptBytes, FaultQueues, parseFault, sendStalled } from './faults.ts';
+import { createHostile } from './hostile.ts';
 import {
   BadRequest,
   encodeBody,
@@ -148,7 +149,8 @@ export function startDemoServer(opts: DemoServerOptions = {}): Promise<DemoServe
   const host = opts.host ?? '127.0.0.1';
   if (!isLoopback(host)) return Promise.reject(new Error(`demo services bind to loopback only, not ${host}`));
   const staticRoot = opts.staticDir ? path.resolve(opts.staticDir) : undefined;
-  const mounts = [...builtInMounts(), ...(opts.mounts ?? [])];
+  const hostile = createHostile();
+  const mounts = [...builtInMounts(), hostile, ...(opts.mounts ?? [])];
   const faults = new FaultQueues();
   const log = new RequestLog(2000);
   const closing = new AbortController();
@@ -292,6 +294,7 @@ export function startDemoServer(opts: DemoServerOptions = {}): Promise<DemoServe
       sendStalled(res, answer, fault.bytes, CORS_HEADERS);
       return;
     }
+    if (!fault && !headOnly && hostile.intercept(pathname, res, answer, CORS_HEADERS)) return;
     send(res, answer, headOnly, fault?.kind === 'corrupt');
   }
 
