@@ -64,4 +64,4 @@ const app = (config: ConfigContext['config']): ExpoConfig => ({
 });
 
 export default ({ config }: ConfigContext): ExpoConfig =>
-  withCleartextHosts(app(config), { hosts: CLEARTEXT_HOSTS });
+  withCleartextHosts(app(config), { hosts: CLEARTEXT_HOSTS, localNetworking: !isReleaseBuild(env) });
