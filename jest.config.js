@@ -1,5 +1,6 @@
-// Two projects: the app under jest-expo (iOS flavour), and the demo services and
-// scripts as plain Node code.
+// Three projects: the app under jest-expo as iOS and again as Android (each
+// picks its platform's files and React Native's platform behaviour), and the
+// demo services and scripts as plain Node code.
 module.exports = {
   // The first render of a test file pays for React Native's start-up; on a
   // busy CI machine that alone has gone past jest's 5 s default.
@@ -9,6 +10,20 @@ module.exports = {
       displayName: 'app',
       testTimeout: 20_000,
       preset: 'jest-expo/ios',
+      roots: ['<rootDir>/src'],
+      setupFiles: ['<rootDir>/test/setup.ts'],
+      moduleNameMapper: {
+        '\\.svg$': '<rootDir>/test/svgStub.tsx',
+        '^@/(.*)$': '<rootDir>/src/$1',
+      },
+      transformIgnorePatterns: [
+        'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-async-storage|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|react-native-google-mobile-ads|react-native-webview|react-native-tab-view|react-native-pager-view|lottie-react-native|zustand))',
+      ],
+    },
+    {
+      displayName: 'android',
+      testTimeout: 20_000,
+      preset: 'jest-expo/android',
       roots: ['<rootDir>/src'],
       setupFiles: ['<rootDir>/test/setup.ts'],
       moduleNameMapper: {

@@ -482,6 +482,26 @@ test('closing does not wait for a slow answer', async () => {
   await pending;
 });
 
-test('refuses to listen beyond loopback', async () => {
+test('listens beyond loopback only when asked, then links by the address it was reached at', async () => {
   await expect(startDemoServer({ port: 0, host: '0.0.0.0' })).rejects.toThrow(/loopback/);
+  const open = await startDemoServer({ port: 0, host: '0.0.0.0', network: true });
+  try {
+    const port = new URL(open.url).port;
+    const ask = (host: string) =>
+      new Promise<{ image?: string }>((resolve, reject) => {
+        const req = http.get({ host: '127.0.0.1', port, path: INTER_FILL, headers: { host } }, (res) => {
+          let body = '';
+          res.on('data', (c: Buffer) => (body += c.toString()));
+          res.on('end', () => resolve(JSON.parse(body) as { image?: string }));
+        });
+        req.on('error', reject);
+      });
+    expect((await ask(`192.168.1.20:${port}`)).image).toMatch(
+      new RegExp(`^http://192\\.168\\.1\\.20:${port}/ads/creative/`),
+    );
+    // A Host header that is no host name is not put into links.
+    expect((await ask('evil/"x')).image).toMatch(/^http:\/\/0\.0\.0\.0:\d+\/ads\//);
+  } finally {
+    await open.close();
+  }
 });

@@ -38,7 +38,10 @@ import { looksLikeFile, lookupStatic, sendFile } from './static.ts';
 
 export type DemoServerOptions = {
   port?: number;
+  /** Loopback unless `network` is set too. */
   host?: string;
+  /** Lets the services listen beyond loopback, for a phone on the same network. */
+  network?: boolean;
   /** The web build to serve (e.g. `dist`); without it only the services answer. */
   staticDir?: string;
   /** Further services, mounted after the built-in ones. */
@@ -63,9 +66,17 @@ const CORS_HEADERS: Record<string, string> = {
 const CONTROL_PREFIX = '/__control/';
 const BUILT_IN_CONTROLS = ['reset', 'faults', 'requests', 'state'];
 
-// The demo must never be reachable from another machine.
+// The demo is reachable from another machine only when asked for.
 function isLoopback(host: string): boolean {
   return host === 'localhost' || host === '::1' || /^127(\.\d{1,3}){3}$/.test(host);
+}
+
+const HOST_HEADER = /^(?:[A-Za-z0-9.-]+|\[[0-9A-Fa-f:.]+\])(?::\d{1,5})?$/;
+
+// Off loopback, links in answers use the address the phone reached us by.
+function addressAsked(req: IncomingMessage): string | undefined {
+  const asked = req.headers.host;
+  return asked && HOST_HEADER.test(asked) ? `http://${asked}` : undefined;
 }
 
 function trimSlash(p: string): string {
@@ -147,7 +158,9 @@ async function answerOf(route: Route | undefined, req: DemoRequest): Promise<Dem
 
 export function startDemoServer(opts: DemoServerOptions = {}): Promise<DemoServer> {
   const host = opts.host ?? '127.0.0.1';
-  if (!isLoopback(host)) return Promise.reject(new Error(`demo services bind to loopback only, not ${host}`));
+  if (!isLoopback(host) && !opts.network) {
+    return Promise.reject(new Error(`demo services bind to loopback only, not ${host}`));
+  }
   const staticRoot = opts.staticDir ? path.resolve(opts.staticDir) : undefined;
   const hostile = createHostile();
   const mounts = [...builtInMounts(), hostile, ...(opts.mounts ?? [])];
@@ -249,7 +262,7 @@ export function startDemoServer(opts: DemoServerOptions = {}): Promise<DemoServe
       headers: req.headers,
       body: rawBody,
       json: parseBody(rawBody),
-      baseUrl,
+      baseUrl: isLoopback(host) ? baseUrl : (addressAsked(req) ?? baseUrl),
       rest: m?.rest ?? '',
       signal: closing.signal,
     });
@@ -375,7 +388,9 @@ function isMainModule(): boolean {
 if (isMainModule()) {
   const port = Number(process.env.DEMO_PORT ?? 4000);
   const staticDir = process.env.DEMO_STATIC || undefined;
-  startDemoServer({ port, host: '127.0.0.1', staticDir }).then(
+  // DEMO_HOST=0.0.0.0 serves a phone on the same network; loopback otherwise.
+  const host = process.env.DEMO_HOST || '127.0.0.1';
+  startDemoServer({ port, host, network: !isLoopback(host), staticDir }).then(
     (demo) => {
       console.log(`demo services on ${demo.url}`);
       const stop = () => {

@@ -1,6 +1,6 @@
-// Phone builds refuse plain http by default. The cricket feed and the news
-// feed may be served over http, so their hosts, and only theirs, are allowed
-// it; every other service stays on https.
+// Phone builds refuse plain http by default. Any service may be set to an
+// http address (the cricket feed is one), so the hosts of those settings, and
+// only theirs, are allowed it; every other host stays on https.
 import { promises as fs } from 'node:fs';
 import path from 'node:path';
 import {
@@ -52,10 +52,17 @@ const DEBUG_CONFIG = [
 type AtsDomain = { NSExceptionAllowsInsecureHTTPLoads: boolean; NSIncludesSubdomains: boolean };
 type Ats = { NSAllowsLocalNetworking?: boolean; NSExceptionDomains?: Record<string, AtsDomain> };
 
-export const withCleartextHosts: ConfigPlugin<{ hosts: string[] }> = (config, { hosts }) => {
+type Options = {
+  hosts: string[];
+  /** Plain http to the local network: what a development build loads its code over. */
+  localNetworking: boolean;
+};
+
+export const withCleartextHosts: ConfigPlugin<Options> = (config, { hosts, localNetworking }) => {
   config = withInfoPlist(config, (c) => {
     const ats: Ats = { ...((c.modResults.NSAppTransportSecurity as Ats | undefined) ?? {}) };
     const domains = { ...(ats.NSExceptionDomains ?? {}) };
+    ats.NSAllowsLocalNetworking = localNetworking;
     for (const host of hosts) {
       // iOS takes loopback as local networking; exceptions are for names.
       if (LOOPBACK.has(host)) ats.NSAllowsLocalNetworking = true;

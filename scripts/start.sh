@@ -1,11 +1,32 @@
 #!/usr/bin/env bash
-# Builds the web app and serves it with the demo services on loopback.
+# `npm start`: builds the web app and serves it with the demo services on loopback.
+# `npm run start:phone`: the demo services on this machine's network and the
+# development server, for a development build on a phone on the same network.
 set -euo pipefail
 cd "$(dirname "$0")/.."
 source scripts/expo-env.sh
+port="${DEMO_PORT:-4000}"
+
+if [ "${1:-}" = phone ]; then
+  # The phone's development bundle swaps loopback in these for the address of
+  # this machine, the one it loaded the bundle from.
+  for name in FEED PLAYER_IMAGE CONFIG NEWS VIDEO_API VIDEO_WEB PANEL STORE WEB_PAGES ADS REACHABILITY; do
+    var="EXPO_PUBLIC_${name}_URL"
+    [ -n "${!var:-}" ] || export "$var=http://127.0.0.1:${port}"
+  done
+  DEMO_HOST="${DEMO_HOST:-0.0.0.0}" node --disable-warning=MODULE_TYPELESS_PACKAGE_JSON demo/server.ts &
+  demo=$!
+  trap 'kill "$demo" 2>/dev/null || true' EXIT
+  echo
+  echo "  marlo cricket: demo services on port ${port} of every address of this machine"
+  echo "  open the app's development build on the phone and point it at the server below"
+  echo
+  npx expo start --lan
+  exit
+fi
+
 bash scripts/build-web.sh
 export DEMO_STATIC=dist
-port="${DEMO_PORT:-4000}"
 echo
 echo "  marlo cricket: open http://127.0.0.1:${port}/ (a phone-sized window is best)"
 echo

@@ -7,6 +7,7 @@ step() { printf '\n== %s\n' "$*"; }
 step typecheck; npx tsc --noEmit
 step lint; npx eslint . --max-warnings 0
 step format; npx prettier --check . --log-level warn
-step "unit and component tests"; npx jest --ci
+step "unit and component tests (as iOS and as Android)"; npx jest --ci
 step "web build"; bash scripts/build-web.sh
+step "phone builds: bundles, manifest, Info.plist"; bash scripts/check-phone.sh
 step "browser tests"; npx playwright test

@@ -3,27 +3,99 @@
 // services so a fresh checkout runs with no internet.
 const DEMO = 'http://127.0.0.1:4000';
 
+const LOOPBACK = /^(?:localhost|127(?:\.\d{1,3}){3}|\[::1\])$/i;
+
+export type RawSettings = Readonly<Record<string, string | undefined>>;
+
 function setting(value: string | undefined): string {
   const v = (value ?? '').trim();
   return (v === '' ? DEMO : v).replace(/\/+$/, '');
 }
 
+/**
+ * On a phone, loopback is the phone itself. A development bundle came from the
+ * developer's machine, where the demo services run too, so a loopback address
+ * is taken to mean that machine.
+ */
+export function followBundleHost(address: string, bundleHost: string | undefined): string {
+  if (!bundleHost) return address;
+  let url: URL;
+  try {
+    url = new URL(address);
+  } catch {
+    return address;
+  }
+  if (!LOOPBACK.test(url.hostname)) return address;
+  url.hostname = bundleHost;
+  return url.toString().replace(/\/+$/, '');
+}
+
+/** The host name of the server a bundle came from, when it came over http(s). */
+export function hostOfBundle(origin: string | null | undefined): string | undefined {
+  if (!origin) return undefined;
+  try {
+    const url = new URL(origin);
+    if (url.protocol !== 'http:' && url.protocol !== 'https:') return undefined;
+    return url.hostname || undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+export function settingsFrom(raw: RawSettings, bundleHost?: string) {
+  const read = (v: string | undefined) => followBundleHost(setting(v), bundleHost);
+  return {
+    feedUrl: read(raw.feedUrl),
+    playerImageUrl: read(raw.playerImageUrl),
+    configUrl: read(raw.configUrl),
+    newsUrl: read(raw.newsUrl),
+    videoApiUrl: read(raw.videoApiUrl),
+    videoWebUrl: read(raw.videoWebUrl),
+    panelUrl: read(raw.panelUrl),
+    storeUrl: read(raw.storeUrl),
+    webPagesUrl: read(raw.webPagesUrl),
+    adsUrl: read(raw.adsUrl),
+    // Where the connectivity monitor checks that the internet is reachable
+    // (native only; the library's own default points at a third-party host).
+    reachabilityUrl: read(raw.reachabilityUrl),
+  } as const;
+}
+
+// Only a phone's development bundle is served by the developer's machine; a
+// release bundle is inside the app, and the web build is served where its
+// settings say. Outside a bundler (benchmarks in Node) there is no bundle.
+function developmentBundleHost(): string | undefined {
+  if (typeof __DEV__ === 'undefined' || !__DEV__) return undefined;
+  if (process.env.EXPO_OS !== 'android' && process.env.EXPO_OS !== 'ios') return undefined;
+  try {
+    // Loaded only here: it reaches into React Native, which plain Node cannot load.
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const { getBundleOrigin } = require('expo/internal/bundle-origin') as {
+      getBundleOrigin(): string | null;
+    };
+    return hostOfBundle(getBundleOrigin());
+  } catch {
+    return undefined;
+  }
+}
+
 // The bundler only inlines `process.env.EXPO_PUBLIC_X` written out in full,
 // so each setting is read by name here.
-export const settings = {
-  feedUrl: setting(process.env.EXPO_PUBLIC_FEED_URL),
-  playerImageUrl: setting(process.env.EXPO_PUBLIC_PLAYER_IMAGE_URL),
-  configUrl: setting(process.env.EXPO_PUBLIC_CONFIG_URL),
-  newsUrl: setting(process.env.EXPO_PUBLIC_NEWS_URL),
-  videoApiUrl: setting(process.env.EXPO_PUBLIC_VIDEO_API_URL),
-  videoWebUrl: setting(process.env.EXPO_PUBLIC_VIDEO_WEB_URL),
-  panelUrl: setting(process.env.EXPO_PUBLIC_PANEL_URL),
-  storeUrl: setting(process.env.EXPO_PUBLIC_STORE_URL),
-  webPagesUrl: setting(process.env.EXPO_PUBLIC_WEB_PAGES_URL),
-  adsUrl: setting(process.env.EXPO_PUBLIC_ADS_URL),
-  // Where the connectivity monitor checks that the internet is reachable
-  // (native only; the library's own default points at a third-party host).
-  reachabilityUrl: setting(process.env.EXPO_PUBLIC_REACHABILITY_URL),
-} as const;
+export const settings = settingsFrom(
+  {
+    feedUrl: process.env.EXPO_PUBLIC_FEED_URL,
+    playerImageUrl: process.env.EXPO_PUBLIC_PLAYER_IMAGE_URL,
+    configUrl: process.env.EXPO_PUBLIC_CONFIG_URL,
+    newsUrl: process.env.EXPO_PUBLIC_NEWS_URL,
+    videoApiUrl: process.env.EXPO_PUBLIC_VIDEO_API_URL,
+    videoWebUrl: process.env.EXPO_PUBLIC_VIDEO_WEB_URL,
+    panelUrl: process.env.EXPO_PUBLIC_PANEL_URL,
+    storeUrl: process.env.EXPO_PUBLIC_STORE_URL,
+    webPagesUrl: process.env.EXPO_PUBLIC_WEB_PAGES_URL,
+    adsUrl: process.env.EXPO_PUBLIC_ADS_URL,
+    reachabilityUrl: process.env.EXPO_PUBLIC_REACHABILITY_URL,
+  },
+  developmentBundleHost(),
+);
 
 export type Settings = typeof settings;

@@ -1,7 +1,16 @@
-import { WebView, type WebViewNavigation } from 'react-native-webview';
+import type { ComponentType } from 'react';
+import { WebView, type WebViewNavigation, type WebViewProps } from 'react-native-webview';
 
 import { isWebAddress } from './address';
+import { browser as systemBrowser } from './browser';
+import type { BrowserPort } from './browser.types';
 import type { PortWebViewProps, WebViewPort } from './webview.types';
+
+type OpenWindowEvent = Parameters<NonNullable<WebViewProps['onOpenWindow']>>[0];
+
+// The library's class takes any prop through its type parameter, so a
+// misspelt prop would pass unseen; this view takes only the library's props.
+export const LibraryWebView: ComponentType<WebViewProps> = WebView;
 
 // Links followed inside the page stay inside it, but only to web addresses;
 // anything else is dropped rather than handed to another app.
@@ -10,27 +19,48 @@ function allowNavigation(request: WebViewNavigation & { isTopFrame?: boolean }):
   return request.isTopFrame === false || request.url === 'about:blank' || request.url === 'about:srcdoc';
 }
 
-function PortWebViewNative({ uri, onPageFinished, testID, style, swipeNavigation = true }: PortWebViewProps) {
-  if (!isWebAddress(uri)) return null;
-  return (
-    <WebView
-      testID={testID}
-      style={style}
-      source={{ uri }}
-      originWhitelist={['*']}
-      onShouldStartLoadWithRequest={allowNavigation}
-      javaScriptEnabled
-      domStorageEnabled
-      setBuiltInZoomControls
-      displayZoomControls={false}
-      allowsBackForwardNavigationGestures={swipeNavigation}
-      allowsInlineMediaPlayback={false}
-      mediaPlaybackRequiresUserAction
-      webviewDebuggingEnabled={false}
-      setSupportMultipleWindows={false}
-      onLoadEnd={onPageFinished}
-    />
-  );
+/**
+ * A page's new windows (`target=_blank`, `window.open`) go to the system
+ * browser, as a browser tab would, and only for web addresses. The library
+ * keeps its multiple-window support on: turning it off lets a framed page
+ * take over the top page.
+ */
+export function makeWebView(browser: BrowserPort): WebViewPort {
+  const openWindow = ({ nativeEvent }: OpenWindowEvent) => {
+    const url = nativeEvent.targetUrl;
+    if (isWebAddress(url)) browser.open(url).catch(() => undefined);
+  };
+
+  function PortWebViewNative({
+    uri,
+    onPageFinished,
+    testID,
+    style,
+    swipeNavigation = true,
+  }: PortWebViewProps) {
+    if (!isWebAddress(uri)) return null;
+    return (
+      <LibraryWebView
+        testID={testID}
+        style={style}
+        source={{ uri }}
+        originWhitelist={['*']}
+        onShouldStartLoadWithRequest={allowNavigation}
+        onOpenWindow={openWindow}
+        javaScriptEnabled
+        domStorageEnabled
+        setBuiltInZoomControls
+        setDisplayZoomControls={false}
+        allowsBackForwardNavigationGestures={swipeNavigation}
+        allowsInlineMediaPlayback={false}
+        mediaPlaybackRequiresUserAction
+        webviewDebuggingEnabled={false}
+        onLoadEnd={onPageFinished}
+      />
+    );
+  }
+
+  return { View: PortWebViewNative };
 }
 
-export const webView: WebViewPort = { View: PortWebViewNative };
+export const webView: WebViewPort = makeWebView(systemBrowser);

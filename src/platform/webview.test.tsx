@@ -1,9 +1,14 @@
 import { render, screen } from '@testing-library/react-native';
+import type { WebViewProps } from 'react-native-webview';
 
 import { PortWebView, resetPortsForTests } from './index';
-import { FakeWebView, installFakePorts } from './testing';
+import { FakeBrowser, FakeWebView, installFakePorts } from './testing';
+import { mountedWebViews, openWindowFromPage, theWebView } from './testing/react_native_webview.standin';
+import { LibraryWebView, makeWebView } from './webview.native';
 // The browser twin is imported by its file name: in jest a bare import is the phone version.
 import { webView } from './webview.tsx';
+
+jest.mock('react-native-webview', () => jest.requireActual('./testing/react_native_webview.standin'));
 
 afterEach(resetPortsForTests);
 
@@ -38,5 +43,72 @@ describe('port registry', () => {
     expect(fakes.webView.uris).toEqual(['https://news.example/a']);
     fakes.webView.finishPage();
     expect(onPageFinished).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('phone web view', () => {
+  const setup = async (uri = 'https://games.example/1') => {
+    const browser = new FakeBrowser();
+    const onPageFinished = jest.fn();
+    const { View } = makeWebView(browser);
+    await render(<View uri={uri} onPageFinished={onPageFinished} testID="game" />);
+    return { browser, onPageFinished };
+  };
+
+  it('loads the page with JavaScript, zoom and swipes, and reports it finished', async () => {
+    const { onPageFinished } = await setup();
+    const props = theWebView();
+    expect(props.source).toEqual({ uri: 'https://games.example/1' });
+    expect(props).toMatchObject({
+      javaScriptEnabled: true,
+      setBuiltInZoomControls: true,
+      setDisplayZoomControls: false,
+      allowsBackForwardNavigationGestures: true,
+    });
+    props.onLoadEnd?.({} as never);
+    expect(onPageFinished).toHaveBeenCalledTimes(1);
+  });
+
+  it("keeps the library's safe multiple-window support on", async () => {
+    await setup();
+    expect(theWebView().setSupportMultipleWindows).not.toBe(false);
+  });
+
+  it.each([
+    ['https://outside.example/article?id=1', ['https://outside.example/article?id=1']],
+    ['http://127.0.0.1:4000/games/portal/', ['http://127.0.0.1:4000/games/portal/']],
+    ['intent://scan/#Intent;scheme=zxing;end', []],
+    ['javascript:alert(1)', []],
+    ['market://details?id=x', []],
+  ])('a new window for %j opens %j in the system browser', async (target, opened) => {
+    const { browser } = await setup();
+    openWindowFromPage(target);
+    await Promise.resolve();
+    expect(browser.opened).toEqual(opened);
+  });
+
+  it.each([
+    ['https://games.example/2', true, true],
+    ['intent://x#Intent;end', true, false],
+    ['about:blank', true, true],
+    // Inside a frame of the page, other schemes are the page's own business.
+    ['blob:https://games.example/1', false, true],
+  ])('navigation to %j (top frame %j) is allowed: %j', async (url, isTopFrame, allowed) => {
+    await setup();
+    const request = { url, isTopFrame } as Parameters<
+      NonNullable<WebViewProps['onShouldStartLoadWithRequest']>
+    >[0];
+    expect(theWebView().onShouldStartLoadWithRequest?.(request)).toBe(allowed);
+  });
+
+  it('draws nothing for an address that is not http(s)', async () => {
+    await setup('file:///data/x.html');
+    expect(mountedWebViews.size).toBe(0);
+  });
+
+  it('takes only props the library has', () => {
+    // @ts-expect-error a misspelt prop fails the typecheck
+    const wrong = <LibraryWebView displayZoomControls={false} />;
+    expect(wrong).toBeTruthy();
   });
 });

@@ -77,7 +77,9 @@ describe('highlight sweep', () => {
     const gradients = screen.container.queryAll((node) => Array.isArray(node.props.colors));
     expect(gradients.length).toBeGreaterThan(0);
     for (const g of gradients) {
-      expect(g.props.colors).toEqual([base, base, highlight, base, base]);
+      // Android hands colours over as signed 32-bit numbers, iOS as unsigned.
+      const argb = (g.props.colors as number[]).map((c) => c >>> 0);
+      expect(argb).toEqual([base, base, highlight, base, base]);
       expect(g.props.locations).toEqual([0, 0.35, 0.5, 0.65, 1]);
     }
   });
