@@ -49,7 +49,19 @@ const app = (config: ConfigContext['config']): ExpoConfig => ({
   },
   plugins: [
     ...(config.plugins ?? []),
-    ['react-native-google-mobile-ads', { androidAppId: ANDROID_ADS_APP_ID, iosAppId: IOS_ADS_APP_ID }],
+    [
+      'react-native-google-mobile-ads',
+      {
+        androidAppId: ANDROID_ADS_APP_ID,
+        iosAppId: IOS_ADS_APP_ID,
+        // Consent is gathered before the ads service starts.
+        delayAppMeasurementInit: true,
+        // Google's own ad network; a release adds the buyers its ads account lists.
+        skAdNetworkItems: ['cstr6suwn9.skadnetwork'],
+        userTrackingUsageDescription:
+          'marlo cricket uses this to show ads that suit you better. The app works fully if you say no.',
+      },
+    ],
     [
       'expo-media-library',
       {

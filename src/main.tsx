@@ -8,6 +8,7 @@ import { useFonts } from '@expo-google-fonts/poppins/useFonts';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
+import * as SystemUI from 'expo-system-ui';
 import { useEffect, useState } from 'react';
 import { View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -32,6 +33,12 @@ export function MarloOrvix() {
 
   // The watch lives exactly as long as the root.
   useEffect(() => startConnectivityWatch(), []);
+
+  // The window behind the app (seen while screens slide, and under the
+  // keyboard) takes the theme's background too.
+  useEffect(() => {
+    void SystemUI.setBackgroundColorAsync(theme.colors.background).catch(() => {});
+  }, [theme.colors.background]);
   // The system's back action walks the stack; in a browser the history follows it.
   const stackChanged = useRootStackBack();
 
