@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type RefObject } from 'react';
 import {
   Easing,
   FlatList,
@@ -37,6 +37,7 @@ import {
   pageForPosition,
   topNews,
 } from './homecricket_logic';
+import { cardScores, resultLine } from './score_line';
 
 const NEWS_PICTURE = require('../../../assets/images/logo.png');
 const GREY_300 = '#E0E0E0';
@@ -211,6 +212,8 @@ function HomeMatchCard({ record }: { record: User }) {
   const navigation = useNavigation();
   const { height: H } = useWindowDimensions();
   const badge = homeBadge(record);
+  const scores = useMemo(() => cardScores(record), [record]);
+  const result = resultLine(record);
   return (
     <MatchCard
       testID={`home-card-${record.MatchId}`}
@@ -222,12 +225,24 @@ function HomeMatchCard({ record }: { record: User }) {
           <Badge text={badge} color={badge === 'Finish' ? 'red' : 'green'} size={H / 110} radius={3} />
         )
       }
-      teamA={{ name: record.TeamA, picture: record.ImgeURL + record.TeamAImage }}
-      teamB={{ name: record.TeamB, picture: record.ImgeURL + record.TeamBImage }}
+      teamA={{ name: record.TeamA, picture: record.ImgeURL + record.TeamAImage, score: scores.a }}
+      teamB={{ name: record.TeamB, picture: record.ImgeURL + record.TeamBImage, score: scores.b }}
       lines={
-        <AppText size={H / 80} color={BRAND_BLUE} numberOfLines={1}>
-          {record.Matchtime}
-        </AppText>
+        <>
+          {result !== '' && (
+            <AppText
+              size={H / 80}
+              color="green"
+              numberOfLines={1}
+              testID={`home-card-${record.MatchId}-result`}
+            >
+              {result}
+            </AppText>
+          )}
+          <AppText size={H / 80} color={BRAND_BLUE} numberOfLines={1}>
+            {record.Matchtime}
+          </AppText>
+        </>
       }
       venue={{ text: record.venue, ruled: true }}
       shape={{ radius: 8, outline: 1 }}
