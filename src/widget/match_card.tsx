@@ -95,7 +95,7 @@ export function MatchCard({ testID, title, badge, teamA, teamB, lines, venue, on
               <AppText size={H / 60} weight={700}>
                 {shortTeamName(teamA.name)}
               </AppText>
-              <Score text={teamA.score} testID={`${testID}-score-a`} />
+              <Score text={teamA.score} testID="score-a" />
             </View>
           </View>
         </View>
@@ -109,7 +109,7 @@ export function MatchCard({ testID, title, badge, teamA, teamB, lines, venue, on
               <AppText size={H / 60} weight={700}>
                 {shortTeamName(teamB.name)}
               </AppText>
-              <Score text={teamB.score} testID={`${testID}-score-b`} style={styles.rightText} />
+              <Score text={teamB.score} testID="score-b" style={styles.rightText} />
             </View>
             <TeamImage uri={teamB.picture} size={picture} />
           </View>

@@ -1,4 +1,4 @@
-import { useNavigation } from '@react-navigation/native';
+import { useNavigation, useTheme } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState, type RefObject } from 'react';
 import {
   Easing,
@@ -42,6 +42,8 @@ import { cardScores, resultLine } from './score_line';
 const NEWS_PICTURE = require('../../../assets/images/logo.png');
 const GREY_300 = '#E0E0E0';
 const GREY_400 = '#BDBDBD';
+// The result's green, light enough to read on the dark page.
+const RESULT_GREEN_DARK = '#81C784';
 const CAROUSEL_HEIGHT = 179;
 const AUTO_ADVANCE_MS = 3000;
 // In a browser a swipe past the first card would otherwise go on to the page
@@ -214,6 +216,7 @@ function HomeMatchCard({ record }: { record: User }) {
   const badge = homeBadge(record);
   const scores = useMemo(() => cardScores(record), [record]);
   const result = resultLine(record);
+  const { dark } = useTheme();
   return (
     <MatchCard
       testID={`home-card-${record.MatchId}`}
@@ -228,21 +231,23 @@ function HomeMatchCard({ record }: { record: User }) {
       teamA={{ name: record.TeamA, picture: record.ImgeURL + record.TeamAImage, score: scores.a }}
       teamB={{ name: record.TeamB, picture: record.ImgeURL + record.TeamBImage, score: scores.b }}
       lines={
-        <>
+        // The result shares the time's line, so the card keeps the carousel's height.
+        <View style={styles.timeLine}>
+          <AppText size={H / 80} color={BRAND_BLUE} numberOfLines={1}>
+            {record.Matchtime}
+          </AppText>
           {result !== '' && (
             <AppText
               size={H / 80}
-              color="green"
+              color={dark ? RESULT_GREEN_DARK : 'green'}
               numberOfLines={1}
-              testID={`home-card-${record.MatchId}-result`}
+              style={styles.result}
+              testID="card-result"
             >
               {result}
             </AppText>
           )}
-          <AppText size={H / 80} color={BRAND_BLUE} numberOfLines={1}>
-            {record.Matchtime}
-          </AppText>
-        </>
+        </View>
       }
       venue={{ text: record.venue, ruled: true }}
       shape={{ radius: 8, outline: 1 }}
@@ -306,6 +311,8 @@ function HomeNewsCard({ item, index }: { item: NewsList; index: number }) {
 const styles = StyleSheet.create({
   page: { flex: 1 },
   body: { flex: 1 },
+  timeLine: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  result: { flex: 1, textAlign: 'right' },
   dots: { flexDirection: 'row', justifyContent: 'center', gap: 6, paddingVertical: 6 },
   dot: { width: 8, height: 8, borderRadius: 4 },
   heading: { paddingHorizontal: 10, paddingVertical: 4 },
