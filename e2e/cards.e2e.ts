@@ -125,7 +125,6 @@ test.describe('match cards with their scores', () => {
     await page.getByRole('button', { name: 'Score', exact: true }).click();
     const carousel = page.getByTestId('HomeCricketOrvix').getByTestId('home-carousel');
     await expect(carousel.getByTestId(/^home-card-\d+$/)).toHaveCount(4);
-    await demo.feed({ scenario: 'default', pause: true });
     const finished = matches.find((m) => m.Result.trim() !== '')!;
     const done = carousel.getByTestId(`home-card-${finished.MatchId}`);
     await expect(done.getByText('Finish', { exact: true })).toHaveCount(1);
