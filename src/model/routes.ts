@@ -16,7 +16,7 @@ export type RootStackParamList = {
   ProfileOrvix: undefined;
   LivelinematchOrvix: undefined;
   LivescoreboardOrvix: { matchid: string };
-  ScoreslidOrvix: { matchid: string };
+  ScoreslidOrvix: { matchid: string; /** in play: keeps itself fresh */ live?: boolean };
   NewsdetailOrvix: { description: string; title: string; image: string; url: string };
   /** A page inside the app under the shared app bar; also plays the video highlights. */
   NewsdisOrvix: { url: string };

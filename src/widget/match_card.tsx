@@ -4,7 +4,7 @@
 // it is not a tap.
 import { Image } from 'expo-image';
 import type { ReactNode } from 'react';
-import { StyleSheet, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, View, useWindowDimensions, type TextStyle } from 'react-native';
 
 import VsIcon from '../../assets/icons/vs.svg';
 import { BRAND_BLUE } from '../constant/darkmode';
@@ -49,7 +49,8 @@ export function Badge({
   );
 }
 
-type Side = { name: string; picture: string | undefined };
+/** A side of the card; `score`, when not empty, stands small under its short name. */
+type Side = { name: string; picture: string | undefined; score?: string };
 
 type Props = {
   testID: string;
@@ -90,9 +91,12 @@ export function MatchCard({ testID, title, badge, teamA, teamB, lines, venue, on
           </AppText>
           <View style={styles.teamRow}>
             <TeamImage uri={teamA.picture} size={picture} />
-            <AppText size={H / 60} weight={700}>
-              {shortTeamName(teamA.name)}
-            </AppText>
+            <View style={styles.shrink}>
+              <AppText size={H / 60} weight={700}>
+                {shortTeamName(teamA.name)}
+              </AppText>
+              <Score text={teamA.score} testID="score-a" />
+            </View>
           </View>
         </View>
         <VsIcon height={48} width={48} color={BRAND_BLUE} fill={BRAND_BLUE} />
@@ -100,10 +104,13 @@ export function MatchCard({ testID, title, badge, teamA, teamB, lines, venue, on
           <AppText size={H / 70} numberOfLines={1} style={styles.rightText}>
             {teamB.name}
           </AppText>
-          <View style={styles.teamRow}>
-            <AppText size={H / 60} weight={700}>
-              {shortTeamName(teamB.name)}
-            </AppText>
+          <View style={[styles.teamRow, styles.rowEnd]}>
+            <View style={[styles.shrink, styles.right]}>
+              <AppText size={H / 60} weight={700}>
+                {shortTeamName(teamB.name)}
+              </AppText>
+              <Score text={teamB.score} testID="score-b" style={styles.rightText} />
+            </View>
             <TeamImage uri={teamB.picture} size={picture} />
           </View>
         </View>
@@ -116,6 +123,17 @@ export function MatchCard({ testID, title, badge, teamA, teamB, lines, venue, on
         </AppText>
       </View>
     </Tap>
+  );
+}
+
+/** A side's score beside its picture, one line at most; nothing when there is none. */
+function Score({ text, testID, style }: { text: string | undefined; testID: string; style?: TextStyle }) {
+  const { height: H } = useWindowDimensions();
+  if (!text) return null;
+  return (
+    <AppText size={H / 75} numberOfLines={1} testID={testID} style={style}>
+      {text}
+    </AppText>
   );
 }
 
@@ -134,6 +152,8 @@ const styles = StyleSheet.create({
   teams: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   teamRow: { flexDirection: 'row', alignItems: 'center', gap: 6, marginTop: 4 },
   right: { alignItems: 'flex-end' },
+  rowEnd: { alignSelf: 'stretch', justifyContent: 'flex-end' },
+  shrink: { flexShrink: 1 },
   rightText: { textAlign: 'right' },
   strip: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   ruled: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#D3D3D3', paddingTop: 6 },

@@ -1,5 +1,5 @@
-import { useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
+import { useNavigation, useTheme } from '@react-navigation/native';
+import { useCallback, useEffect, useMemo, useRef, useState, type RefObject } from 'react';
 import {
   Easing,
   FlatList,
@@ -37,10 +37,13 @@ import {
   pageForPosition,
   topNews,
 } from './homecricket_logic';
+import { cardScores, resultLine } from './score_line';
 
 const NEWS_PICTURE = require('../../../assets/images/logo.png');
 const GREY_300 = '#E0E0E0';
 const GREY_400 = '#BDBDBD';
+// The result's green, light enough to read on the dark page.
+const RESULT_GREEN_DARK = '#81C784';
 const CAROUSEL_HEIGHT = 179;
 const AUTO_ADVANCE_MS = 3000;
 // In a browser a swipe past the first card would otherwise go on to the page
@@ -211,6 +214,9 @@ function HomeMatchCard({ record }: { record: User }) {
   const navigation = useNavigation();
   const { height: H } = useWindowDimensions();
   const badge = homeBadge(record);
+  const scores = useMemo(() => cardScores(record), [record]);
+  const result = resultLine(record);
+  const { dark } = useTheme();
   return (
     <MatchCard
       testID={`home-card-${record.MatchId}`}
@@ -222,12 +228,26 @@ function HomeMatchCard({ record }: { record: User }) {
           <Badge text={badge} color={badge === 'Finish' ? 'red' : 'green'} size={H / 110} radius={3} />
         )
       }
-      teamA={{ name: record.TeamA, picture: record.ImgeURL + record.TeamAImage }}
-      teamB={{ name: record.TeamB, picture: record.ImgeURL + record.TeamBImage }}
+      teamA={{ name: record.TeamA, picture: record.ImgeURL + record.TeamAImage, score: scores.a }}
+      teamB={{ name: record.TeamB, picture: record.ImgeURL + record.TeamBImage, score: scores.b }}
       lines={
-        <AppText size={H / 80} color={BRAND_BLUE} numberOfLines={1}>
-          {record.Matchtime}
-        </AppText>
+        // The result shares the time's line, so the card keeps the carousel's height.
+        <View style={styles.timeLine}>
+          <AppText size={H / 80} color={BRAND_BLUE} numberOfLines={1}>
+            {record.Matchtime}
+          </AppText>
+          {result !== '' && (
+            <AppText
+              size={H / 80}
+              color={dark ? RESULT_GREEN_DARK : 'green'}
+              numberOfLines={1}
+              style={styles.result}
+              testID="card-result"
+            >
+              {result}
+            </AppText>
+          )}
+        </View>
       }
       venue={{ text: record.venue, ruled: true }}
       shape={{ radius: 8, outline: 1 }}
@@ -291,6 +311,8 @@ function HomeNewsCard({ item, index }: { item: NewsList; index: number }) {
 const styles = StyleSheet.create({
   page: { flex: 1 },
   body: { flex: 1 },
+  timeLine: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  result: { flex: 1, textAlign: 'right' },
   dots: { flexDirection: 'row', justifyContent: 'center', gap: 6, paddingVertical: 6 },
   dot: { width: 8, height: 8, borderRadius: 4 },
   heading: { paddingHorizontal: 10, paddingVertical: 4 },

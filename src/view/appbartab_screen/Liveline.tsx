@@ -20,6 +20,7 @@ import { AdSlot, LoadingAdsOverlay, useNativeAds } from '../../widget/native_ads
 import { screen } from '../../widget/navigation';
 import { useScreenFetch } from '../../widget/screen_fetch';
 import { AppText } from '../../widget/text';
+import { cardScores } from './score_line';
 
 /**
  * The list of live matches, shared by the Live Line tab and the Live Match
@@ -99,6 +100,7 @@ function LiveCard({ record }: { record: User }) {
   const { height: H } = useWindowDimensions();
   const status = cardStatus(record);
   const matchid = String(record.MatchId);
+  const scores = useMemo(() => cardScores(record), [record]);
   return (
     <MatchCard
       testID={`live-card-${matchid}`}
@@ -110,8 +112,8 @@ function LiveCard({ record }: { record: User }) {
           <Badge text={status} color={status === 'Finish' ? 'red' : 'green'} size={H / 110} />
         )
       }
-      teamA={{ name: record.TeamA, picture: record.ImgeURL + record.TeamAImage }}
-      teamB={{ name: record.TeamB, picture: record.ImgeURL + record.TeamBImage }}
+      teamA={{ name: record.TeamA, picture: record.ImgeURL + record.TeamAImage, score: scores.a }}
+      teamB={{ name: record.TeamB, picture: record.ImgeURL + record.TeamBImage, score: scores.b }}
       lines={
         <AppText size={H / 85} color={BRAND_BLUE}>
           {record.Matchtime}

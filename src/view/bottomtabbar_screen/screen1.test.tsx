@@ -293,3 +293,152 @@ describe('ScoreslidOrvix', () => {
     expect(screen.getByText('board')).toBeTruthy();
   });
 });
+
+describe('a scorecard of a match in play', () => {
+  function Below() {
+    return <Text>board</Text>;
+  }
+
+  /** Opens the card over the live board of a match; `live` as its opener passes it. */
+  async function openOver(boardOf: string | undefined, live?: boolean) {
+    await render(
+      <SafeAreaProvider initialMetrics={METRICS}>
+        <NavigationContainer ref={navigationRef} theme={lightTheme}>
+          <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+            <Stack.Screen
+              name="LivescoreboardOrvix"
+              component={Below}
+              initialParams={boardOf === undefined ? undefined : { matchid: boardOf }}
+            />
+            <Stack.Screen name="ScoreslidOrvix" component={ScoreslidOrvix} />
+          </Stack.Navigator>
+        </NavigationContainer>
+      </SafeAreaProvider>,
+    );
+    await act(() =>
+      nextScreenOrvix(
+        navigationRef,
+        target('ScoreslidOrvix', { matchid: '5001', ...(live === undefined ? {} : { live }) }),
+      ),
+    );
+    await settleAds();
+  }
+
+  const tenSeconds = () => act(async () => void jest.advanceTimersByTime(10_000));
+  const shown = (text: string) => screen.queryAllByText(text).length > 0;
+  const figures = () => screen.queryAllByTestId('batting-figure').map((t) => t.props.children);
+  const at = (runs: number, balls: number, teamRuns: string) =>
+    board([
+      line({ PlayerName: 'Kes one', Runs: runs, Balls: balls, TeamRuns: teamRuns }),
+      line({ TeamSide: 'Team B', TeamName: 'Monsoon Coast', PlayerName: 'Mon one' }),
+    ]);
+
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => {
+    jest.useRealTimers();
+    jest.restoreAllMocks();
+  });
+
+  it('asks again every 10 s, draws each new answer and keeps the last one through a failure', async () => {
+    const feed = answers();
+    const started = jest.spyOn(global, 'setInterval');
+    const stopped = jest.spyOn(global, 'clearInterval');
+    await openOver('9999', true);
+    await feed.answer(0, at(26, 20, '26/0 (3.2'));
+    await feed.answer(1, at(26, 20, '26/0 (3.2'));
+    expect(figures()).toEqual(['26', '20', '0', '0']);
+
+    await tenSeconds();
+    // The labels and the page in front ask again; nothing else does.
+    expect(feed.count()).toBe(4);
+    // While the answers are pending the card keeps what it shows.
+    expect(figures()).toEqual(['26', '20', '0', '0']);
+    await feed.answer(2, at(30, 23, '30/0 (3.5'));
+    await feed.answer(3, at(30, 23, '30/0 (3.5'));
+    expect(figures()).toEqual(['30', '23', '0', '0']);
+    expect(shown('Kestrel Isles 30/0 (3.5)')).toBe(true);
+
+    // A failed round, and one that brings a document without its list, keep the last answer.
+    await tenSeconds();
+    await feed.answer(4, undefined);
+    await feed.answer(5, Scoreborad.fromJson({}));
+    expect(figures()).toEqual(['30', '23', '0', '0']);
+    expect(shown('Kestrel Isles 30/0 (3.5)')).toBe(true);
+    expect(screen.queryByText('No Data Found !')).toBeNull();
+    await tenSeconds();
+    await feed.answer(6, Scoreborad.fromJson({}));
+    await feed.answer(7, undefined);
+    expect(figures()).toEqual(['30', '23', '0', '0']);
+    expect(shown('Kestrel Isles 30/0 (3.5)')).toBe(true);
+    await tenSeconds();
+    expect(feed.count()).toBe(10);
+    await feed.answer(8, at(31, 24, '31/0 (4.0'));
+    await feed.answer(9, at(31, 24, '31/0 (4.0'));
+    expect(figures()).toEqual(['31', '24', '0', '0']);
+    expect(shown('Kestrel Isles 31/0 (4.0)')).toBe(true);
+
+    // The timer goes with the card.
+    await act(async () => fireEvent.press(screen.getByLabelText('Back')));
+    expect(screen.queryByTestId('ScoreslidOrvix')).toBeNull();
+    await tenSeconds();
+    await tenSeconds();
+    expect(feed.count()).toBe(10);
+    const ours = started.mock.calls.flatMap((call, i) =>
+      call[1] === 10_000 ? [started.mock.results[i]!.value] : [],
+    );
+    expect(ours).toHaveLength(1);
+    expect(stopped.mock.calls.map((call) => call[0])).toEqual(expect.arrayContaining(ours));
+  });
+
+  it('does not ask twice while an answer is still awaited', async () => {
+    const feed = answers();
+    await openOver('9999', true);
+    await feed.answer(0, at(26, 20, ''));
+    await feed.answer(1, at(26, 20, ''));
+    await tenSeconds();
+    expect(feed.count()).toBe(4);
+    await tenSeconds();
+    expect(feed.count()).toBe(4);
+    await feed.answer(2, at(27, 21, ''));
+    await feed.answer(3, at(27, 21, ''));
+    await tenSeconds();
+    expect(feed.count()).toBe(6);
+  });
+
+  it.each<[string, string | undefined, boolean | undefined, number]>([
+    // what is below, the opener's word, fetches after 30 s
+    ['opened from the live board of the same match', '5001', undefined, 6],
+    ['opened by a card that says the match is in play', undefined, true, 6],
+    ['opened over another match', '5002', undefined, 0],
+    ['opened for a finished match, even over its board', '5001', false, 0],
+    ['opened from anywhere else', undefined, undefined, 0],
+  ])('%s', async (_, boardOf, live, more) => {
+    const feed = answers();
+    await openOver(boardOf, live);
+    for (const i of [0, 1]) await feed.answer(i, at(26, 20, ''));
+    for (const round of [0, 1, 2]) {
+      await tenSeconds();
+      for (let i = 2 + round * 2; i < feed.count(); i++) await feed.answer(i, at(26, 20, ''));
+    }
+    expect(feed.count() - 2).toBe(more);
+    // Only a match in play takes a pull.
+    const list = screen.getByTestId('score-list');
+    expect(list.props.onRefresh !== undefined).toBe(more > 0);
+  });
+
+  it('a pull asks the page and its labels again at once', async () => {
+    const feed = answers();
+    await openOver(undefined, true);
+    await feed.answer(0, at(26, 20, '26/0 (3.2'));
+    await feed.answer(1, at(26, 20, '26/0 (3.2'));
+    const list = screen.getByTestId('score-list');
+    await act(async () => list.props.onRefresh());
+    expect(feed.count()).toBe(4);
+    expect(screen.getByTestId('score-list').props.refreshing).toBe(true);
+    await feed.answer(2, at(40, 30, '40/1 (5.0'));
+    await feed.answer(3, at(40, 30, '40/1 (5.0'));
+    expect(screen.getByTestId('score-list').props.refreshing).toBe(false);
+    expect(shown('Kestrel Isles 40/1 (5.0)')).toBe(true);
+    expect(figures()).toEqual(['40', '30', '0', '0']);
+  });
+});

@@ -1,8 +1,14 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
-import { useNavigation, useRoute, useTheme, type RouteProp } from '@react-navigation/native';
+import {
+  useNavigation,
+  useNavigationState,
+  useRoute,
+  useTheme,
+  type RouteProp,
+} from '@react-navigation/native';
 import { Image } from 'expo-image';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -21,12 +27,13 @@ import {
   TEAM_B,
   type TeamSide,
 } from '../../controller/scoreboard_feed';
-import type { Playerslist, Scoreborad } from '../../model/scoreboard_pojo';
+import { Scoreborad, type Playerslist } from '../../model/scoreboard_pojo';
+import { observable, type Observable } from '../../utility/observable';
 import { Lottie } from '../../widget/lottie';
 import { AdSlot, LoadingAdsOverlay, overlayHidden, useNativeAds } from '../../widget/native_ads';
 import { popScreenOrvix } from '../../widget/navigation';
 import type { RootStackParamList } from '../../widget/routes';
-import { useScreenFetch } from '../../widget/screen_fetch';
+import { useScreenFetch, type ScreenFetch } from '../../widget/screen_fetch';
 import { AppText } from '../../widget/text';
 import { pacedTabTap, swipeArea, WhileFocused } from '../bottomtabbar/tab_frame';
 
@@ -38,16 +45,81 @@ const ROW_DIVIDER = '#E0E0E0';
 type Tabs = { ScoreOrvix: undefined; ScoreBOrvix: undefined };
 const Top = createMaterialTopTabNavigator<Tabs>();
 
+/** How often the scorecard of a match in play asks again. */
+export const LIVE_REFRESH_MS = 10_000;
+
+/**
+ * What the scorecard hands its pages so they stay as fresh as its labels:
+ * whether the match is in play, a count that grows each time the card asks
+ * again, and the way to ask for the labels when a page is pulled. Made once
+ * per scorecard, so a page may hold on to it.
+ */
+export type Freshness = { readonly live: boolean; readonly tick: Observable<number>; pull(): void };
+
+/**
+ * Whether the match is in play: as the opener says, else whether the card
+ * was opened from the live board of this very match.
+ */
+function useLive(matchid: string, live: boolean | undefined): boolean {
+  const { key } = useRoute();
+  const overItsBoard = useNavigationState((state) => {
+    const below = state.routes[state.routes.findIndex((r) => r.key === key) - 1];
+    return (
+      below?.name === 'LivescoreboardOrvix' &&
+      (below.params as { matchid?: unknown } | undefined)?.matchid === matchid
+    );
+  });
+  return live ?? overItsBoard;
+}
+
+/** Asks again on each tick, unless an answer is still awaited: a slow feed is not asked twice. */
+function useRefreshOn(
+  tick: Observable<number> | undefined,
+  fetched: Pick<ScreenFetch<unknown>, 'refresh' | 'refreshing' | 'status'>,
+) {
+  const { refresh } = fetched;
+  const busy = useRef(false);
+  useEffect(() => {
+    busy.current = fetched.refreshing || fetched.status === 'loading';
+  });
+  useEffect(
+    () =>
+      tick?.subscribe(() => {
+        if (!busy.current) refresh();
+      }),
+    [tick, refresh],
+  );
+}
+
 /** The scorecard of one match: a tab per side, each labelled with the side's name and score. */
 export function ScoreslidOrvix() {
   const theme = useTheme();
   const navigation = useNavigation();
   const insets = useSafeAreaInsets();
   const { height: H } = useWindowDimensions();
-  const { matchid } = useRoute<RouteProp<RootStackParamList, 'ScoreslidOrvix'>>().params;
-  // A failed fetch keeps both labels empty.
-  const { doc } = useScreenFetch({ load: (signal) => fetchscoreboard(matchid, signal), reopenOn: matchid });
+  const { matchid, live: opened } = useRoute<RouteProp<RootStackParamList, 'ScoreslidOrvix'>>().params;
+  const live = useLive(matchid, opened);
+  // A failed fetch keeps both labels empty; a failed refresh keeps the last ones.
+  const labelledDoc = useRef<Scoreborad | undefined>(undefined);
+  const labelled = useScreenFetch({
+    load: (signal) => freshAnswer(fetchscoreboard(matchid, signal), labelledDoc.current),
+    onLoaded: (board) => {
+      labelledDoc.current = board;
+    },
+    reopenOn: matchid,
+  });
+  const { doc, refresh } = labelled;
   const labels = useMemo(() => tabLabels(doc), [doc]);
+
+  // The card of a match in play asks again every few seconds while it is open.
+  const [tick] = useState(() => observable(0));
+  useEffect(() => {
+    if (!live) return;
+    const timer = setInterval(() => tick.set(tick.value + 1), LIVE_REFRESH_MS);
+    return () => clearInterval(timer);
+  }, [live, tick]);
+  useRefreshOn(tick, labelled);
+  const fresh = useMemo<Freshness>(() => ({ live, tick, pull: refresh }), [live, tick, refresh]);
 
   const label = (name: keyof Tabs) => (name === 'ScoreOrvix' ? labels.a : labels.b);
   // A side not yet known still has a name a screen reader can say.
@@ -107,7 +179,11 @@ export function ScoreslidOrvix() {
               // view builds it: it fetches, asks for its ads and writes the
               // shared flags anew every time it comes back.
               <WhileFocused>
-                {name === 'ScoreOrvix' ? <ScoreOrvix matchid={matchid} /> : <ScoreBOrvix matchid={matchid} />}
+                {name === 'ScoreOrvix' ? (
+                  <ScoreOrvix matchid={matchid} fresh={fresh} />
+                ) : (
+                  <ScoreBOrvix matchid={matchid} fresh={fresh} />
+                )}
               </WhileFocused>
             )}
           </Top.Screen>
@@ -146,13 +222,13 @@ const TAB_B: TabLook = {
 };
 
 /** Tab A: the batting lines of the side "Team A". */
-export function ScoreOrvix({ matchid }: { matchid: string }) {
-  return <ScoreTab matchid={matchid} look={TAB_A} />;
+export function ScoreOrvix({ matchid, fresh }: { matchid: string; fresh?: Freshness }) {
+  return <ScoreTab matchid={matchid} look={TAB_A} fresh={fresh} />;
 }
 
 /** Tab B: the batting lines of the side "Team B". */
-export function ScoreBOrvix({ matchid }: { matchid: string }) {
-  return <ScoreTab matchid={matchid} look={TAB_B} />;
+export function ScoreBOrvix({ matchid, fresh }: { matchid: string; fresh?: Freshness }) {
+  return <ScoreTab matchid={matchid} look={TAB_B} fresh={fresh} />;
 }
 
 /**
@@ -161,14 +237,41 @@ export function ScoreBOrvix({ matchid }: { matchid: string }) {
  */
 type Arrival = { board: Scoreborad | undefined };
 
-async function arrival(answer: Promise<FetchResult<Scoreborad>>): Promise<FetchResult<Arrival>> {
+const same = (x: Scoreborad, y: Scoreborad) =>
+  JSON.stringify(Scoreborad.toJson(x)) === JSON.stringify(Scoreborad.toJson(y));
+
+/**
+ * A fresh answer for a card that already shows lines: one that brings no list
+ * is a failed refresh, so what is shown stays; one equal to what is shown is
+ * handed back as that very document, so nothing is drawn anew.
+ */
+async function freshAnswer(
+  answer: Promise<FetchResult<Scoreborad>>,
+  shown: Scoreborad | undefined,
+): Promise<FetchResult<Scoreborad>> {
   const result = await answer;
-  if (result.kind === 'failed' && result.reason === 'aborted') return result;
+  if (shown?.Playerslist === undefined || result.kind === 'failed') return result;
+  if (result.doc.Playerslist === undefined) return { kind: 'failed', reason: 'bad-data' };
+  return same(result.doc, shown) ? { kind: 'ok', doc: shown } : result;
+}
+
+/**
+ * The answer as a tab takes it: a first answer without lines still ends the
+ * tab's wait; a refresh without lines leaves the lines shown.
+ */
+async function arrival(
+  answer: Promise<FetchResult<Scoreborad>>,
+  shown?: Arrival,
+): Promise<FetchResult<Arrival>> {
+  const result = await freshAnswer(answer, shown?.board);
+  if (result.kind === 'failed' && (result.reason === 'aborted' || shown?.board !== undefined)) return result;
+  if (shown !== undefined && result.kind === 'ok' && result.doc === shown.board)
+    return { kind: 'ok', doc: shown };
   const board = result.kind === 'ok' && result.doc.Playerslist !== undefined ? result.doc : undefined;
   return { kind: 'ok', doc: { board } };
 }
 
-function ScoreTab({ matchid, look }: { matchid: string; look: TabLook }) {
+function ScoreTab({ matchid, look, fresh }: { matchid: string; look: TabLook; fresh?: Freshness }) {
   const theme = useTheme();
   const { width: W, height: H } = useWindowDimensions();
   const ads = useNativeAds({ variant: 'A', main: 'list', small: true });
@@ -176,16 +279,31 @@ function ScoreTab({ matchid, look }: { matchid: string; look: TabLook }) {
   const isA = look.side === TEAM_A;
   // Read when tab A closes.
   const arrivedBoard = useRef<Scoreborad | undefined>(undefined);
-  const { doc: held } = useScreenFetch({
-    load: (signal) => arrival(fetchscoreboard(matchid, signal)),
+  const shown = useRef<Arrival | undefined>(undefined);
+  const fetched = useScreenFetch({
+    load: (signal) => arrival(fetchscoreboard(matchid, signal), shown.current),
     reopenOn: matchid,
     onOpen: () => controllerInstance().getState().set({ listcount: 0, dataloaded: 0 }),
     // Tab A marks the list loaded whatever came; tab B only once it has lines.
-    onLoaded: ({ board }) => {
+    onLoaded: (doc) => {
+      shown.current = doc;
+      const { board } = doc;
       arrivedBoard.current = board;
       if (isA || linesOf(board).length > 0) controllerInstance().getState().set({ dataloaded: 1 });
     },
   });
+  const { doc: held, refresh } = fetched;
+  useRefreshOn(fresh?.live ? fresh.tick : undefined, fetched);
+
+  // A pull asks this page and the tab labels again; its spinner turns for a pull only.
+  const [pulled, setPulled] = useState(false);
+  if (pulled && !fetched.refreshing) setPulled(false);
+  const pull = fresh?.pull;
+  const onPull = useCallback(() => {
+    setPulled(true);
+    refresh();
+    pull?.();
+  }, [refresh, pull]);
 
   // Tab A leaves the flag set behind it when its match has no line yet.
   useEffect(() => {
@@ -232,6 +350,9 @@ function ScoreTab({ matchid, look }: { matchid: string; look: TabLook }) {
             testID="score-list"
             data={ownLines}
             keyExtractor={(_, i) => String(i)}
+            // A finished match's card does not change: only a match in play takes a pull.
+            onRefresh={fresh?.live ? onPull : undefined}
+            refreshing={pulled}
             renderItem={({ item }) => <BattingRow line={item} look={look} W={W} H={H} />}
           />
         ) : (
