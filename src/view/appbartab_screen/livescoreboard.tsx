@@ -179,7 +179,10 @@ function DetailSection({ engine, ads }: { engine: LivescoreboardEngine; ads: Ads
           accessibilityRole="button"
           style={styles.scoreboard}
           onPress={() =>
-            pacedTap({ navigation, target: screen('ScoreslidOrvix', { matchid: engine.matchid }) })
+            pacedTap({
+              navigation,
+              target: screen('ScoreslidOrvix', { matchid: engine.matchid, live: true }),
+            })
           }
         >
           <AppText size={H / 80} color={BRAND_BLUE}>
