@@ -159,11 +159,8 @@ test('hostile texts and numbers stay text and stay in their boxes', async ({ pag
   expect(found).toEqual(Object.fromEntries(Object.keys(found).map((k) => [k, []])));
 });
 
-// Known fault, left to the scorecard screen: a long team name in a tab label
-// runs out of its tab and over the other one. Once mended this test passes
-// and its expected failure has to go.
+// A long team name in a tab label is cut inside its own tab, not run over the other one.
 test('a long team name stays inside its scorecard tab', async ({ page, demo, baseURL }) => {
-  test.fail(true, 'the scorecard tab labels do not cut long team names yet');
   await hostileScene(page, demo, baseURL!);
   await page.getByTestId('LivelinematchOrvix').getByTestId('live-card-5001').click();
   await page.getByTestId('LivescoreboardOrvix').getByRole('button', { name: 'Scoreboard' }).click();

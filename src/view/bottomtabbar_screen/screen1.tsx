@@ -96,7 +96,7 @@ export function ScoreslidOrvix() {
   const theme = useTheme();
   const navigation = useNavigation();
   const insets = useSafeAreaInsets();
-  const { height: H } = useWindowDimensions();
+  const { width: W, height: H } = useWindowDimensions();
   const { matchid, live: opened } = useRoute<RouteProp<RootStackParamList, 'ScoreslidOrvix'>>().params;
   const live = useLive(matchid, opened);
   // A failed fetch keeps both labels empty; a failed refresh keeps the last ones.
@@ -166,7 +166,8 @@ export function ScoreslidOrvix() {
                   size={H / 75}
                   color={focused ? '#FFFFFF' : INACTIVE_TAB}
                   numberOfLines={1}
-                  style={styles.tabLabel}
+                  // Each of the two tabs holds half the bar: a long team name is cut, not spilled over its neighbour.
+                  style={[styles.tabLabel, { width: W / 2 - TAB_LABEL_INSET }]}
                 >
                   {label(name)}
                 </AppText>
@@ -192,6 +193,9 @@ export function ScoreslidOrvix() {
     </View>
   );
 }
+
+/** The room a tab label leaves on each side inside its half of the bar. */
+const TAB_LABEL_INSET = 24;
 
 type TabLook = {
   side: TeamSide;
@@ -440,6 +444,7 @@ const styles = StyleSheet.create({
   tabBar: { backgroundColor: BRAND_BLUE, elevation: 0, shadowOpacity: 0 },
   indicator: { backgroundColor: '#FFFFFF' },
   tabLabel: { textAlign: 'center' },
+
   headerRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 6, paddingVertical: 8 },
   centred: { textAlign: 'center' },
   divider: { height: StyleSheet.hairlineWidth },
