@@ -96,7 +96,9 @@ describe('event animations', () => {
 
   it('catches an animation that ends somewhere else', () => {
     const doc = animations['six.json']!();
-    const digit = doc.layers.find((l) => l.nm === 'digit') as { ks: { s: { k: { s: number[] }[] } } };
+    const digit = (doc.layers as { nm?: string }[]).find((l) => l.nm === 'digit') as unknown as {
+      ks: { s: { k: { s: number[] }[] } };
+    };
     digit.ks.s.k[digit.ks.s.k.length - 1]!.s = [0, 0];
     expect(endsOffItsStart(doc).map((f) => f.where)).toEqual(['digit.ks.s']);
   });

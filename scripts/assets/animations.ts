@@ -88,14 +88,6 @@ function popIn(at: number, out: number, end: number, peak = 115) {
   ]);
 }
 
-function fadeOut(from: number, to: number) {
-  return keys([
-    [0, 100, 'hold'],
-    [from, 100],
-    [to, 0],
-  ]);
-}
-
 // The live board plays an event animation twice and then rests on its last
 // frame, so each event animation starts and ends on the same still that says
 // what happened: the loop is seamless and the resting frame is readable. The
