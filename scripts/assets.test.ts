@@ -26,6 +26,84 @@ describe('the committed assets', () => {
   });
 });
 
+// The live board plays these a set number of times and then rests on the last
+// frame; each must end on the still it starts with, so it loops without a jump
+// and its resting frame still says what happened.
+const EVENTS = [
+  'six',
+  'four',
+  'out',
+  'catch',
+  '1',
+  '2',
+  '3',
+  'zero',
+  'ball1',
+  'wide',
+  'over',
+  'noball',
+  'freehit',
+  'drink',
+];
+
+type Found = { where: string; first: unknown; last: unknown };
+
+/** Every property and layer whose frame 0 differs from the animation's last frame. */
+function endsOffItsStart(doc: { op: number; layers: object[] }): Found[] {
+  const end = doc.op - 1;
+  const found: Found[] = [];
+  const walk = (value: unknown, where: string) => {
+    if (Array.isArray(value)) return value.forEach((v, n) => walk(v, `${where}[${n}]`));
+    if (typeof value !== 'object' || value === null) return;
+    const v = value as Record<string, unknown>;
+    if (v.a === 1 && Array.isArray(v.k)) {
+      const k = v.k as { t: number; s: number[] }[];
+      const last = k[k.length - 1]!;
+      // A key after the last frame would leave the end between two keys.
+      const lastValue = last.t <= end ? last.s : 'between keys';
+      // A whole number of turns looks the same.
+      const turns =
+        where.endsWith('.r') && typeof lastValue !== 'string' && (k[0]!.s[0]! - lastValue[0]!) % 360 === 0;
+      if (!turns && JSON.stringify(k[0]!.s) !== JSON.stringify(lastValue))
+        found.push({ where, first: k[0]!.s, last: lastValue });
+      return;
+    }
+    for (const [key, child] of Object.entries(v)) walk(child, `${where}.${key}`);
+  };
+  for (const l of doc.layers as {
+    nm: string;
+    ip: number;
+    op: number;
+    ks: { o: { a: number; k: unknown } };
+  }[]) {
+    const shown = (t: number) => l.ip <= t && t < l.op;
+    if (shown(0) !== shown(end)) found.push({ where: l.nm, first: shown(0), last: shown(end) });
+    // A layer hidden at both ends may differ in anything else.
+    const o = l.ks.o;
+    const opacity = o.a === 1 ? (o.k as { t: number; s: number[] }[]) : undefined;
+    const unseen =
+      !shown(0) ||
+      (opacity !== undefined && opacity[0]!.s[0] === 0 && opacity[opacity.length - 1]!.s[0] === 0);
+    if (!unseen) walk(l, l.nm);
+  }
+  return found;
+}
+
+describe('event animations', () => {
+  it.each(EVENTS)('%s ends on the frame it starts with', (name) => {
+    expect(endsOffItsStart(animations[`${name}.json`]!())).toEqual([]);
+  });
+
+  it('catches an animation that ends somewhere else', () => {
+    const doc = animations['six.json']!();
+    const digit = (doc.layers as { nm?: string }[]).find((l) => l.nm === 'digit') as unknown as {
+      ks: { s: { k: { s: number[] }[] } };
+    };
+    digit.ks.s.k[digit.ks.s.k.length - 1]!.s = [0, 0];
+    expect(endsOffItsStart(doc).map((f) => f.where)).toEqual(['digit.ks.s']);
+  });
+});
+
 describe('checkAssets', () => {
   let dir: string;
   beforeEach(() => {

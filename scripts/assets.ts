@@ -2,7 +2,7 @@
 //
 //   node scripts/assets.ts check            every listed file exists and is well formed (default)
 //   node scripts/assets.ts make             re-creates every file from scripts/assets/
-//   node scripts/assets.ts preview [names]  draws frames of animations into the temp folder
+//   node scripts/assets.ts preview [names]  draws frames of animations, first to last, into the temp folder
 //
 // Every file the screens load is listed below; a file that is not listed is
 // neither made nor checked.
@@ -261,7 +261,9 @@ async function preview(root: string, only: string[]) {
       const build = animations[name];
       if (!build) throw new Error(`No animation named ${name}`);
       const doc = build();
-      const frames = Array.from({ length: 8 }, (_, n) => Math.round((doc.op / 8) * n));
+      // The last frame is always among them: views that play an animation a
+      // set number of times rest on it.
+      const frames = Array.from({ length: 8 }, (_, n) => Math.round(((doc.op - 1) / 7) * n));
       const file = path.join(folder, name.replace(/\.json$/, '.png'));
       writeFileSync(file, await renderFrames(browser, root, doc, frames));
       console.log(`frames ${frames.join(', ')} of ${name}: ${file}`);

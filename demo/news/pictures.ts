@@ -16,13 +16,20 @@ const MOTIFS: Record<Motif, string> = {
   bat: `<g transform="translate(400 250) rotate(-28)">
       <rect x="-14" y="-150" width="28" height="90" rx="8" fill="#3F2A14"/>
       <rect x="-34" y="-64" width="68" height="210" rx="16" fill="#E9C98B" stroke="#A47A3C" stroke-width="4"/>
-      <circle cx="90" cy="110" r="26" fill="#B91C1C" stroke="#FDE68A" stroke-width="3"/>
+      <g transform="translate(90 110) rotate(28)">
+        <circle r="26" fill="#B91C1C"/>
+        <g transform="rotate(-20)">
+          <path d="M-25.5 0.2 Q0 8.3 25.5 0.2" fill="none" stroke="#7F1D1D" stroke-width="2.6" stroke-linecap="round"/>
+          <path d="M-18.5 5.5L-15.9 9.1 M-18.5 -0.8L-15.9 -4.4 M-12.7 6.5L-10.1 10.1 M-12.7 0.2L-10.1 -3.4 M-7 7.1L-4.4 10.7 M-7 0.8L-4.4 -2.8 M-1.3 7.3L1.3 10.9 M-1.3 1L1.3 -2.6 M4.4 7.1L7 10.7 M4.4 0.8L7 -2.8 M10.1 6.5L12.7 10.1 M10.1 0.2L12.7 -3.4 M15.9 5.5L18.5 9.1 M15.9 -0.8L18.5 -4.4" fill="none" stroke="#FDE68A" stroke-width="1.8" stroke-linecap="round"/>
+        </g>
+      </g>
     </g>`,
   ball: `<g transform="translate(400 235)">
       <circle r="92" fill="#B91C1C" stroke="#7F1D1D" stroke-width="6"/>
-      <path d="M-64 -66 C-18 -20 -18 20 -64 66" fill="none" stroke="#FDE68A" stroke-width="6" stroke-dasharray="10 8"/>
-      <path d="M64 -66 C18 -20 18 20 64 66" fill="none" stroke="#FDE68A" stroke-width="6" stroke-dasharray="10 8"/>
-      <circle cx="-30" cy="-40" r="16" fill="#FFFFFF" opacity="0.25"/>
+      <g transform="rotate(-20)">
+        <path d="M-84.3 0.5 Q0 27.5 84.3 0.5" fill="none" stroke="#7F1D1D" stroke-width="8.6" stroke-linecap="round"/>
+        <path d="M-61.1 18.1L-52.5 30.1 M-61.1 -2.6L-52.5 -14.6 M-42.1 21.4L-33.5 33.5 M-42.1 0.8L-33.5 -11.3 M-23.2 23.4L-14.6 35.5 M-23.2 2.8L-14.6 -9.3 M-4.3 24.1L4.3 36.1 M-4.3 3.4L4.3 -8.6 M14.6 23.4L23.2 35.5 M14.6 2.8L23.2 -9.3 M33.5 21.4L42.1 33.5 M33.5 0.8L42.1 -11.3 M52.5 18.1L61.1 30.1 M52.5 -2.6L61.1 -14.6" fill="none" stroke="#FDE68A" stroke-width="6" stroke-linecap="round"/>
+      </g>
     </g>`,
   stumps: `<g transform="translate(400 330)">
       <rect x="-70" y="-200" width="16" height="200" rx="5" fill="#FDF6E3"/>

@@ -17,6 +17,7 @@ import {
   stroke,
   trim,
   type Animation,
+  type Ease,
   type Color,
   type Layer,
   type Shape,
@@ -42,13 +43,17 @@ import {
   star,
 } from './shapes.ts';
 
-/** Shapes drawn with a stroke that writes itself in between two frames. */
-function written(shapes: Shape[], color: Color, width: number, from: number, to: number): Shape {
+/**
+ * Shapes drawn with a stroke that writes itself in between two frames; whole
+ * before `from` when `whole` is set (a still that is rewritten while hidden).
+ */
+function written(shapes: Shape[], color: Color, width: number, from: number, to: number, whole = false): Shape {
   return group([
     ...shapes,
     trim(
       0,
       keys([
+        ...(whole ? ([[0, 100, 'hold']] as [number, number, 'hold'][]) : []),
         [from, 0, 'out'],
         [to, 100],
       ]),
@@ -58,12 +63,12 @@ function written(shapes: Shape[], color: Color, width: number, from: number, to:
 }
 
 /** A word of stroked capitals, centred on the origin, `height` tall. */
-function word(text: string, height: number, color: Color, width: number, from: number, step: number): Shape {
+function word(text: string, height: number, color: Color, width: number, from: number, step: number, whole = false): Shape {
   const scale = height / 100;
   const advance = 78 * scale;
   return group(
     [...text].map((char, n) =>
-      group([written(glyph(char), color, width / scale, from + n * step, from + n * step + 10)], {
+      group([written(glyph(char), color, width / scale, from + n * step, from + n * step + 10, whole)], {
         p: [(n - (text.length - 1) / 2) * advance, 0],
         s: [scale * 100, scale * 100],
       }),
@@ -83,11 +88,29 @@ function popIn(at: number, out: number, end: number, peak = 115) {
   ]);
 }
 
-function fadeOut(from: number, to: number) {
+// The live board plays an event animation twice and then rests on its last
+// frame, so each event animation starts and ends on the same still that says
+// what happened: the loop is seamless and the resting frame is readable. The
+// action in between clears that still away, plays, and builds it again.
+
+/** Scale keys: shown at rest, shrinks away by `gone`, pops back in at `back`. */
+function restPop(gone: number, back: number, peak = 115) {
   return keys([
-    [0, 100, 'hold'],
-    [from, 100],
-    [to, 0],
+    [0, [100, 100], 'in'],
+    [gone, [0, 0], 'hold'],
+    [back, [0, 0], 'out'],
+    [back + 8, [peak, peak]],
+    [back + 14, [100, 100]],
+  ]);
+}
+
+/** Opacity keys: shown at rest, fades by `gone`, shown again from `back`. */
+function restFade(gone: number, back: number, over = 1) {
+  return keys([
+    [0, 100],
+    [gone, 0, 'hold'],
+    [back, 0],
+    [back + over, 100],
   ]);
 }
 
@@ -161,55 +184,89 @@ function spinner(color: Color, track: number): Animation {
 }
 
 /** A round badge with a run count written into it and one dot per run. */
+/**
+ * A round badge with the run count in it and one ball per run beneath. At rest
+ * all of it shows; in between the badge bounces, a ring ripples out and the
+ * balls hop one after the other. A dot ball (no run) gets a single ball that
+ * rolls in and stops dead under the badge.
+ */
 function runBadge(digit: string, color: Color, runs: number): Animation {
   const frames = 75;
-  const dots: Layer[] = Array.from({ length: runs }, (_, n) =>
-    layer(
-      `run ${n + 1}`,
-      [group([circle(18), fill(GOLD)]), group([circle(24), fill(WHITE)])],
-      { p: [100 + (n - (runs - 1) / 2) * 30, 180], s: popIn(26 + n * 6, 64, 72, 140) },
+  const centre: Vec = [100, 86];
+  const row = (n: number, count: number): number => 100 + (n - (count - 1) / 2) * 34;
+  const balls: Layer[] =
+    runs === 0
+      ? [
+          layer('dot ball', [ball(26, { r: keys([[0, 0, 'hold'], [12, -360, 'out'], [40, 0]]) })], {
+            p: keys([
+              [0, [100, 178], 'in'],
+              [10, [230, 178], 'hold'],
+              [12, [-30, 178], 'out'],
+              [40, [100, 178]],
+            ]),
+          }),
+        ]
+      : Array.from({ length: runs }, (_, n) =>
+          layer(`run ${n + 1}`, [ball(26)], {
+            p: keys([
+              [0, [row(n, runs), 178], 'hold'],
+              [20 + n * 7, [row(n, runs), 178], 'out'],
+              [28 + n * 7, [row(n, runs), 160], 'in'],
+              [36 + n * 7, [row(n, runs), 178]],
+            ]),
+          }),
+        );
+  const shadows = layer(
+    'shadows',
+    Array.from({ length: Math.max(1, runs) }, (_, n) =>
+      group([ellipse([24, 6], [row(n, Math.max(1, runs)), 192]), fill(NAVY, 16)]),
     ),
   );
-  const extra: Layer[] =
-    runs === 0
-      ? [layer('no run', [group([circle(18), stroke(color, 4)])], { p: [100, 180], s: popIn(28, 64, 72, 140) })]
-      : [];
   return animation({
     name: `run ${digit}`,
     size: 200,
     frames,
     layers: [
-      ...extra,
-      ...dots,
-      layer('digit', [written(glyph(digit), WHITE, 15, 8, 26)], {
-        p: [100, 88],
-        s: [78, 78],
-        r:
-          runs === 0
-            ? keys([
-                [30, 0],
-                [34, -10],
-                [38, 8],
-                [42, -4],
-                [46, 0],
-              ])
-            : 0,
-      }),
-      layer('ring', [group([circle(160), stroke(color, 4, 45)])], {
-        p: [100, 88],
+      ...balls,
+      shadows,
+      layer(
+        'badge',
+        [
+          group([...glyph(digit), stroke(WHITE, 16)], { s: [76, 76] }),
+          group([circle(136), fill(color)]),
+          group([circle(152), fill(WHITE, 70)]),
+          group([circle(152), fill(color, 35)]),
+        ],
+        {
+          p: centre,
+          s: keys([
+            [0, [100, 100], 'inOut'],
+            [6, [90, 90], 'back'],
+            [18, [100, 100]],
+          ]),
+          r:
+            runs === 0
+              ? keys([
+                  [40, 0],
+                  [44, -8],
+                  [48, 6],
+                  [52, -3],
+                  [56, 0],
+                ])
+              : 0,
+        },
+      ),
+      layer('ring', [group([circle(150), stroke(color, 5)])], {
+        p: centre,
         s: keys([
-          [10, [90, 90], 'out'],
-          [30, [112, 112]],
+          [6, [95, 95], 'out'],
+          [30, [128, 128]],
         ]),
         o: keys([
           [0, 0, 'hold'],
-          [10, 90],
+          [6, 80],
           [30, 0],
         ]),
-      }),
-      layer('badge', [group([circle(140), fill(color)]), group([circle(150), fill(WHITE, 60)])], {
-        p: [100, 88],
-        s: popIn(0, 64, 74, 112),
       }),
     ],
   });
@@ -217,6 +274,24 @@ function runBadge(digit: string, color: Color, runs: number): Animation {
 
 function six(): Animation {
   const frames = 90;
+  const flight = [
+    [40, 160],
+    [185, -100],
+    [330, 120],
+  ] as const;
+  const trail = (color: Color, width: number, opacity: number) =>
+    group([
+      curve([...flight[0]], [...flight[1]], [...flight[2]]),
+      trim(
+        0,
+        keys([
+          [0, 100, 'hold'],
+          [10, 0, 'linear'],
+          [46, 100],
+        ]),
+      ),
+      stroke(color, width, opacity),
+    ]);
   return animation({
     name: 'six',
     size: [300, 200],
@@ -225,66 +300,37 @@ function six(): Animation {
       layer(
         'digit',
         [
-          written(glyph('6'), GOLD, 13, 36, 52),
-          group([...glyph('6'), trim(0, keys([[36, 0, 'out'], [52, 100]])), stroke(NAVY, 23)]),
+          written(glyph('6'), GOLD, 13, 44, 58, true),
+          group([...glyph('6'), trim(0, keys([[0, 100, 'hold'], [44, 0, 'out'], [58, 100]])), stroke(NAVY, 23)]),
         ],
-        { p: [150, 96], s: popIn(34, 80, 89, 125) },
+        { p: [150, 96], s: restPop(8, 42, 125) },
       ),
-      burstLayer('burst', [228, 52], 22, GOLD, 100, 14),
-      burstLayer('burst inner', [228, 52], 25, ORANGE, 60, 8),
+      burstLayer('burst', [228, 52], 32, GOLD, 100, 14),
+      burstLayer('burst inner', [228, 52], 35, ORANGE, 60, 8),
       layer(
         'ball',
         [
           group(
             [
-              group([ball(24, { r: keys([[0, 0, 'linear'], [36, 720]]) })], {
+              group([ball(24, { r: keys([[10, 0, 'linear'], [46, 720]]) })], {
                 p: keys([
-                  [0, [0, 160], 'out'],
-                  [18, [0, 30], 'in'],
-                  [36, [0, 120]],
+                  [10, [0, 160], 'out'],
+                  [28, [0, 30], 'in'],
+                  [46, [0, 120]],
                 ]),
               }),
             ],
             {
               p: keys([
-                [0, [40, 0], 'linear'],
-                [36, [330, 0]],
+                [10, [40, 0], 'linear'],
+                [46, [330, 0]],
               ]),
             },
           ),
         ],
-        { to: 37 },
+        { from: 10, to: 47 },
       ),
-      layer('trail', [
-        group([
-          curve([40, 160], [185, -100], [330, 120]),
-          trim(
-            keys([
-              [8, 0, 'linear'],
-              [46, 100],
-            ]),
-            keys([
-              [0, 0, 'linear'],
-              [36, 100],
-            ]),
-          ),
-          stroke(WHITE, 4, 70),
-        ]),
-        group([
-          curve([40, 160], [185, -100], [330, 120]),
-          trim(
-            keys([
-              [8, 0, 'linear'],
-              [46, 100],
-            ]),
-            keys([
-              [0, 0, 'linear'],
-              [36, 100],
-            ]),
-          ),
-          stroke(GOLD, 8, 45),
-        ]),
-      ]),
+      layer('trail', [trail(WHITE, 4, 70), trail(GOLD, 8, 45)], { o: restFade(8, 10) }),
       layer('rope', [
         group([rect([60, 12], [228, 166], 6), stroke(WHITE, 2), fill(RED)]),
         group([rect([4, 28], [206, 158], 2), rect([4, 28], [250, 158], 2), fill(NAVY)]),
@@ -296,25 +342,22 @@ function six(): Animation {
 
 function four(): Animation {
   const frames = 90;
-  const roll = keys([
-    [0, [-20, 161], 'linear'],
-    [20, [246, 161], 'out'],
-    [32, [222, 161]],
-  ]);
+  const rest: Vec = [222, 161];
   return animation({
     name: 'four',
     size: [300, 200],
     frames,
     layers: [
-      layer('digit', [written(glyph('4'), WHITE, 12, 30, 46), group([circle(120), fill(BLUE)])], {
+      layer('digit', [written(glyph('4'), WHITE, 12, 40, 54, true), group([circle(120), fill(BLUE)])], {
         p: [120, 80],
-        s: popIn(28, 80, 89, 120),
+        s: restPop(8, 38, 120),
       }),
-      burstLayer('impact', [258, 150], 20, GOLD, 70, 10),
+      burstLayer('impact', [258, 150], 30, GOLD, 70, 10),
       layer(
         'ball',
         [
-          group([ball(26, { r: keys([[0, 0, 'linear'], [20, 1080, 'out'], [32, 1160]]) })]),
+          group([ball(26, { r: keys([[10, 0, 'linear'], [30, 1000, 'out'],
+                    [42, 1080]]) })]),
           group(
             [
               path([
@@ -333,16 +376,22 @@ function four(): Animation {
             ],
             {
               o: keys([
-                [0, 100],
-                [18, 100],
-                [22, 0],
+                [0, 0, 'hold'],
+                [10, 100],
+                [28, 100],
+                [32, 0],
               ]),
             },
           ),
         ],
         {
-          p: roll,
-          o: fadeOut(70, 80),
+          p: keys([
+            [0, rest, 'hold'],
+            [10, [-20, 161], 'linear'],
+            [30, [246, 161], 'out'],
+            [42, rest],
+          ]),
+          o: restFade(8, 10),
         },
       ),
       layer(
@@ -354,11 +403,11 @@ function four(): Animation {
         {
           p: [272, 172],
           r: keys([
-            [20, 0, 'out'],
-            [24, 10],
-            [30, -5],
-            [36, 2],
-            [40, 0],
+            [30, 0, 'out'],
+            [34, 10],
+            [40, -5],
+            [46, 2],
+            [50, 0],
           ]),
         },
       ),
@@ -369,67 +418,65 @@ function four(): Animation {
 
 function out(): Animation {
   const frames = 90;
-  const stump = (x: number, lean: number[]): Layer =>
+  const hit = 26;
+  const stump = (x: number, lean: number): Layer =>
     layer('stump', [group([rect([9, 84], [0, -42], 3), fill(WOOD)]), group([rect([11, 84], [1, -42], 3), fill(WOOD_DARK)])], {
       p: [x, 172],
       r: keys([
-        [0, 0, 'hold'],
-        [16, 0, 'out'],
-        [26, lean[0]!],
-        [70, lean[0]!],
-        [82, 0],
+        [0, lean, 'inOut'],
+        [10, 0, 'hold'],
+        [hit, 0, 'out'],
+        [hit + 10, lean],
       ]),
     });
-  const bail = (x: number, to: Vec, spin: number): Layer =>
+  // A bail sits across the top, flies off at the hit and lands on the grass.
+  const bail = (x: number, to: number, spin: number): Layer =>
     layer('bail', [group([rect([16, 6], [0, 0], 3), fill(WOOD_DARK)])], {
       p: keys([
-        [0, [x, 85], 'hold'],
-        [16, [x, 85], 'out'],
-        [30, [x + (to[0]! - x) / 2, 18], 'in'],
-        [46, to, 'hold'],
-        [82, [x, 85]],
+        [0, [to, 167], 'hold'],
+        [8, [x, 85], 'hold'],
+        [hit, [x, 85], 'out'],
+        [hit + 14, [x + (to - x) / 2, 18], 'in'],
+        [hit + 30, [to, 167]],
       ]),
       r: keys([
-        [16, 0, 'linear'],
-        [46, spin, 'hold'],
-        [82, 0],
+        [0, spin, 'hold'],
+        [8, 0, 'hold'],
+        [hit, 0, 'linear'],
+        [hit + 30, spin],
       ]),
-      o: keys([
-        [0, 100],
-        [46, 100],
-        [50, 0, 'hold'],
-        [82, 100],
-      ]),
+      o: restFade(6, 8, 2),
     });
   return animation({
     name: 'out',
     size: [300, 200],
     frames,
     layers: [
-      layer('word', [word('OUT', 42, RED, 9, 26, 4)], { p: [86, 62], s: popIn(24, 80, 89, 120) }),
-      bail(201, [160, 100], -420),
-      bail(219, [262, 110], 400),
+      layer('word', [word('OUT', 42, RED, 9, 38, 4, true)], { p: [86, 62], s: restPop(8, 34, 120) }),
+      bail(201, 156, -360),
+      bail(219, 264, 360),
       layer('ball', [ball(22)], {
         p: keys([
-          [0, [-20, 128], 'linear'],
-          [16, [196, 150], 'out'],
-          [30, [160, 162]],
+          [0, [134, 163], 'hold'],
+          [10, [-20, 128], 'linear'],
+          [hit, [196, 150], 'out'],
+          [hit + 14, [134, 163]],
         ]),
-        o: fadeOut(60, 70),
+        o: restFade(6, 10),
       }),
-      stump(192, [-14]),
-      stump(210, [20]),
-      stump(228, [8]),
+      stump(192, -14),
+      stump(210, 20),
+      stump(228, 8),
       layer('flash', [group([circle(120), fill(RED)])], {
         p: [210, 130],
         s: keys([
-          [16, [20, 20], 'out'],
-          [34, [150, 150]],
+          [hit, [20, 20], 'out'],
+          [hit + 18, [150, 150]],
         ]),
         o: keys([
           [0, 0, 'hold'],
-          [16, 55],
-          [34, 0],
+          [hit, 55],
+          [hit + 18, 0],
         ]),
       }),
       ground(),
@@ -458,17 +505,15 @@ function catchOut(): Animation {
   const handLayer = (side: 1 | -1) =>
     layer(side === 1 ? 'left hand' : 'right hand', hand(side), {
       p: keys([
-        [0, [150 - side * 96, 124], 'inOut'],
-        [18, [150 - side * 46, 116], 'out'],
-        [26, [150 - side * 42, 118], 'hold'],
-        [78, [150 - side * 42, 118]],
-        [90, [150 - side * 96, 124]],
+        [0, [150 - side * 42, 118], 'inOut'],
+        [12, [150 - side * 96, 124], 'inOut'],
+        [26, [150 - side * 46, 116], 'out'],
+        [32, [150 - side * 42, 118]],
       ]),
       r: keys([
-        [0, side * -25],
-        [18, 0, 'hold'],
-        [78, 0],
-        [90, side * -25],
+        [0, 0, 'inOut'],
+        [12, side * -25, 'inOut'],
+        [26, 0],
       ]),
     });
   return animation({
@@ -489,86 +534,122 @@ function catchOut(): Animation {
             ],
             WHITE,
             6,
-            30,
-            42,
+            38,
+            50,
+            true,
           ),
           group([circle(44), fill(GREEN)]),
         ],
-        { p: [150, 40], s: popIn(26, 78, 88, 125) },
+        { p: [150, 40], s: restPop(8, 34, 125) },
       ),
       handLayer(1),
       handLayer(-1),
       layer('ball', [ball(40)], {
         p: keys([
-          [0, [150, -24], 'in'],
-          [18, [150, 112], 'out'],
-          [24, [150, 116]],
+          [0, [150, 116], 'hold'],
+          [10, [150, -24], 'in'],
+          [26, [150, 112], 'out'],
+          [32, [150, 116]],
         ]),
         r: keys([
-          [0, 0, 'out'],
-          [24, 300],
+          [10, 0, 'out'],
+          [32, 360],
         ]),
-        o: fadeOut(78, 86),
+        o: restFade(8, 10),
       }),
     ],
   });
 }
 
+/**
+ * A delivery seen from behind the bowler: the ball leaves the far stumps,
+ * pitches with a puff of dust and carries on to the near end, leaving its
+ * path and the mark where it bounced. The path, mark and ball are the still.
+ */
 function ballDelivered(): Animation {
   const frames = 60;
+  const [start, bounce, end]: Vec[] = [
+    [150, 46],
+    [156, 118],
+    [170, 170],
+  ];
+  const release = 10;
+  const pitched = 26;
+  const arrived = 40;
+  const pitch = path(
+    [
+      [128, 30],
+      [172, 30],
+      [222, 196],
+      [78, 196],
+    ],
+    true,
+  );
+  const stumps = (y: number, height: number, width: number, gap: number) =>
+    group([
+      ...[-1, 0, 1].map((n) => rect([width, height], [150 + n * gap, y - height / 2], width / 2)),
+      fill(WHITE),
+    ]);
+  const trail = group([
+    path([start!, bounce!, end!], false),
+    trim(
+      0,
+      keys([
+        [0, 100, 'hold'],
+        [release, 0, 'linear'],
+        [pitched, 50, 'linear'],
+        [arrived, 100],
+      ]),
+    ),
+    stroke(WHITE, 3, 55),
+  ]);
   return animation({
     name: 'ball',
     size: [300, 200],
     frames,
     layers: [
-      burstLayer('bounce', [170, 168], 18, hex('#C9A46B'), 40, 8),
+      layer('near stumps', [stumps(196, 40, 6, 12)]),
       layer('ball', [
         group(
           [
-            group(
-              [
-                ball(26, {
-                  r: keys([
-                    [0, 0, 'linear'],
-                    [36, -900],
-                  ]),
-                }),
-              ],
-              {
-                p: keys([
-                  [0, [0, 40], 'in'],
-                  [18, [0, 156], 'out'],
-                  [36, [0, 70]],
-                ]),
-                s: keys([
-                  [0, [70, 70]],
-                  [36, [125, 125]],
-                ]),
-              },
-            ),
+            group([ball(26, { r: keys([[release, 0, 'linear'], [arrived, -720]]) })], {
+              p: keys([
+                [release, [0, -14], 'out'],
+                [pitched, [0, 0], 'out'],
+                [arrived, [0, -14]],
+              ]),
+            }),
           ],
           {
             p: keys([
-              [0, [10, 0], 'linear'],
-              [36, [330, 0]],
+              [0, end!, 'hold'],
+              [release, start!, 'linear'],
+              [pitched, bounce!, 'linear'],
+              [arrived, end!],
+            ]),
+            s: keys([
+              [0, [100, 100], 'hold'],
+              [release, [40, 40], 'in'],
+              [arrived, [100, 100]],
             ]),
           },
         ),
-      ]),
-      layer('shadow', [group([ellipse([30, 7]), fill(NAVY, 30)])], {
-        p: keys([
-          [0, [10, 172], 'linear'],
-          [36, [330, 172]],
-        ]),
-        s: keys([
-          [0, [50, 50], 'in'],
-          [18, [110, 110], 'out'],
-          [36, [60, 60]],
+      ], { o: restFade(6, release, 2) }),
+      burstLayer('dust', bounce!, pitched, hex('#C9A46B'), 34, 8),
+      layer('path', [trail], { o: restFade(6, release) }),
+      layer('mark', [group([ellipse([16, 6], bounce!), fill(hex('#9C7A45'), 70)])], {
+        o: keys([
+          [0, 100],
+          [6, 0, 'hold'],
+          [pitched, 0],
+          [pitched + 2, 100],
         ]),
       }),
+      layer('far stumps', [stumps(34, 14, 2.5, 5)]),
       layer('pitch', [
-        group([rect([4, 22], [60, 174]), rect([4, 22], [250, 174]), fill(WHITE, 85)]),
-        group([rect([290, 22], [150, 174], 6), fill(hex('#E4C998'))]),
+        group([rect([52, 2], [150, 40]), rect([132, 3], [150, 178]), fill(WHITE, 85)]),
+        group([pitch, fill(hex('#E4C998'))]),
+        group([rect([284, 184], [150, 100], 18), fill(GRASS)]),
       ]),
     ],
   });
@@ -587,10 +668,9 @@ function wide(): Animation {
       {
         p: [150 + side * 20, 82],
         r: keys([
-          [0, side * 78, 'back'],
-          [14, 0, 'hold'],
-          [58, 0, 'inOut'],
-          [72, side * 78],
+          [0, 0, 'inOut'],
+          [12, side * 70, 'back'],
+          [28, 0],
         ]),
       },
     );
@@ -613,16 +693,11 @@ function wide(): Animation {
       ],
       {
         p: keys([
-          [14, [150 + side * 108, 82], 'out'],
-          [40, [150 + side * 122, 82]],
+          [0, [150 + side * 110, 82], 'hold'],
+          [28, [150 + side * 92, 82], 'out'],
+          [50, [150 + side * 110, 82]],
         ]),
-        o: keys([
-          [0, 0, 'hold'],
-          [14, 0],
-          [20, 100],
-          [50, 100],
-          [58, 0],
-        ]),
+        o: restFade(6, 28, 6),
       },
     );
   return animation({
@@ -652,14 +727,13 @@ function over(): Animation {
     layer(`ball ${n + 1}`, [group([circle(26), fill(GOLD)])], {
       p: [150 + (n - 2.5) * 40, 100],
       s: keys([
-        [0, [0, 0], 'hold'],
-        [4 + n * 8, [0, 0], 'back'],
-        [12 + n * 8, [100, 100], 'hold'],
-        [56, [100, 100]],
-        [62, [125, 125]],
-        [68, [100, 100], 'hold'],
-        [80, [100, 100], 'in'],
-        [88, [0, 0]],
+        [0, [100, 100], 'in'],
+        [8, [0, 0], 'hold'],
+        [12 + n * 7, [0, 0], 'back'],
+        [20 + n * 7, [100, 100], 'hold'],
+        [58, [100, 100]],
+        [64, [125, 125]],
+        [70, [100, 100]],
       ]),
     }),
   );
@@ -674,20 +748,14 @@ function over(): Animation {
         Array.from({ length: 6 }, (_, n) => group([circle(28, [(n - 2.5) * 40, 0]), stroke(WHITE, 3, 60)])),
         { p: [150, 100] },
       ),
-      burstLayer('done', [150, 100], 56, GOLD, 100, 12),
+      burstLayer('done', [150, 100], 58, GOLD, 100, 12),
       layer('complete', [group([rect([268, 64], [0, 0], 32), fill(GREEN)])], {
         p: [150, 100],
-        o: keys([
-          [0, 0, 'hold'],
-          [54, 0],
-          [60, 100, 'hold'],
-          [80, 100],
-          [88, 0],
-        ]),
+        o: restFade(8, 56, 4),
         s: keys([
-          [54, [100, 100]],
-          [60, [106, 106]],
-          [66, [100, 100]],
+          [56, [100, 100]],
+          [62, [106, 106]],
+          [68, [100, 100]],
         ]),
       }),
       layer('pill', [group([rect([268, 64], [0, 0], 32), fill(NAVY)])], { p: [150, 100] }),
@@ -696,50 +764,54 @@ function over(): Animation {
 }
 
 function shoe(): Shape[] {
-  // Seen from above, toe first.
+  // Seen from above, toe first: a rounded toe, a narrower heel, laces.
   const sole = path(
     [
       [0, -50],
-      [20, -14],
-      [0, 46],
-      [-20, -14],
+      [21, -24],
+      [15, 34],
+      [0, 48],
+      [-15, 34],
+      [-21, -24],
     ],
     true,
     [
       [
-        [-12, 0],
-        [12, 0],
+        [-16, 0],
+        [16, 0],
       ],
       [
-        [0, -20],
-        [0, 24],
+        [0, -14],
+        [0, 18],
       ],
       [
-        [14, 0],
-        [-14, 0],
+        [2, -14],
+        [-3, 10],
       ],
       [
-        [0, 24],
-        [0, -20],
+        [10, 0],
+        [-10, 0],
+      ],
+      [
+        [3, 10],
+        [-2, -14],
+      ],
+      [
+        [0, 18],
+        [0, -14],
       ],
     ],
   );
-  return [
-    group([
-      path([
-        [-8, -22],
-        [8, -22],
-      ]),
-      path([
-        [-9, -10],
-        [9, -10],
-      ]),
-      path([
-        [-8, 2],
-        [8, 2],
-      ]),
-      stroke(WHITE, 4),
+  const laces = [-20, -10, 0, 10].map((y) =>
+    path([
+      [-8, y],
+      [8, y],
     ]),
+  );
+  return [
+    group([...laces, stroke(WHITE, 4)]),
+    group([rect([18, 44], [0, -4], 8), fill(NAVY, 35)]),
+    group([ellipse([30, 18], [0, -38]), fill(WHITE, 85)]),
     group([sole, stroke(NAVY, 4), fill(BLUE)]),
   ];
 }
@@ -747,6 +819,7 @@ function shoe(): Shape[] {
 function noBall(): Animation {
   const frames = 75;
   const crease = 124;
+  const land = 24;
   return animation({
     name: 'noball',
     size: [300, 200],
@@ -755,49 +828,37 @@ function noBall(): Animation {
       layer('warning', [group([circle(96), stroke(RED, 6)])], {
         p: [150, 64],
         s: keys([
-          [22, [60, 60], 'out'],
-          [36, [115, 115]],
+          [0, [115, 115], 'hold'],
+          [land, [60, 60], 'out'],
+          [land + 14, [115, 115]],
         ]),
-        o: keys([
-          [0, 0, 'hold'],
-          [22, 100],
-          [58, 100],
-          [64, 0],
-        ]),
+        o: restFade(6, land),
       }),
       layer('shoe', shoe(), {
+        // Lands over the line: most of the shoe beyond it, the heel short.
         p: keys([
-          [0, [150, 250], 'hold'],
-          [6, [150, 250], 'out'],
-          [22, [150, 64]],
+          [0, [150, 84], 'hold'],
+          [10, [150, 250], 'out'],
+          [land, [150, 84]],
         ]),
         s: keys([
-          [6, [125, 125], 'in'],
-          [22, [100, 100]],
+          [0, [100, 100], 'hold'],
+          [10, [125, 125], 'in'],
+          [land, [100, 100]],
         ]),
-        o: keys([
-          [0, 100],
-          [62, 100],
-          [70, 0],
-        ]),
+        o: restFade(6, 10),
       }),
       layer('crease alarm', [group([rect([264, 6], [150, crease]), fill(RED)])], {
-        o: keys([
-          [0, 0, 'hold'],
-          [22, 0],
-          [26, 100, 'hold'],
-          [62, 100],
-          [70, 0],
-        ]),
+        o: restFade(6, land + 2, 2),
       }),
       layer('flash', [group([rect([284, 184], [150, 100], 18), fill(RED)])], {
         o: keys([
           [0, 0, 'hold'],
-          [22, 0],
-          [26, 55],
-          [34, 0],
-          [38, 45],
-          [48, 0],
+          [land, 0],
+          [land + 4, 55],
+          [land + 12, 0],
+          [land + 16, 45],
+          [land + 26, 0],
         ]),
       }),
       layer('pitch', [
@@ -811,13 +872,13 @@ function noBall(): Animation {
 function freeHit(): Animation {
   const frames = 75;
   const pivot: Vec = [150, 62];
+  // At rest the bat is in its follow-through; it winds back up and swings.
   const swing = keys([
-    [0, -120, 'hold'],
-    [8, -120, 'in'],
-    [20, 70, 'out'],
-    [30, 84, 'hold'],
-    [50, 84, 'inOut'],
-    [70, -120],
+    [0, 84, 'inOut'],
+    [12, -120, 'hold'],
+    [14, -120, 'in'],
+    [26, 70, 'out'],
+    [36, 84],
   ]);
   const bat: Shape[] = [
     group([rect([8, 32], [0, 16], 4), fill(NAVY)]),
@@ -838,26 +899,22 @@ function freeHit(): Animation {
           }),
         ),
         {
-          o: keys([
-            [0, 0, 'hold'],
-            [16, 0],
-            [20, 100],
-            [44, 100],
-            [54, 0],
-          ]),
+          o: restFade(6, 22, 4),
           s: keys([
-            [16, [60, 60], 'out'],
-            [34, [100, 100]],
+            [0, [100, 100], 'hold'],
+            [22, [60, 60], 'out'],
+            [40, [100, 100]],
           ]),
         },
       ),
       layer('ball', [ball(20)], {
         p: keys([
-          [0, [320, 166], 'linear'],
-          [16, [156, 166], 'out'],
-          [32, [-20, 10]],
+          [10, [320, 166], 'linear'],
+          [24, [156, 166], 'out'],
+          [40, [-20, 10]],
         ]),
-        to: 33,
+        from: 10,
+        to: 41,
       }),
       layer('bat', bat, { p: pivot, r: swing }),
       layer('trail', [
@@ -866,49 +923,57 @@ function freeHit(): Animation {
           trim(
             0,
             keys([
-              [8, 0, 'in'],
-              [20, 100],
+              [0, 100, 'hold'],
+              [14, 0, 'in'],
+              [26, 100],
             ]),
           ),
           stroke(
             GOLD,
             14,
             keys([
-              [8, 0],
-              [14, 60],
-              [24, 60],
-              [34, 0],
+              [14, 0],
+              [20, 60],
+              [30, 60],
+              [40, 0],
             ]),
           ),
         ]),
       ]),
-      burstLayer('contact', [150, 166], 16, GOLD, 70, 10),
+      burstLayer('contact', [150, 166], 24, GOLD, 70, 10),
       layer('halo', [group([circle(150), fill(GOLD, 25)])], {
         p: pivot,
         s: keys([
-          [0, [80, 80]],
-          [18, [80, 80], 'out'],
-          [28, [120, 120]],
-          [60, [80, 80]],
+          [0, [120, 120], 'inOut'],
+          [12, [80, 80], 'hold'],
+          [24, [80, 80], 'out'],
+          [34, [120, 120]],
         ]),
       }),
     ],
   });
 }
 
+/**
+ * A glass of juice with a straw. At rest it is full; in between it is drunk
+ * down through the straw and the bottle tips over to fill it again.
+ */
 function drink(): Animation {
   const frames = 90;
+  const juice = hex('#FFA62B');
+  const [drunk, tip, pour, pourEnd, upright] = [16, 30, 38, 58, 68];
   const bubbles: Shape[] = [0, 1, 2, 3].map((n) =>
     group([circle(6 + (n % 2) * 3), fill(WHITE, 80)], {
       p: keys([
-        [20 + n * 7, [-14 + n * 9, 36], 'linear'],
-        [44 + n * 7, [-12 + n * 9, -18]],
+        [0, [-12 + n * 9, -18], 'hold'],
+        [pour + n * 5, [-14 + n * 9, 36], 'linear'],
+        [pour + 22 + n * 5, [-12 + n * 9, -18]],
       ]),
       o: keys([
         [0, 0, 'hold'],
-        [20 + n * 7, 100],
-        [40 + n * 7, 100],
-        [44 + n * 7, 0],
+        [pour + n * 5, 100],
+        [pour + 18 + n * 5, 100],
+        [pour + 22 + n * 5, 0],
       ]),
     }),
   );
@@ -927,27 +992,29 @@ function drink(): Animation {
         ],
         {
           p: keys([
-            [0, [206, 78], 'inOut'],
-            [12, [176, 40], 'hold'],
-            [44, [176, 40], 'inOut'],
-            [56, [206, 78]],
+            [0, [214, 82], 'hold'],
+            [drunk + 4, [214, 82], 'inOut'],
+            [tip, [182, 44], 'hold'],
+            [pourEnd + 2, [182, 44], 'inOut'],
+            [upright, [214, 82]],
           ]),
           r: keys([
-            [0, 0, 'inOut'],
-            [12, -112, 'hold'],
-            [44, -112, 'inOut'],
-            [56, 0],
+            [0, 0, 'hold'],
+            [drunk + 4, 0, 'inOut'],
+            [tip, -112, 'hold'],
+            [pourEnd + 2, -112, 'inOut'],
+            [upright, 0],
           ]),
         },
       ),
-      layer('stream', [group([rect([6, 92], [0, 46], 3), fill(hex('#FFA62B'))])], {
-        p: [160, 46],
+      layer('stream', [group([rect([6, 92], [0, 46], 3), fill(juice)])], {
+        p: [166, 48],
         s: keys([
           [0, [100, 0], 'hold'],
-          [12, [100, 0], 'linear'],
-          [18, [100, 100], 'hold'],
-          [42, [100, 100], 'in'],
-          [48, [100, 0]],
+          [tip, [100, 0], 'linear'],
+          [pour, [100, 100], 'hold'],
+          [pourEnd - 4, [100, 100], 'in'],
+          [pourEnd, [100, 0]],
         ]),
       }),
       layer('glass', [
@@ -963,67 +1030,66 @@ function drink(): Animation {
         ],
         {
           p: keys([
-            [14, [140, 150], 'out'],
-            [44, [140, 92], 'inOut'],
-            [60, [140, 96], 'inOut'],
-            [74, [140, 92], 'in'],
-            [88, [140, 150]],
-          ]),
-          o: keys([
-            [0, 0, 'hold'],
-            [14, 0],
-            [20, 100],
-            [80, 100],
-            [86, 0],
+            [0, [140, 90], 'inOut'],
+            [drunk, [140, 148], 'hold'],
+            [pour, [140, 148], 'out'],
+            [pourEnd, [140, 90], 'inOut'],
+            [pourEnd + 8, [140, 94], 'inOut'],
+            [pourEnd + 16, [140, 90]],
           ]),
         },
       ),
-      layer('drink', [group([rect([54, 80], [0, -40], 6), fill(hex('#FFA62B'))])], {
+      layer('straw', [
+        group([path([[150, 150], [162, 52], [182, 40]]), stroke(WHITE, 7)]),
+        group([path([[150, 150], [162, 52], [182, 40]]), stroke(RED, 11)]),
+      ]),
+      layer('drink', [group([rect([54, 80], [0, -40], 6), fill(juice)])], {
         p: [140, 158],
         s: keys([
-          [0, [100, 0], 'hold'],
-          [14, [100, 0], 'out'],
-          [44, [100, 100], 'hold'],
-          [74, [100, 100], 'in'],
-          [88, [100, 0]],
+          [0, [100, 100], 'inOut'],
+          [drunk, [100, 6], 'hold'],
+          [pour, [100, 6], 'out'],
+          [pourEnd, [100, 100]],
         ]),
       }),
       layer('glass back', [group([rect([62, 96], [140, 114], 10), fill(hex('#DDF1FF'), 70)])]),
-      layer('shadow', [group([ellipse([110, 10], [150, 168]), fill(NAVY, 15)])]),
+      layer('shadow', [group([ellipse([130, 10], [160, 168]), fill(NAVY, 15)])]),
     ],
   });
 }
 
+/**
+ * The live mark: a red dot in a red ring, with a ripple going out. The views
+ * that pulse it show one still frame, so every frame reads as "live" on its
+ * own: the dot and the ring never fade.
+ */
 function live(): Animation {
   const frames = 45;
-  const ring = (delay: number): Layer =>
-    layer('ring', [group([circle(40), fill(RED)])], {
-      p: [50, 50],
-      s: keys([
-        [delay, [60, 60], 'out'],
-        [delay + 30, [230, 230]],
-      ]),
-      o: keys([
-        [0, 0, 'hold'],
-        [delay, 55],
-        [delay + 30, 0],
-      ]),
-    });
   return animation({
     name: 'live',
     size: 100,
     frames,
     layers: [
-      layer('dot', [group([circle(40), fill(RED)]), group([circle(48), fill(WHITE)])], {
+      layer('dot', [group([circle(50), fill(RED)])], {
         p: [50, 50],
         s: keys([
           [0, [100, 100]],
-          [10, [86, 86]],
-          [22, [100, 100]],
+          [12, [88, 88]],
+          [26, [100, 100]],
         ]),
       }),
-      ring(0),
-      ring(15),
+      layer('ring', [group([circle(76), stroke(RED, 8)])], { p: [50, 50] }),
+      layer('ripple', [group([circle(76), stroke(RED, 6)])], {
+        p: [50, 50],
+        s: keys([
+          [0, [100, 100], 'out'],
+          [34, [128, 128]],
+        ]),
+        o: keys([
+          [0, 70],
+          [34, 0],
+        ]),
+      }),
     ],
   });
 }
@@ -1041,35 +1107,47 @@ function waite(): Animation {
   ];
   const dots: Layer[] = [0, 1, 2].map((n) =>
     layer(`dot ${n + 1}`, [group([circle(14), fill(BLUE)])], {
-      p: [76 + n * 24, 170],
+      p: [76 + n * 24, 178],
       s: keys(pulse(n, [60, 60], [120, 120])),
       o: keys(pulse(n, 40, 100)),
     }),
   );
+  // The ball bounces twice a loop, squashing a little where it lands.
+  const floor = 118;
+  const bounce = (at: number): [number, Vec, Ease][] => [
+    [at, [100, 52], 'in'],
+    [at + 15, [100, floor], 'linear'],
+    [at + 18, [100, floor + 3], 'out'],
+    [at + 21, [100, floor], 'out'],
+  ];
   return animation({
     name: 'waiting',
     size: 200,
     frames,
     layers: [
       ...dots,
-      layer('ball', [ball(70)], {
-        p: keys([
-          [0, [100, 78]],
-          [frames / 2, [100, 96]],
-          [frames, [100, 78]],
-        ]),
-        r: keys([
-          [0, -14],
-          [frames / 2, 14],
-          [frames, -14],
+      layer('ball', [ball(64, { r: keys([[0, 0, 'linear'], [frames, 360]]) })], {
+        p: keys([...bounce(0), [36, [100, 52], 'in'], ...bounce(36).slice(1), [frames, [100, 52]]]),
+        s: keys([
+          [0, [100, 100]],
+          [14, [96, 104]],
+          [18, [112, 88]],
+          [22, [96, 104]],
+          [28, [100, 100]],
+          [50, [96, 104]],
+          [54, [112, 88]],
+          [58, [96, 104]],
+          [64, [100, 100]],
         ]),
       }),
-      layer('shadow', [group([ellipse([60, 10]), fill(NAVY, 18)])], {
-        p: [100, 142],
+      layer('shadow', [group([ellipse([64, 10]), fill(NAVY, 18)])], {
+        p: [100, 156],
         s: keys([
-          [0, [80, 80]],
-          [frames / 2, [110, 110]],
-          [frames, [80, 80]],
+          [0, [55, 55], 'in'],
+          [18, [110, 110], 'out'],
+          [36, [55, 55], 'in'],
+          [54, [110, 110], 'out'],
+          [frames, [55, 55]],
         ]),
       }),
     ],
@@ -1209,7 +1287,7 @@ function fresh(): Animation {
     size: [180, 100],
     frames,
     layers: [
-      layer('word', [word('NEW', 22, WHITE, 4.5, 10, 5)], {
+      layer('word', [group([...'NEW'].map((char, n) => group([...glyph(char), stroke(WHITE, 4.5 / 0.22)], { p: [(n - 1) * 78 * 0.22, 0], s: [22, 22] })))], {
         p: [90, 50],
         s: keys([
           [0, [100, 100]],
@@ -1327,7 +1405,7 @@ export const animations: Record<string, () => Animation> = {
   '1.json': () => runBadge('1', BLUE, 1),
   '2.json': () => runBadge('2', hex('#00A38C'), 2),
   '3.json': () => runBadge('3', hex('#7C4DFF'), 3),
-  'zero.json': () => runBadge('0', hex('#5B6B7F'), 0),
+  'zero.json': () => runBadge('0', hex('#3D5068'), 0),
   'ball1.json': ballDelivered,
   'wide.json': wide,
   'over.json': over,

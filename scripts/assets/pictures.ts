@@ -50,19 +50,37 @@ function card({ from, to, label }: Theme, subject: string): string {
 const at = (x: number, y: number, body: string, scale = 1, turn = 0) =>
   `<g transform="translate(${x} ${y}) rotate(${turn}) scale(${scale})">${body}</g>`;
 
+/**
+ * The seam of a cricket ball of radius `r`: one seam across the middle, bowed
+ * a little as a ball seen slightly from above, with a row of stitches either
+ * side, turned `turn` degrees.
+ */
+function seam(r: number, seamColour: string, stitchColour: string, turn = -20): string {
+  const sag = 0.16 * r;
+  const y = (x: number) => sag * (1 - (x / r) ** 2);
+  const ticks = [-0.66, -0.44, -0.22, 0, 0.22, 0.44, 0.66]
+    .flatMap((f) => [1, -1].map((side) => {
+      const x = f * r;
+      return `M${x - r * 0.05} ${y(x) + side * r * 0.12} L${x + r * 0.05} ${y(x) + side * r * 0.26}`;
+    }))
+    .join(' ');
+  return `<g transform="rotate(${turn})">
+    <path d="M${-r * 0.98} ${y(r * 0.98)} Q0 ${sag * 2} ${r * 0.98} ${y(r * 0.98)}" fill="none" stroke="${seamColour}" stroke-width="${r * 0.1}" stroke-linecap="round"/>
+    <path d="${ticks}" fill="none" stroke="${stitchColour}" stroke-width="${r * 0.07}" stroke-linecap="round"/></g>`;
+}
+
 function cricketBall(r = 60): string {
   const g = id('ball');
   return `<defs><radialGradient id="${g}" cx=".35" cy=".3" r=".8"><stop offset="0" stop-color="#F05A4F"/><stop offset=".6" stop-color="#C62828"/><stop offset="1" stop-color="#7F1414"/></radialGradient></defs>
     <circle r="${r}" fill="url(#${g})"/>
-    <path d="M${-r * 0.35} ${-r * 0.94} C ${r * 0.25} ${-r * 0.4} ${r * 0.25} ${r * 0.4} ${-r * 0.35} ${r * 0.94}" fill="none" stroke="#FFF3E6" stroke-width="${r * 0.06}" stroke-dasharray="${r * 0.08} ${r * 0.06}"/>
-    <path d="M${-r * 0.52} ${-r * 0.86} C ${r * 0.05} ${-r * 0.4} ${r * 0.05} ${r * 0.4} ${-r * 0.52} ${r * 0.86}" fill="none" stroke="#FFF3E6" stroke-width="${r * 0.06}" stroke-dasharray="${r * 0.08} ${r * 0.06}"/>
-    <ellipse cx="${-r * 0.4}" cy="${-r * 0.45}" rx="${r * 0.22}" ry="${r * 0.13}" fill="#FFFFFF" opacity=".35" transform="rotate(-30 ${-r * 0.4} ${-r * 0.45})"/>`;
+    ${seam(r, '#8E1B1B', '#FFF1DC')}
+    <ellipse cx="${-r * 0.4}" cy="${-r * 0.5}" rx="${r * 0.22}" ry="${r * 0.12}" fill="#FFFFFF" opacity=".35" transform="rotate(-30 ${-r * 0.4} ${-r * 0.5})"/>`;
 }
 
 function whiteBall(r = 60): string {
   return `<circle r="${r}" fill="#F7F7F2"/><circle r="${r}" fill="none" stroke="#D9D9CF" stroke-width="4"/>
-    <path d="M${-r * 0.35} ${-r * 0.94} C ${r * 0.25} ${-r * 0.4} ${r * 0.25} ${r * 0.4} ${-r * 0.35} ${r * 0.94}" fill="none" stroke="${BLUE}" stroke-width="${r * 0.06}" stroke-dasharray="${r * 0.08} ${r * 0.06}"/>
-    <ellipse cx="${-r * 0.4}" cy="${-r * 0.45}" rx="${r * 0.22}" ry="${r * 0.13}" fill="#FFFFFF" opacity=".9"/>`;
+    ${seam(r, '#B4BAC3', '#6F7A88')}
+    <ellipse cx="${-r * 0.4}" cy="${-r * 0.5}" rx="${r * 0.22}" ry="${r * 0.12}" fill="#FFFFFF" opacity=".9" transform="rotate(-30 ${-r * 0.4} ${-r * 0.5})"/>`;
 }
 
 function bat(): string {
@@ -327,7 +345,7 @@ function ballSilhouette(): string {
     96,
     96,
     `<mask id="m"><rect width="96" height="96" fill="#fff"/>
-      <path d="M36 9 C 60 30 60 66 36 87 M26 14 C 46 34 46 62 26 82" fill="none" stroke="#000" stroke-width="5" stroke-dasharray="6 5"/></mask>
+      <g transform="translate(48 48)">${seam(42, '#000', '#000')}</g></mask>
     <circle cx="48" cy="48" r="42" fill="#000" mask="url(#m)"/>`,
   );
 }
