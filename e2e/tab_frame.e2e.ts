@@ -51,6 +51,22 @@ async function swipe(page: Page, from: Point, to: Point) {
   await f.lift();
 }
 
+/** Waits until a measured value reads the same twice, 200 ms apart. */
+async function settled(read: () => Promise<number | undefined>) {
+  let last = await read();
+  await expect
+    .poll(
+      async () => {
+        const now = await read();
+        const still = now === last;
+        last = now;
+        return still;
+      },
+      { intervals: [200] },
+    )
+    .toBe(true);
+}
+
 /** A horizontal swipe across the middle of `area`, to the left (next tab) or to the right. */
 async function swipeAcross(page: Page, area: Locator, direction: 'left' | 'right', atY = 0.5) {
   const box = (await area.boundingBox())!;
@@ -176,6 +192,14 @@ test.describe('main tab frame', () => {
       .toBeLessThan(box.y - 100);
     await selected(schedule.getByRole('tab', { name: 'All' }));
     await expect(page.getByTestId('SchdetailOrvix')).toHaveCount(0);
+    // A fling goes on after the finger lifts; a finger that lands on a list
+    // still moving is the list's, as on a phone. Wait for it to come to rest.
+    await settled(() =>
+      cards
+        .first()
+        .boundingBox()
+        .then((b) => b?.y),
+    );
 
     await swipeAcross(page, all, 'left');
     await selected(schedule.getByRole('tab', { name: 'T10' }));
