@@ -1,4 +1,5 @@
 // SVG files are imported as components, so they move from assets to sources.
+const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const escape = (s) => s.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
@@ -7,11 +8,23 @@ config.transformer = {
   ...config.transformer,
   babelTransformerPath: require.resolve('react-native-svg-transformer/expo'),
 };
+
+// zod's entry points re-export the messages of every language it knows; the
+// app only ever shows English ones, so the others stay out of the bundle.
+const zodLocales = path.join(__dirname, 'metro.zod_locales.js');
+const fromZod = /[\\/]node_modules[\\/]zod[\\/]v4[\\/](classic|core|mini)[\\/]/;
+
 config.resolver = {
   ...config.resolver,
   assetExts: config.resolver.assetExts.filter((ext) => ext !== 'svg'),
   sourceExts: [...config.resolver.sourceExts, 'svg'],
   // Our local Node install and the web build output are not app sources.
   blockList: [new RegExp(`^${escape(__dirname)}/(\\.node|dist)/.*`)],
+  resolveRequest(context, moduleName, platform) {
+    if (moduleName === '../locales/index.js' && fromZod.test(context.originModulePath)) {
+      return { type: 'sourceFile', filePath: zodLocales };
+    }
+    return context.resolveRequest(context, moduleName, platform);
+  },
 };
 module.exports = config;
