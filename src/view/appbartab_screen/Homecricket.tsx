@@ -13,7 +13,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { BRAND_BLUE } from '../../constant/darkmode';
+import { useColors } from '../../constant/darkmode';
 import { controllerInstance, useControl, type GetcontrollFields } from '../../controller/getcontroll';
 import { fetchtopfour } from '../../controller/live_feed';
 import { getallapidatagreen, newsFallback } from '../../controller/news_feed';
@@ -134,6 +134,7 @@ function slide(list: FlatList<User>, from: number, to: number, onFrame: (x: numb
 
 function Carousel({ matches, pagerRef }: { matches: readonly User[]; pagerRef: RefObject<Pager | null> }) {
   const { width: windowWidth } = useWindowDimensions();
+  const c = useColors();
   const [width, setWidth] = useState(windowWidth);
   const [current, setCurrent] = useState(0);
   const list = useRef<FlatList<User>>(null);
@@ -199,7 +200,7 @@ function Carousel({ matches, pagerRef }: { matches: readonly User[]; pagerRef: R
           <View
             key={`${m.MatchId}-${i}`}
             testID={i === current ? 'carousel-dot-current' : 'carousel-dot'}
-            style={[styles.dot, { backgroundColor: i === current ? BRAND_BLUE : GREY_400 }]}
+            style={[styles.dot, { backgroundColor: i === current ? c.brandText : GREY_400 }]}
           />
         ))}
       </View>
@@ -210,6 +211,7 @@ function Carousel({ matches, pagerRef }: { matches: readonly User[]; pagerRef: R
 function HomeMatchCard({ record }: { record: User }) {
   const navigation = useNavigation();
   const { height: H } = useWindowDimensions();
+  const c = useColors();
   const badge = homeBadge(record);
   return (
     <MatchCard
@@ -219,13 +221,13 @@ function HomeMatchCard({ record }: { record: User }) {
         badge === 'live' ? (
           <Lottie name="live" width={H / 30} height={H / 60} />
         ) : (
-          <Badge text={badge} color={badge === 'Finish' ? 'red' : 'green'} size={H / 110} radius={3} />
+          <Badge text={badge} color={badge === 'Finish' ? c.red : c.green} size={H / 110} radius={3} />
         )
       }
       teamA={{ name: record.TeamA, picture: record.ImgeURL + record.TeamAImage }}
       teamB={{ name: record.TeamB, picture: record.ImgeURL + record.TeamBImage }}
       lines={
-        <AppText size={H / 80} color={BRAND_BLUE} numberOfLines={1}>
+        <AppText size={H / 80} color={c.brandText} numberOfLines={1}>
           {record.Matchtime}
         </AppText>
       }
@@ -238,6 +240,7 @@ function HomeMatchCard({ record }: { record: User }) {
 
 function LatestNews({ items }: { items: readonly NewsList[] }) {
   const { height: H } = useWindowDimensions();
+  const c = useColors();
   return (
     <View style={styles.page}>
       <AppText size={H / 65} weight={600} style={styles.heading}>
@@ -251,7 +254,7 @@ function LatestNews({ items }: { items: readonly NewsList[] }) {
         renderItem={({ item, index }) => <HomeNewsCard item={item} index={index} />}
         ListEmptyComponent={
           <View style={styles.empty} testID="home-no-news">
-            <AppText color="grey">No news right now</AppText>
+            <AppText color={c.greyText}>No news right now</AppText>
           </View>
         }
       />
@@ -262,6 +265,7 @@ function LatestNews({ items }: { items: readonly NewsList[] }) {
 function HomeNewsCard({ item, index }: { item: NewsList; index: number }) {
   const navigation = useNavigation();
   const { height: H } = useWindowDimensions();
+  const c = useColors();
   const open = () =>
     pacedTap({
       navigation,
@@ -274,7 +278,7 @@ function HomeNewsCard({ item, index }: { item: NewsList; index: number }) {
     });
   return (
     <Tap testID={`home-news-${index}`} style={styles.card} onPress={open}>
-      <AppText size={H / 75} color={BRAND_BLUE} numberOfLines={2} style={styles.title}>
+      <AppText size={H / 75} color={c.brandText} numberOfLines={2} style={styles.title}>
         {item.title}
       </AppText>
       <View style={styles.dividerBox}>

@@ -5,7 +5,7 @@ import { useEffect, useState } from 'react';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { BRAND_BLUE } from '../../constant/darkmode';
+import { inkOn, useColors } from '../../constant/darkmode';
 import { firstConfigRecord } from '../../controller/api_function';
 import { controllerInstance, useControl } from '../../controller/getcontroll';
 import {
@@ -37,7 +37,6 @@ import {
 } from './livescoreboard_logic';
 
 const LOGO = require('../../../assets/images/logo.png');
-const GREY_BOX = '#EEEEEE';
 const ORANGE = '#FFA500';
 
 // The engine is handed the port at each call, so a swapped port (tests) or
@@ -90,10 +89,11 @@ export function LivescoreboardOrvix() {
 }
 
 function Waiting() {
+  const c = useColors();
   return (
-    <View style={styles.waiting}>
+    <View style={[styles.waiting, { backgroundColor: c.page }]}>
       <Lottie name="ipl" width={120} />
-      <AppText weight={700} color="#000000">
+      <AppText weight={700} color={c.ink}>
         Wait while loading
       </AppText>
     </View>
@@ -103,6 +103,7 @@ function Waiting() {
 function DetailSection({ engine, ads }: { engine: LivescoreboardEngine; ads: Ads }) {
   const navigation = useNavigation();
   const { height: H } = useWindowDimensions();
+  const c = useColors();
   const { record, state } = useObservable(engine.detail);
   const refreshing = useObservable(engine.refreshing);
 
@@ -119,12 +120,12 @@ function DetailSection({ engine, ads }: { engine: LivescoreboardEngine; ads: Ads
         </AppText>
         <Pressable
           accessibilityRole="button"
-          style={styles.scoreboard}
+          style={[styles.scoreboard, { borderColor: c.brandText }]}
           onPress={() =>
             pacedTap({ navigation, target: screen('ScoreslidOrvix', { matchid: engine.matchid }) })
           }
         >
-          <AppText size={H / 80} color={BRAND_BLUE}>
+          <AppText size={H / 80} color={c.brandText}>
             Scoreboard
           </AppText>
         </Pressable>
@@ -152,10 +153,17 @@ function DetailSection({ engine, ads }: { engine: LivescoreboardEngine; ads: Ads
 
 function EventBox({ engine, state }: { engine: LivescoreboardEngine; state: _LivescoreboardOrvixState }) {
   const { height: H, width: W } = useWindowDimensions();
+  const c = useColors();
   const { soundicon } = useObservable(engine.sound);
   const view = eventView(state.displayscoreOrvix);
   return (
-    <View style={[styles.greyBox, styles.eventBox, { width: W / 2, height: H / 4 }]}>
+    <View
+      style={[
+        [styles.greyBox, { backgroundColor: c.panel }],
+        styles.eventBox,
+        { width: W / 2, height: H / 4 },
+      ]}
+    >
       <View style={styles.spread}>
         <Pressable
           accessibilityRole="button"
@@ -163,17 +171,17 @@ function EventBox({ engine, state }: { engine: LivescoreboardEngine; state: _Liv
           hitSlop={6}
           onPress={() => engine.soundTap()}
         >
-          <MaterialIcons name={soundicon === 2 ? 'volume-off' : 'volume-up'} size={H / 35} color="#000000" />
+          <MaterialIcons name={soundicon === 2 ? 'volume-off' : 'volume-up'} size={H / 35} color={c.ink} />
         </Pressable>
         <Lottie name="live" width={H / 22} height={H / 45} />
       </View>
       {view.kind === 'lottie' && <Lottie name={view.name} width={H / view.divisor} />}
       {view.kind === 'text' && (
-        <AppText size={H / view.divisor} weight={700} color="#000000" style={styles.centreText}>
+        <AppText size={H / view.divisor} weight={700} color={c.ink} style={styles.centreText}>
           {view.text}
         </AppText>
       )}
-      <AppText size={H / 85} color="#000000">
+      <AppText size={H / 85} color={c.ink}>
         Pull to refresh
       </AppText>
     </View>
@@ -182,6 +190,7 @@ function EventBox({ engine, state }: { engine: LivescoreboardEngine; state: _Liv
 
 function Team({ logo, name, score }: { logo: string; name: string; score: string }) {
   const { height: H, width: W } = useWindowDimensions();
+  const c = useColors();
   return (
     <View style={styles.team}>
       <View style={[styles.logoFrame, { height: H / 17, width: W / 6 }]}>
@@ -193,10 +202,10 @@ function Team({ logo, name, score }: { logo: string; name: string; score: string
           style={{ height: H / 23, width: H / 23, borderRadius: H / 46 }}
         />
       </View>
-      <AppText size={H / 70} weight={700} color="#000000" numberOfLines={2} style={styles.centreText}>
+      <AppText size={H / 70} weight={700} color={c.ink} numberOfLines={2} style={styles.centreText}>
         {name}
       </AppText>
-      <AppText size={H / 65} color="#000000" style={styles.centreText}>
+      <AppText size={H / 65} color={c.ink} style={styles.centreText}>
         {score}
       </AppText>
     </View>
@@ -205,8 +214,15 @@ function Team({ logo, name, score }: { logo: string; name: string; score: string
 
 function TeamsBox({ state }: { state: _LivescoreboardOrvixState }) {
   const { height: H, width: W } = useWindowDimensions();
+  const c = useColors();
   return (
-    <View style={[styles.greyBox, styles.teamsBox, { width: W / 2.2, height: H / 3.9 }]}>
+    <View
+      style={[
+        [styles.greyBox, { backgroundColor: c.panel }],
+        styles.teamsBox,
+        { width: W / 2.2, height: H / 3.9 },
+      ]}
+    >
       <Team logo={state.teamalogoOrvix} name={state.teamanameOrvix} score={firstTeamScoreLine(state)} />
       <View style={styles.divider} />
       <Team logo={state.teamblogoOrvix} name={state.teambnameOrvix} score={state.teambrunoverOrvix} />
@@ -216,6 +232,7 @@ function TeamsBox({ state }: { state: _LivescoreboardOrvixState }) {
 
 function LastSixBalls({ state }: { state: _LivescoreboardOrvixState }) {
   const { height: H, width: W } = useWindowDimensions();
+  const c = useColors();
   const row = H / 15;
   const size = Math.min(row - 4, (W - 16) / 6 - 6);
   return (
@@ -225,7 +242,7 @@ function LastSixBalls({ state }: { state: _LivescoreboardOrvixState }) {
           Last 6 Ball
         </AppText>
         <View style={styles.dot} />
-        <AppText size={H / 65} color="grey">
+        <AppText size={H / 65} color={c.greyText}>
           6
         </AppText>
       </View>
@@ -239,7 +256,7 @@ function LastSixBalls({ state }: { state: _LivescoreboardOrvixState }) {
                 { width: size, height: size, borderRadius: size / 2, backgroundColor: ball.colour },
               ]}
             >
-              <AppText size={H / 50} weight={700} color="#FFFFFF">
+              <AppText size={H / 50} weight={700} color={inkOn(ball.colour, c.textFloor)}>
                 {ball.text}
               </AppText>
             </View>
@@ -252,12 +269,13 @@ function LastSixBalls({ state }: { state: _LivescoreboardOrvixState }) {
 
 function Cell({ label, value }: { label: string; value: string }) {
   const { height: H } = useWindowDimensions();
+  const c = useColors();
   return (
     <View style={styles.cell}>
-      <AppText size={H / 53} color="#000000">
+      <AppText size={H / 53} color={c.ink}>
         {label}
       </AppText>
-      <AppText size={H / 53} color="#000000">
+      <AppText size={H / 53} color={c.ink}>
         {value}
       </AppText>
     </View>
@@ -266,8 +284,12 @@ function Cell({ label, value }: { label: string; value: string }) {
 
 function RunRateBox({ record }: { record: Jsondata }) {
   const box = runRateBox(record);
+  const c = useColors();
   return (
-    <View style={[styles.greyBox, styles.half, styles.runRate]} testID="run-rate-box">
+    <View
+      style={[[styles.greyBox, { backgroundColor: c.panel }], styles.half, styles.runRate]}
+      testID="run-rate-box"
+    >
       <View style={styles.cellLine}>
         <Cell label="C.R.R" value={box.crr} />
         <Cell label="R.R.R." value={box.rrr} />
@@ -282,9 +304,10 @@ function RunRateBox({ record }: { record: Jsondata }) {
 
 function Pill({ value, colour }: { value: string | null; colour: string }) {
   const { height: H } = useWindowDimensions();
+  const c = useColors();
   return (
     <View style={[styles.pill, { backgroundColor: colour + 'CC', borderColor: colour }]}>
-      <AppText size={H / 60} color="#FFFFFF" numberOfLines={1}>
+      <AppText size={H / 60} color={inkOn(colour, c.textFloor)} numberOfLines={1}>
         {pillText(value)}
       </AppText>
     </View>
@@ -293,6 +316,7 @@ function Pill({ value, colour }: { value: string | null; colour: string }) {
 
 function RatesBox({ engine }: { engine: LivescoreboardEngine }) {
   const { height: H } = useWindowDimensions();
+  const c = useColors();
   const runs = useObservable(engine.runs);
   if (runs === undefined) {
     return (
@@ -306,27 +330,30 @@ function RatesBox({ engine }: { engine: LivescoreboardEngine }) {
   }
   const fav = favouriteTeam(runs);
   return (
-    <View style={[styles.greyBox, styles.half, styles.rates]} testID="rates-box">
-      <AppText size={H / 70} weight={700} color="#000000">
+    <View
+      style={[[styles.greyBox, { backgroundColor: c.panel }], styles.half, styles.rates]}
+      testID="rates-box"
+    >
+      <AppText size={H / 70} weight={700} color={c.ink}>
         {sessionTitle(runs)}
       </AppText>
-      <PillPair r={runs} a="sessionA" b="sessionB" colour={BRAND_BLUE} />
+      <PillPair r={runs} a="sessionA" b="sessionB" colour={c.brand} />
       <View style={styles.pair}>
-        <AppText size={H / 70} weight={700} color="#000000">
+        <AppText size={H / 70} weight={700} color={c.ink}>
           Run
         </AppText>
-        <AppText size={H / 70} weight={700} color="#000000">
+        <AppText size={H / 70} weight={700} color={c.ink}>
           Ball
         </AppText>
       </View>
-      <PillPair r={runs} a="runxa" b="runxb" colour={BRAND_BLUE} />
+      <PillPair r={runs} a="runxa" b="runxb" colour={c.brand} />
       <View style={styles.fav}>
         {fav !== undefined && (
-          <AppText size={H / 70} weight={700} color="#000000">
+          <AppText size={H / 70} weight={700} color={c.ink}>
             {fav}
           </AppText>
         )}
-        <MaterialIcons name="star" size={H / 50} color={BRAND_BLUE} />
+        <MaterialIcons name="star" size={H / 50} color={c.brandText} />
       </View>
       <PillPair r={runs} a="rateA" b="rateB" colour={ORANGE} />
     </View>
@@ -346,9 +373,10 @@ function PillPair({ r, a, b, colour }: { r: Jsonrundata; a: RunsKey; b: RunsKey;
 
 function TableLine({ name, values, bold = false }: { name: string; values: string[]; bold?: boolean }) {
   const { height: H, width: W } = useWindowDimensions();
+  const c = useColors();
   return (
     <View style={styles.tableLine}>
-      <AppText size={H / 65} weight={bold ? 700 : 400} color="#000000" style={styles.nameColumn}>
+      <AppText size={H / 65} weight={bold ? 700 : 400} color={c.ink} style={styles.nameColumn}>
         {name}
       </AppText>
       {values.map((v, i) => (
@@ -356,7 +384,7 @@ function TableLine({ name, values, bold = false }: { name: string; values: strin
           key={i}
           size={H / 65}
           weight={bold ? 700 : 400}
-          color="#000000"
+          color={c.ink}
           style={[styles.centreText, { width: W / 10 }]}
         >
           {v}
@@ -368,20 +396,21 @@ function TableLine({ name, values, bold = false }: { name: string; values: strin
 
 function BatsmenTable({ state }: { state: _LivescoreboardOrvixState }) {
   const { height: H, width: W } = useWindowDimensions();
+  const c = useColors();
   const [first, second] = batsmenLines(state);
   const line = (b: typeof first) => [b.runs, b.balls, b.fours, b.sixes].map(String);
   return (
-    <View style={[styles.greyBox, styles.table]} testID="batsmen-table">
+    <View style={[[styles.greyBox, { backgroundColor: c.panel }], styles.table]} testID="batsmen-table">
       <TableLine name="Batsman" values={['R', 'B', '4s', '6s']} bold />
       <View style={styles.divider} />
       <TableLine name={first.name} values={line(first)} />
       <TableLine name={second.name} values={line(second)} />
       <View style={styles.divider} />
       <View style={styles.tableLine}>
-        <AppText size={H / 65} weight={700} color="#000000" style={styles.nameColumn}>
+        <AppText size={H / 65} weight={700} color={c.ink} style={styles.nameColumn}>
           Bowler :
         </AppText>
-        <AppText size={H / 65} color="#000000" style={{ width: (4 * W) / 10 }}>
+        <AppText size={H / 65} color={c.ink} style={{ width: (4 * W) / 10 }}>
           {state.bowlernameOrvix}
         </AppText>
       </View>
@@ -391,6 +420,7 @@ function BatsmenTable({ state }: { state: _LivescoreboardOrvixState }) {
 
 function Summary({ engine }: { engine: LivescoreboardEngine }) {
   const { height: H } = useWindowDimensions();
+  const c = useColors();
   const runs = useObservable(engine.runs);
   const rateUs = () => {
     _launchInBrowser(storeLink(firstConfigRecord()?.package)).catch(() => {
@@ -398,16 +428,20 @@ function Summary({ engine }: { engine: LivescoreboardEngine }) {
     });
   };
   return (
-    <View style={[styles.greyBox, styles.summary]} testID="summary">
+    <View style={[[styles.greyBox, { backgroundColor: c.panel }], styles.summary]} testID="summary">
       {runs === undefined ? (
         <Waiting />
       ) : (
-        <AppText size={H / 65} color="#000000" style={styles.centreText}>
+        <AppText size={H / 65} color={c.ink} style={styles.centreText}>
           {summaryText(runs.summary)}
         </AppText>
       )}
-      <Pressable accessibilityRole="button" style={styles.rateUs} onPress={rateUs}>
-        <AppText weight={700} color="#FFFFFF">
+      <Pressable
+        accessibilityRole="button"
+        style={[styles.rateUs, { backgroundColor: c.brand }]}
+        onPress={rateUs}
+      >
+        <AppText weight={700} color={c.onBrand}>
           Rate Us
         </AppText>
       </Pressable>
@@ -423,7 +457,6 @@ const styles = StyleSheet.create({
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#FFFFFF',
     paddingVertical: 12,
   },
   header: {
@@ -435,13 +468,12 @@ const styles = StyleSheet.create({
   },
   scoreboard: {
     borderWidth: 1,
-    borderColor: BRAND_BLUE,
     borderRadius: 4,
     paddingHorizontal: 6,
     paddingVertical: 2,
   },
   matchRow: { flexDirection: 'row', justifyContent: 'space-evenly', alignItems: 'flex-start' },
-  greyBox: { backgroundColor: GREY_BOX, borderRadius: 10 },
+  greyBox: { borderRadius: 10 },
   eventBox: { justifyContent: 'space-between', alignItems: 'center', padding: 8 },
   spread: {
     flexDirection: 'row',
@@ -484,7 +516,6 @@ const styles = StyleSheet.create({
     width: 80,
     height: 35,
     borderRadius: 8,
-    backgroundColor: BRAND_BLUE,
     alignItems: 'center',
     justifyContent: 'center',
   },
