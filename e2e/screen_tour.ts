@@ -28,6 +28,17 @@ async function settled(screen: Locator) {
  */
 async function stop(page: Page, mode: Mode, name: string, screen: Locator, check: Check) {
   await settled(screen);
+  // A tab bar cross-fades the two looks of a label; the check sees the bar at rest.
+  await expect
+    .poll(() =>
+      page.evaluate(() =>
+        Array.from(document.querySelectorAll('[role=tab] *')).every((e) => {
+          const o = Number(getComputedStyle(e).opacity);
+          return o === 0 || o === 1;
+        }),
+      ),
+    )
+    .toBe(true);
   await page.screenshot({ path: `${ARTIFACTS}/tour-${mode}-${name}.png` });
   await check(name);
 }

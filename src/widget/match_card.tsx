@@ -18,6 +18,7 @@ const LOGO = require('../../assets/images/logo.png') as number;
 export function TeamImage({ uri, size }: { uri: string | undefined; size: number }) {
   return (
     <Image
+      accessibilityLabel=""
       source={uri ? { uri } : LOGO}
       placeholder={LOGO}
       placeholderContentFit="cover"

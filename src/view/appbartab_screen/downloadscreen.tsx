@@ -76,6 +76,7 @@ export function DownloadscreenOrvix() {
           <View
             testID="download-progress"
             accessibilityRole="progressbar"
+            accessibilityLabel="Download progress"
             aria-valuemin={0}
             aria-valuemax={100}
             aria-valuenow={percent}

@@ -49,6 +49,7 @@ export function DownloadwallpaperOrvix() {
         <ScrollView contentContainerStyle={styles.content}>
           <AdSlot kind="list" ad={ads.main} />
           <Image
+            accessibilityLabel="The wallpaper"
             testID="wallpaper-preview"
             source={web ? { uri: image } : LOGO}
             placeholder={LOGO}

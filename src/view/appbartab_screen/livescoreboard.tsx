@@ -195,6 +195,7 @@ function Team({ logo, name, score }: { logo: string; name: string; score: string
     <View style={styles.team}>
       <View style={[styles.logoFrame, { height: H / 17, width: W / 6 }]}>
         <Image
+          accessibilityLabel=""
           source={logo === '' ? LOGO : { uri: logo }}
           placeholder={LOGO}
           transition={300}

@@ -52,6 +52,7 @@ export function NewsPicture({
   if (!isWebAddress(uri) || failed) {
     return (
       <Image
+        accessibilityLabel=""
         key="stand-in"
         testID={`${testID}-placeholder`}
         source={fallback}
@@ -63,6 +64,7 @@ export function NewsPicture({
   }
   return (
     <Image
+      accessibilityLabel=""
       key="picture"
       testID={testID}
       source={{ uri }}

@@ -89,6 +89,7 @@ function WallpaperCell({ item, index, divisor }: { item: string; index: number; 
         style={[styles.cell, { marginTop: index < 2 ? 5 : 0 }]}
       >
         <Image
+          accessibilityLabel=""
           source={web ? { uri: item } : LOGO}
           placeholder={LOGO}
           placeholderContentFit="cover"

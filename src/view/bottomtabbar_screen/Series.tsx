@@ -131,10 +131,12 @@ export function SeriestabOrvix() {
           </AppText>
         </View>
         {/* A tab bar of one tab: always selected, so nothing to switch. */}
-        <View accessibilityRole="tab" aria-selected style={styles.nameTab}>
-          <AppText size={H / 60} color="#FFFFFF" numberOfLines={1} style={styles.nameText}>
-            {seriesname}
-          </AppText>
+        <View accessibilityRole="tablist">
+          <View accessibilityRole="tab" aria-selected style={styles.nameTab}>
+            <AppText size={H / 60} color="#FFFFFF" numberOfLines={1} style={styles.nameText}>
+              {seriesname}
+            </AppText>
+          </View>
         </View>
       </View>
       <SeriesmatchOrvix seriesid={seriesid} />

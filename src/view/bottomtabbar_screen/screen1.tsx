@@ -230,6 +230,8 @@ function ScoreTab({ matchid, look }: { matchid: string; look: TabLook }) {
         {showRows ? (
           <FlatList
             testID="score-list"
+            // Reachable by the keyboard, so it can be scrolled without a pointer.
+            focusable
             data={ownLines}
             keyExtractor={(_, i) => String(i)}
             renderItem={({ item }) => <BattingRow line={item} look={look} W={W} H={H} />}
@@ -296,6 +298,7 @@ function PlayerPicture({ name, diameter }: { name: string | undefined; diameter:
   const logo = uri === undefined || failed;
   return (
     <Image
+      accessibilityLabel=""
       testID={logo ? 'player-logo' : 'player-picture'}
       source={logo ? LOGO : { uri }}
       placeholder={LOGO}
