@@ -5,7 +5,7 @@ import { useEffect, useState } from 'react';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { inkOn, useColors } from '../../constant/darkmode';
+import { inkOn, useColors, type Palette } from '../../constant/darkmode';
 import { firstConfigRecord } from '../../controller/api_function';
 import { controllerInstance, useControl } from '../../controller/getcontroll';
 import {
@@ -47,6 +47,9 @@ const speaker: Speaker = {
 };
 
 type Ads = ReturnType<typeof useNativeAds>;
+
+/** A light grey box of the board, in the theme's panel shade. */
+const grey = (c: Palette) => [styles.greyBox, { backgroundColor: c.panel }];
 
 /** The live board of one match; it polls only while it is open. */
 export function LivescoreboardOrvix() {
@@ -157,13 +160,7 @@ function EventBox({ engine, state }: { engine: LivescoreboardEngine; state: _Liv
   const { soundicon } = useObservable(engine.sound);
   const view = eventView(state.displayscoreOrvix);
   return (
-    <View
-      style={[
-        [styles.greyBox, { backgroundColor: c.panel }],
-        styles.eventBox,
-        { width: W / 2, height: H / 4 },
-      ]}
-    >
+    <View style={[grey(c), styles.eventBox, { width: W / 2, height: H / 4 }]}>
       <View style={styles.spread}>
         <Pressable
           accessibilityRole="button"
@@ -217,13 +214,7 @@ function TeamsBox({ state }: { state: _LivescoreboardOrvixState }) {
   const { height: H, width: W } = useWindowDimensions();
   const c = useColors();
   return (
-    <View
-      style={[
-        [styles.greyBox, { backgroundColor: c.panel }],
-        styles.teamsBox,
-        { width: W / 2.2, height: H / 3.9 },
-      ]}
-    >
+    <View style={[grey(c), styles.teamsBox, { width: W / 2.2, height: H / 3.9 }]}>
       <Team logo={state.teamalogoOrvix} name={state.teamanameOrvix} score={firstTeamScoreLine(state)} />
       <View style={styles.divider} />
       <Team logo={state.teamblogoOrvix} name={state.teambnameOrvix} score={state.teambrunoverOrvix} />
@@ -287,10 +278,7 @@ function RunRateBox({ record }: { record: Jsondata }) {
   const box = runRateBox(record);
   const c = useColors();
   return (
-    <View
-      style={[[styles.greyBox, { backgroundColor: c.panel }], styles.half, styles.runRate]}
-      testID="run-rate-box"
-    >
+    <View style={[grey(c), styles.half, styles.runRate]} testID="run-rate-box">
       <View style={styles.cellLine}>
         <Cell label="C.R.R" value={box.crr} />
         <Cell label="R.R.R." value={box.rrr} />
@@ -331,10 +319,7 @@ function RatesBox({ engine }: { engine: LivescoreboardEngine }) {
   }
   const fav = favouriteTeam(runs);
   return (
-    <View
-      style={[[styles.greyBox, { backgroundColor: c.panel }], styles.half, styles.rates]}
-      testID="rates-box"
-    >
+    <View style={[grey(c), styles.half, styles.rates]} testID="rates-box">
       <AppText size={H / 70} weight={700} color={c.ink}>
         {sessionTitle(runs)}
       </AppText>
@@ -401,7 +386,7 @@ function BatsmenTable({ state }: { state: _LivescoreboardOrvixState }) {
   const [first, second] = batsmenLines(state);
   const line = (b: typeof first) => [b.runs, b.balls, b.fours, b.sixes].map(String);
   return (
-    <View style={[[styles.greyBox, { backgroundColor: c.panel }], styles.table]} testID="batsmen-table">
+    <View style={[grey(c), styles.table]} testID="batsmen-table">
       <TableLine name="Batsman" values={['R', 'B', '4s', '6s']} bold />
       <View style={styles.divider} />
       <TableLine name={first.name} values={line(first)} />
@@ -429,7 +414,7 @@ function Summary({ engine }: { engine: LivescoreboardEngine }) {
     });
   };
   return (
-    <View style={[[styles.greyBox, { backgroundColor: c.panel }], styles.summary]} testID="summary">
+    <View style={[grey(c), styles.summary]} testID="summary">
       {runs === undefined ? (
         <Waiting />
       ) : (
