@@ -346,7 +346,9 @@ function HouseNativeCard({
   );
 }
 
-const BRAND = '#157DEC';
+// A shade deeper than the brand blue, so the white label of the button reads
+// (5.5:1) whichever theme the app around the ad is in.
+const BRAND = '#1068C6';
 
 const styles = StyleSheet.create({
   // Creatives are drawn for the 1.91:1 shape of native media; a tall screen

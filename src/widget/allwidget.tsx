@@ -4,7 +4,7 @@ import { type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { BRAND_BLUE, themeNotifier } from '../constant/darkmode';
+import { themeNotifier, useColors } from '../constant/darkmode';
 import { controllerInstance, useControl } from '../controller/getcontroll';
 import { pacedTap } from '../controller/pacing';
 import { ports } from '../platform';
@@ -14,13 +14,29 @@ import { welcomebonusOrvix } from './withdraw_dialog';
 
 export { OutlinedField } from './outlined_field';
 
+function IconLabelButton({ width, icon, label }: { width: number; icon: ReactNode; label: string }) {
+  const c = useColors();
+  return (
+    <View style={[styles.outlined, { borderColor: c.brandText, width, height: 80, borderRadius: 8 }]}>
+      <View style={styles.icon}>{icon}</View>
+      <AppText size={18} color={c.brandText} style={styles.center}>
+        {label}
+      </AppText>
+    </View>
+  );
+}
+
 /** Outlined button with an icon over a label; the caller adds the tap. */
 export function smallwidthbuttonOrvix(width: number, icon: ReactNode, label: string) {
+  return <IconLabelButton width={width} icon={icon} label={label} />;
+}
+
+function GoButton({ width }: { width: number }) {
+  const c = useColors();
   return (
-    <View style={[styles.outlined, { width, height: 80, borderRadius: 8 }]}>
-      <View style={styles.icon}>{icon}</View>
-      <AppText size={18} color={BRAND_BLUE} style={styles.center}>
-        {label}
+    <View style={[styles.outlined, { borderColor: c.brandText, width, height: 50, borderRadius: 10 }]}>
+      <AppText size={18} weight={400} color={c.brandText}>
+        Go
       </AppText>
     </View>
   );
@@ -28,10 +44,15 @@ export function smallwidthbuttonOrvix(width: number, icon: ReactNode, label: str
 
 /** Outlined "Go" button. */
 export function smallbuttonsaduOrvix(width: number) {
+  return <GoButton width={width} />;
+}
+
+function LabelBar({ width, label }: { width: number; label: string }) {
+  const c = useColors();
   return (
-    <View style={[styles.outlined, { width, height: 50, borderRadius: 10 }]}>
-      <AppText size={18} weight={400} color={BRAND_BLUE}>
-        Go
+    <View style={[styles.full, { backgroundColor: c.brand, width }]}>
+      <AppText size={16} weight={400} color={c.onBrand} numberOfLines={1}>
+        {label}
       </AppText>
     </View>
   );
@@ -39,13 +60,7 @@ export function smallbuttonsaduOrvix(width: number) {
 
 /** The filled label bar under a picture card. */
 export function fullbuttonsaduOrvix(width: number, label: string) {
-  return (
-    <View style={[styles.full, { width }]}>
-      <AppText size={16} weight={400} color="#FFFFFF" numberOfLines={1}>
-        {label}
-      </AppText>
-    </View>
-  );
+  return <LabelBar width={width} label={label} />;
 }
 
 /**
@@ -88,9 +103,10 @@ export function AppbarMarlo({ title, home = false }: AppbarProps) {
   const insets = useSafeAreaInsets();
   const bonus = useControl((c) => c.bonus);
   const lightmode = useControl((c) => c.lightmode);
+  const colors = useColors();
 
   return (
-    <View style={[styles.bar, { paddingTop: insets.top }]} testID="appbarmarloOrvix">
+    <View style={{ backgroundColor: colors.brand, paddingTop: insets.top }} testID="appbarmarloOrvix">
       <View style={styles.barRow}>
         <View style={styles.leading}>
           {!home && (
@@ -158,7 +174,6 @@ export function appbarmarloOrvix(title: string) {
 }
 
 const styles = StyleSheet.create({
-  bar: { backgroundColor: BRAND_BLUE },
   barRow: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8 },
   leading: { width: 125, flexDirection: 'row', alignItems: 'center' },
   iconButton: { paddingRight: 4 },
@@ -177,7 +192,6 @@ const styles = StyleSheet.create({
   actions: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   outlined: {
     borderWidth: 1,
-    borderColor: BRAND_BLUE,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -185,7 +199,6 @@ const styles = StyleSheet.create({
   center: { textAlign: 'center' },
   full: {
     height: 45,
-    backgroundColor: BRAND_BLUE,
     borderBottomLeftRadius: 10,
     borderBottomRightRadius: 10,
     alignItems: 'center',

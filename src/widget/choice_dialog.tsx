@@ -3,7 +3,7 @@
 // keeps its own sizes; taps beside the card do nothing.
 import { Pressable, StyleSheet, View, type AccessibilityRole } from 'react-native';
 
-import { BRAND_BLUE } from '../constant/darkmode';
+import { useColors } from '../constant/darkmode';
 import { Lottie } from './lottie';
 import type { LottieName } from './lottie_assets';
 import { AppText } from './text';
@@ -45,22 +45,23 @@ export function ChoiceDialog({
     paddingVertical: card.padding.vertical,
     paddingHorizontal: card.padding.horizontal,
   };
+  const c = useColors();
   const buttonStyle = [
     styles.button,
-    { width: button.width, height: button.height, borderRadius: button.radius },
+    { backgroundColor: c.brand, width: button.width, height: button.height, borderRadius: button.radius },
   ];
   return (
     <View style={styles.backdrop} testID={testID}>
       <View
-        style={[styles.card, cardStyle]}
+        style={[styles.card, { backgroundColor: c.surface }, cardStyle]}
         accessibilityRole={role}
         accessibilityViewIsModal={role === undefined}
       >
         <Lottie name={animation.name} width={animation.width} height={animation.height} />
-        <AppText size={14} weight={700} lineHeight={lineHeight} color="#000000">
+        <AppText size={14} weight={700} lineHeight={lineHeight} color={c.ink}>
           {title}
         </AppText>
-        <AppText size={messageSize} lineHeight={lineHeight} color="#000000" style={styles.message}>
+        <AppText size={messageSize} lineHeight={lineHeight} color={c.ink} style={styles.message}>
           {message}
         </AppText>
         <View style={[styles.row, { justifyContent: spread }]}>
@@ -71,7 +72,7 @@ export function ChoiceDialog({
               style={buttonStyle}
               onPress={choice.onPress}
             >
-              <AppText size={13} color="#FFFFFF">
+              <AppText size={13} color={c.onBrand}>
                 {choice.label}
               </AppText>
             </Pressable>
@@ -90,12 +91,11 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   card: {
-    backgroundColor: '#FFFFFF',
     borderRadius: 20,
     alignItems: 'center',
     justifyContent: 'space-between',
   },
   message: { textAlign: 'center' },
   row: { flexDirection: 'row', alignSelf: 'stretch' },
-  button: { backgroundColor: BRAND_BLUE, alignItems: 'center', justifyContent: 'center' },
+  button: { alignItems: 'center', justifyContent: 'center' },
 });

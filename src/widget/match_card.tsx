@@ -7,7 +7,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View, useWindowDimensions, type TextStyle } from 'react-native';
 
 import VsIcon from '../../assets/icons/vs.svg';
-import { BRAND_BLUE } from '../constant/darkmode';
+import { useColors } from '../constant/darkmode';
 import { shortTeamName } from '../controller/live_list';
 import { Tap } from './tap';
 import { AppText } from './text';
@@ -18,6 +18,7 @@ const LOGO = require('../../assets/images/logo.png') as number;
 export function TeamImage({ uri, size }: { uri: string | undefined; size: number }) {
   return (
     <Image
+      accessibilityLabel=""
       source={uri ? { uri } : LOGO}
       placeholder={LOGO}
       placeholderContentFit="cover"
@@ -71,19 +72,24 @@ type Props = {
 export function MatchCard({ testID, title, badge, teamA, teamB, lines, venue, onPress, shape }: Props) {
   const { height: H } = useWindowDimensions();
   const picture = 2 * (H / 45);
+  const c = useColors();
   return (
     <Tap
       testID={testID}
-      style={[styles.card, shape && { borderRadius: shape.radius, borderWidth: shape.outline }]}
+      style={[
+        styles.card,
+        { borderColor: c.line },
+        shape && { borderRadius: shape.radius, borderWidth: shape.outline },
+      ]}
       onPress={onPress}
     >
       <View style={styles.topLine}>
-        <AppText size={H / 80} color="grey" style={styles.flex} numberOfLines={1}>
+        <AppText size={H / 80} color={c.greyText} style={styles.flex} numberOfLines={1}>
           {title}
         </AppText>
         {badge}
       </View>
-      <View style={styles.divider} />
+      <View style={[styles.divider, { backgroundColor: c.line }]} />
       <View style={styles.teams}>
         <View style={styles.flex}>
           <AppText size={H / 70} numberOfLines={1}>
@@ -99,7 +105,7 @@ export function MatchCard({ testID, title, badge, teamA, teamB, lines, venue, on
             </View>
           </View>
         </View>
-        <VsIcon height={48} width={48} color={BRAND_BLUE} fill={BRAND_BLUE} />
+        <VsIcon height={48} width={48} color={c.brandText} fill={c.brandText} />
         <View style={[styles.flex, styles.right]}>
           <AppText size={H / 70} numberOfLines={1} style={styles.rightText}>
             {teamB.name}
@@ -116,8 +122,8 @@ export function MatchCard({ testID, title, badge, teamA, teamB, lines, venue, on
         </View>
       </View>
       {lines}
-      <View style={[styles.strip, venue.ruled && styles.ruled]}>
-        <Badge text="VENUE" color="green" size={H / 100} />
+      <View style={[styles.strip, venue.ruled && [styles.ruled, { borderTopColor: c.line }]]}>
+        <Badge text="VENUE" color={c.green} size={H / 100} />
         <AppText size={H / 80} style={styles.flex} numberOfLines={venue.lines ?? 1}>
           {venue.text}
         </AppText>

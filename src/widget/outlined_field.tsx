@@ -1,7 +1,7 @@
 import { useState, type ReactNode, type Ref } from 'react';
 import { StyleSheet, TextInput, View, type TextInputInstance, type TextInputProps } from 'react-native';
 
-import { BRAND_BLUE } from '../constant/darkmode';
+import { useColors } from '../constant/darkmode';
 import { AppText, poppins } from './text';
 
 export type OutlinedFieldProps = Omit<TextInputProps, 'style' | 'placeholder'> & {
@@ -34,14 +34,15 @@ export function OutlinedField({
   ...input
 }: OutlinedFieldProps) {
   const [focused, setFocused] = useState(false);
+  const c = useColors();
   const raised = focused || (value ?? '') !== '';
   const left = prefix ? 40 : 12;
   return (
-    <View style={[styles.field, { height, width }]}>
+    <View style={[styles.field, { borderColor: c.brandText, height, width }]}>
       {prefix && <View style={styles.prefix}>{prefix}</View>}
       <AppText
         size={raised ? 10 : 12}
-        color="rgba(128,128,128,0.8)"
+        color={c.fieldLabel}
         pointerEvents="none"
         numberOfLines={1}
         style={[
@@ -67,7 +68,7 @@ export function OutlinedField({
           onBlur?.(e);
         }}
         {...input}
-        style={[styles.fieldInput, poppins(400), { fontSize, paddingLeft: left }]}
+        style={[styles.fieldInput, poppins(400), { color: c.brandText, fontSize, paddingLeft: left }]}
       />
     </View>
   );
@@ -76,7 +77,6 @@ export function OutlinedField({
 const styles = StyleSheet.create({
   field: {
     borderWidth: 1,
-    borderColor: BRAND_BLUE,
     borderRadius: 4,
     justifyContent: 'center',
   },
@@ -84,7 +84,6 @@ const styles = StyleSheet.create({
   fieldLabel: { position: 'absolute', paddingHorizontal: 4 },
   fieldInput: {
     flex: 1,
-    color: BRAND_BLUE,
     paddingRight: 10,
     paddingVertical: 0,
     textAlignVertical: 'center',

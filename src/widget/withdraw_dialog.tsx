@@ -10,7 +10,7 @@ import {
   type TextInputInstance,
 } from 'react-native';
 
-import { BRAND_BLUE } from '../constant/darkmode';
+import { useColors } from '../constant/darkmode';
 import { controllerInstance } from '../controller/getcontroll';
 import { pacedTap } from '../controller/pacing';
 import { observable, useObservable } from '../utility/observable';
@@ -59,6 +59,7 @@ export function WithdrawDialog() {
   const amount = useObservable(withdraw);
   const field = useRef<TextInputInstance>(null);
 
+  const c = useColors();
   const close = () => pacedTap({ action: () => popScreenOrvix(navigation) });
 
   const onWithdraw = () => {
@@ -76,7 +77,10 @@ export function WithdrawDialog() {
 
   return (
     <View style={styles.backdrop} testID="welcomebonusOrvix">
-      <View style={[styles.card, { width: width / 1.3 }]} accessibilityViewIsModal>
+      <View
+        style={[styles.card, { backgroundColor: c.surface, width: width / 1.3 }]}
+        accessibilityViewIsModal
+      >
         <View style={styles.top}>
           <View style={styles.flex} />
           <View style={styles.animation}>
@@ -88,23 +92,23 @@ export function WithdrawDialog() {
               accessibilityLabel="Close"
               hitSlop={12}
               onPress={close}
-              style={styles.close}
+              style={[styles.close, { borderColor: c.closeRing }]}
             >
-              <MaterialIcons name="close" size={16} color={HALF_BLUE} />
+              <MaterialIcons name="close" size={16} color={c.closeIcon} />
             </Pressable>
           </View>
         </View>
-        <AppText size={14} weight={700} lineHeight={1.3} color="#000000" style={styles.centred}>
+        <AppText size={14} weight={700} lineHeight={1.3} color={c.ink} style={styles.centred}>
           Are You Sure to Withdraw Cash?
         </AppText>
-        <AppText size={11} lineHeight={1.3} color="rgba(0,0,0,0.45)" style={styles.centred}>
+        <AppText size={11} lineHeight={1.3} color={c.hint} style={styles.centred}>
           You can withdraw cash above 100$
         </AppText>
         <View style={styles.row}>
           <OutlinedField
             ref={field}
             label="Amount"
-            labelBackground="#FFFFFF"
+            labelBackground={c.surface}
             width={width / 2.5}
             height={40}
             fontSize={15}
@@ -113,14 +117,14 @@ export function WithdrawDialog() {
             keyboardType="number-pad"
             inputMode="numeric"
             maxLength={WITHDRAW_MAX_DIGITS}
-            cursorColor="#000000"
+            cursorColor={c.ink}
           />
           <Pressable
             accessibilityRole="button"
             onPress={onWithdraw}
-            style={[styles.withdraw, { width: width / 3.7 }]}
+            style={[styles.withdraw, { backgroundColor: c.brand, width: width / 3.7 }]}
           >
-            <AppText size={11} color="#FFFFFF" numberOfLines={1}>
+            <AppText size={11} color={c.onBrand} numberOfLines={1}>
               Withdraw Cash
             </AppText>
           </Pressable>
@@ -129,8 +133,6 @@ export function WithdrawDialog() {
     </View>
   );
 }
-
-const HALF_BLUE = 'rgba(21,125,236,0.5)';
 
 const styles = StyleSheet.create({
   backdrop: {
@@ -141,7 +143,6 @@ const styles = StyleSheet.create({
   },
   card: {
     height: 280,
-    backgroundColor: '#FFFFFF',
     borderRadius: 20,
     paddingHorizontal: 14,
     paddingBottom: 16,
@@ -158,7 +159,6 @@ const styles = StyleSheet.create({
     height: 20,
     borderRadius: 20,
     borderWidth: 1,
-    borderColor: HALF_BLUE,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -167,7 +167,6 @@ const styles = StyleSheet.create({
   withdraw: {
     height: 40,
     borderRadius: 5,
-    backgroundColor: BRAND_BLUE,
     alignItems: 'center',
     justifyContent: 'center',
   },

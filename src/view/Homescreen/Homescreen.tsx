@@ -3,7 +3,7 @@ import { useNavigation, useTheme } from '@react-navigation/native';
 import { useEffect } from 'react';
 import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { BRAND_BLUE } from '../../constant/darkmode';
+import { useColors } from '../../constant/darkmode';
 import { APP_ID, firstConfigRecord } from '../../controller/api_function';
 import { controllerInstance, useControl } from '../../controller/getcontroll';
 import { pacedTap } from '../../controller/pacing';
@@ -28,6 +28,7 @@ export function storeLink(pkg: string | undefined, storeUrl: string = settings.s
 export function HomeScreenOrvix() {
   const navigation = useNavigation();
   const theme = useTheme();
+  const c = useColors();
   const { width } = useWindowDimensions();
   const ads = useNativeAds({ variant: 'B', main: 'big' });
   const allads = useControl((c) => c.allads);
@@ -66,7 +67,7 @@ export function HomeScreenOrvix() {
             >
               {smallwidthbuttonOrvix(
                 width / 2.5,
-                <MaterialIcons name="share" size={25} color={BRAND_BLUE} />,
+                <MaterialIcons name="share" size={25} color={c.brandText} />,
                 'Share',
               )}
             </Pressable>
@@ -78,7 +79,7 @@ export function HomeScreenOrvix() {
             >
               {smallwidthbuttonOrvix(
                 width / 2.5,
-                <MaterialIcons name="star" size={25} color={BRAND_BLUE} />,
+                <MaterialIcons name="star" size={25} color={c.brandText} />,
                 'Rate',
               )}
             </Pressable>

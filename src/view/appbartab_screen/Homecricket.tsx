@@ -1,4 +1,4 @@
-import { useNavigation, useTheme } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState, type RefObject } from 'react';
 import {
   Easing,
@@ -13,7 +13,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { BRAND_BLUE } from '../../constant/darkmode';
+import { useColors } from '../../constant/darkmode';
 import { controllerInstance, useControl, type GetcontrollFields } from '../../controller/getcontroll';
 import { fetchtopfour } from '../../controller/live_feed';
 import { getallapidatagreen, newsFallback } from '../../controller/news_feed';
@@ -42,8 +42,6 @@ import { cardScores, resultLine } from './score_line';
 const NEWS_PICTURE = require('../../../assets/images/logo.png');
 const GREY_300 = '#E0E0E0';
 const GREY_400 = '#BDBDBD';
-// The result's green, light enough to read on the dark page.
-const RESULT_GREEN_DARK = '#81C784';
 const CAROUSEL_HEIGHT = 179;
 const AUTO_ADVANCE_MS = 3000;
 // In a browser a swipe past the first card would otherwise go on to the page
@@ -137,6 +135,7 @@ function slide(list: FlatList<User>, from: number, to: number, onFrame: (x: numb
 
 function Carousel({ matches, pagerRef }: { matches: readonly User[]; pagerRef: RefObject<Pager | null> }) {
   const { width: windowWidth } = useWindowDimensions();
+  const c = useColors();
   const [width, setWidth] = useState(windowWidth);
   const [current, setCurrent] = useState(0);
   const list = useRef<FlatList<User>>(null);
@@ -202,7 +201,7 @@ function Carousel({ matches, pagerRef }: { matches: readonly User[]; pagerRef: R
           <View
             key={`${m.MatchId}-${i}`}
             testID={i === current ? 'carousel-dot-current' : 'carousel-dot'}
-            style={[styles.dot, { backgroundColor: i === current ? BRAND_BLUE : GREY_400 }]}
+            style={[styles.dot, { backgroundColor: i === current ? c.brandText : GREY_400 }]}
           />
         ))}
       </View>
@@ -213,10 +212,10 @@ function Carousel({ matches, pagerRef }: { matches: readonly User[]; pagerRef: R
 function HomeMatchCard({ record }: { record: User }) {
   const navigation = useNavigation();
   const { height: H } = useWindowDimensions();
+  const c = useColors();
   const badge = homeBadge(record);
   const scores = useMemo(() => cardScores(record), [record]);
   const result = resultLine(record);
-  const { dark } = useTheme();
   return (
     <MatchCard
       testID={`home-card-${record.MatchId}`}
@@ -225,7 +224,7 @@ function HomeMatchCard({ record }: { record: User }) {
         badge === 'live' ? (
           <Lottie name="live" width={H / 30} height={H / 60} />
         ) : (
-          <Badge text={badge} color={badge === 'Finish' ? 'red' : 'green'} size={H / 110} radius={3} />
+          <Badge text={badge} color={badge === 'Finish' ? c.red : c.green} size={H / 110} radius={3} />
         )
       }
       teamA={{ name: record.TeamA, picture: record.ImgeURL + record.TeamAImage, score: scores.a }}
@@ -233,13 +232,13 @@ function HomeMatchCard({ record }: { record: User }) {
       lines={
         // The result shares the time's line, so the card keeps the carousel's height.
         <View style={styles.timeLine}>
-          <AppText size={H / 80} color={BRAND_BLUE} numberOfLines={1}>
+          <AppText size={H / 80} color={c.brandText} numberOfLines={1}>
             {record.Matchtime}
           </AppText>
           {result !== '' && (
             <AppText
               size={H / 80}
-              color={dark ? RESULT_GREEN_DARK : 'green'}
+              color={c.green}
               numberOfLines={1}
               style={styles.result}
               testID="card-result"
@@ -258,6 +257,7 @@ function HomeMatchCard({ record }: { record: User }) {
 
 function LatestNews({ items }: { items: readonly NewsList[] }) {
   const { height: H } = useWindowDimensions();
+  const c = useColors();
   return (
     <View style={styles.page}>
       <AppText size={H / 65} weight={600} style={styles.heading}>
@@ -271,7 +271,7 @@ function LatestNews({ items }: { items: readonly NewsList[] }) {
         renderItem={({ item, index }) => <HomeNewsCard item={item} index={index} />}
         ListEmptyComponent={
           <View style={styles.empty} testID="home-no-news">
-            <AppText color="grey">No news right now</AppText>
+            <AppText color={c.greyText}>No news right now</AppText>
           </View>
         }
       />
@@ -282,6 +282,7 @@ function LatestNews({ items }: { items: readonly NewsList[] }) {
 function HomeNewsCard({ item, index }: { item: NewsList; index: number }) {
   const navigation = useNavigation();
   const { height: H } = useWindowDimensions();
+  const c = useColors();
   const open = () =>
     pacedTap({
       navigation,
@@ -294,7 +295,7 @@ function HomeNewsCard({ item, index }: { item: NewsList; index: number }) {
     });
   return (
     <Tap testID={`home-news-${index}`} style={styles.card} onPress={open}>
-      <AppText size={H / 75} color={BRAND_BLUE} numberOfLines={2} style={styles.title}>
+      <AppText size={H / 75} color={c.brandText} numberOfLines={2} style={styles.title}>
         {item.title}
       </AppText>
       <View style={styles.dividerBox}>

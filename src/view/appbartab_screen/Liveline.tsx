@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { useEffect, useMemo } from 'react';
 import { FlatList, StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { BRAND_BLUE } from '../../constant/darkmode';
+import { useColors } from '../../constant/darkmode';
 import { controllerInstance } from '../../controller/getcontroll';
 import { fetchtopfour } from '../../controller/live_feed';
 import {
@@ -98,6 +98,7 @@ function NoLiveMatch() {
 function LiveCard({ record }: { record: User }) {
   const navigation = useNavigation();
   const { height: H } = useWindowDimensions();
+  const c = useColors();
   const status = cardStatus(record);
   const matchid = String(record.MatchId);
   const scores = useMemo(() => cardScores(record), [record]);
@@ -109,13 +110,13 @@ function LiveCard({ record }: { record: User }) {
         status === 'live' ? (
           <Lottie name="live" width={H / 30} height={H / 60} />
         ) : (
-          <Badge text={status} color={status === 'Finish' ? 'red' : 'green'} size={H / 110} />
+          <Badge text={status} color={status === 'Finish' ? c.red : c.green} size={H / 110} />
         )
       }
       teamA={{ name: record.TeamA, picture: record.ImgeURL + record.TeamAImage, score: scores.a }}
       teamB={{ name: record.TeamB, picture: record.ImgeURL + record.TeamBImage, score: scores.b }}
       lines={
-        <AppText size={H / 85} color={BRAND_BLUE}>
+        <AppText size={H / 85} color={c.brandText}>
           {record.Matchtime}
         </AppText>
       }

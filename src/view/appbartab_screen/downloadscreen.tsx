@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { BRAND_BLUE } from '../../constant/darkmode';
+import { useColors } from '../../constant/darkmode';
 import { controllerInstance, useControl } from '../../controller/getcontroll';
 import {
   COMPLETE_TEXT,
@@ -30,6 +30,7 @@ export function DownloadscreenOrvix() {
   const theme = useTheme();
   const insets = useSafeAreaInsets();
   const { width: W, height: H } = useWindowDimensions();
+  const c = useColors();
   const ads = useNativeAds({ variant: 'A', main: 'list', small: true });
   const interready = useControl((c) => c.interready);
   const [percent, setPercent] = useState(0);
@@ -75,19 +76,23 @@ export function DownloadscreenOrvix() {
           <View
             testID="download-progress"
             accessibilityRole="progressbar"
+            accessibilityLabel="Download progress"
             aria-valuemin={0}
             aria-valuemax={100}
             aria-valuenow={percent}
             style={[styles.track, { width: W / 1.05 }]}
           >
-            <View testID="download-filled" style={[styles.filled, { width: `${percent}%` }]} />
+            <View
+              testID="download-filled"
+              style={[styles.filled, { backgroundColor: c.brandText, width: `${percent}%` }]}
+            />
           </View>
-          <AppText testID="download-percent" size={H / 40} weight={600} color={BRAND_BLUE}>
+          <AppText testID="download-percent" size={H / 40} weight={600} color={c.brandText}>
             {`${percent}%`}
           </AppText>
           <AppText size={H / 60}>{path}</AppText>
           {outcome === 'running' && (
-            <AppText testID="download-saving" size={H / 70} color="grey">
+            <AppText testID="download-saving" size={H / 70} color={c.greyText}>
               Saving…
             </AppText>
           )}
@@ -104,5 +109,5 @@ const styles = StyleSheet.create({
   body: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12 },
   track: { height: 8, borderRadius: 4, backgroundColor: GREY_300, overflow: 'hidden' },
-  filled: { height: '100%', backgroundColor: BRAND_BLUE },
+  filled: { height: '100%' },
 });

@@ -5,7 +5,7 @@ import { useEffect } from 'react';
 import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { BRAND_BLUE } from '../../constant/darkmode';
+import { useColors } from '../../constant/darkmode';
 import { controllerInstance, useControl } from '../../controller/getcontroll';
 import { downloadFilegreen, WALLPAPER_FOLDER, wallpaperFileName } from '../../controller/wallpaper_download';
 import { isWebAddress } from '../../platform';
@@ -23,6 +23,7 @@ export function DownloadwallpaperOrvix() {
   const theme = useTheme();
   const insets = useSafeAreaInsets();
   const { height: H } = useWindowDimensions();
+  const c = useColors();
   const ads = useNativeAds({ variant: 'A', main: 'list', small: true });
   const interready = useControl((c) => c.interready);
   const web = isWebAddress(image);
@@ -48,6 +49,7 @@ export function DownloadwallpaperOrvix() {
         <ScrollView contentContainerStyle={styles.content}>
           <AdSlot kind="list" ad={ads.main} />
           <Image
+            accessibilityLabel="The wallpaper"
             testID="wallpaper-preview"
             source={web ? { uri: image } : LOGO}
             placeholder={LOGO}
@@ -64,7 +66,7 @@ export function DownloadwallpaperOrvix() {
             accessibilityRole="button"
             accessibilityLabel="Download"
             onPress={download}
-            style={styles.fab}
+            style={[styles.fab, { backgroundColor: c.brand }]}
           >
             <MaterialIcons name="file-download" size={H / 25} color="#FFFFFF" />
           </Pressable>
@@ -88,7 +90,6 @@ const styles = StyleSheet.create({
     width: 56,
     height: 56,
     borderRadius: 28,
-    backgroundColor: BRAND_BLUE,
     alignItems: 'center',
     justifyContent: 'center',
     elevation: 6,

@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { useCallback, useMemo, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View, useWindowDimensions, type ListViewToken } from 'react-native';
 
-import { BRAND_BLUE } from '../../constant/darkmode';
+import { useColors } from '../../constant/darkmode';
 import { controllerInstance, useControl } from '../../controller/getcontroll';
 import { fetchHighlightList, playerAddress } from '../../controller/highlight_feed';
 import { pacedTap } from '../../controller/pacing';
@@ -57,10 +57,11 @@ function Divider() {
 function VideoCard({ card, index, live }: { card: HighlightCard; index: number; live: boolean }) {
   const navigation = useNavigation();
   const { height: H } = useWindowDimensions();
+  const c = useColors();
   const fullScreen = () => pacedTap({ navigation, target: screen('NewsdisOrvix', { url: card.address }) });
   return (
     <View testID={`highlight-card-${index}`} style={styles.card}>
-      <AppText size={H / 80} color={BRAND_BLUE} style={styles.title}>
+      <AppText size={H / 80} color={c.brandText} style={styles.title}>
         {card.title}
       </AppText>
       <Divider />
@@ -72,8 +73,8 @@ function VideoCard({ card, index, live }: { card: HighlightCard; index: number; 
         )}
       </View>
       <View style={styles.strip}>
-        <View style={styles.adLabel}>
-          <AppText size={H / 100} color="red">
+        <View style={[styles.adLabel, { borderColor: c.red }]}>
+          <AppText size={H / 100} color={c.red}>
             AD
           </AppText>
         </View>
@@ -180,7 +181,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-between',
   },
-  adLabel: { borderWidth: 1, borderColor: 'red', borderRadius: 3, paddingHorizontal: 4 },
+  adLabel: { borderWidth: 1, borderRadius: 3, paddingHorizontal: 4 },
   fullScreen: {
     backgroundColor: 'green',
     borderWidth: 1,

@@ -14,7 +14,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { BRAND_BLUE } from '../../constant/darkmode';
+import { inkOn, useColors, type Palette } from '../../constant/darkmode';
 import { firstConfigRecord } from '../../controller/api_function';
 import { controllerInstance, useControl } from '../../controller/getcontroll';
 import {
@@ -49,7 +49,6 @@ import {
 } from './livescoreboard_logic';
 
 const LOGO = require('../../../assets/images/logo.png');
-const GREY_BOX = '#EEEEEE';
 const ORANGE = '#FFA500';
 /** A summary longer than this many lines ends with an ellipsis. */
 const SUMMARY_LINES = 6;
@@ -107,6 +106,9 @@ const speaker: Speaker = {
 
 type Ads = ReturnType<typeof useNativeAds>;
 
+/** A light grey box of the board, in the theme's panel shade. */
+const grey = (c: Palette) => [styles.greyBox, { backgroundColor: c.panel }];
+
 /** The live board of one match; it polls only while it is open. */
 export function LivescoreboardOrvix() {
   const { matchid } = useRoute<RouteProp<RootStackParamList, 'LivescoreboardOrvix'>>().params;
@@ -148,10 +150,11 @@ export function LivescoreboardOrvix() {
 }
 
 function Waiting() {
+  const c = useColors();
   return (
-    <View style={styles.waiting}>
+    <View style={[styles.waiting, { backgroundColor: c.page }]}>
       <Lottie name="ipl" width={120} />
-      <AppText weight={700} color="#000000">
+      <AppText weight={700} color={c.ink}>
         Wait while loading
       </AppText>
     </View>
@@ -161,6 +164,7 @@ function Waiting() {
 function DetailSection({ engine, ads }: { engine: LivescoreboardEngine; ads: Ads }) {
   const navigation = useNavigation();
   const { height: H } = useWindowDimensions();
+  const c = useColors();
   const shown = useObservableSelect(engine.detail, hasRecord);
   const refreshing = useObservable(engine.refreshing);
 
@@ -177,7 +181,7 @@ function DetailSection({ engine, ads }: { engine: LivescoreboardEngine; ads: Ads
         </AppText>
         <Pressable
           accessibilityRole="button"
-          style={styles.scoreboard}
+          style={[styles.scoreboard, { borderColor: c.brandText }]}
           onPress={() =>
             pacedTap({
               navigation,
@@ -185,7 +189,7 @@ function DetailSection({ engine, ads }: { engine: LivescoreboardEngine; ads: Ads
             })
           }
         >
-          <AppText size={H / 80} color={BRAND_BLUE}>
+          <AppText size={H / 80} color={c.brandText}>
             Scoreboard
           </AppText>
         </Pressable>
@@ -213,10 +217,11 @@ function DetailSection({ engine, ads }: { engine: LivescoreboardEngine; ads: Ads
 
 function EventBox({ engine }: { engine: LivescoreboardEngine }) {
   const { height: H, width: W } = useWindowDimensions();
+  const c = useColors();
   const soundicon = useObservableSelect(engine.sound, soundiconOf);
   const view = eventView(useObservableSelect(engine.detail, eventOf));
   return (
-    <View testID="event-box" style={[styles.greyBox, styles.eventBox, { width: W / 2, height: H / 4 }]}>
+    <View testID="event-box" style={[grey(c), styles.eventBox, { width: W / 2, height: H / 4 }]}>
       <View style={styles.spread}>
         <Pressable
           accessibilityRole="button"
@@ -224,7 +229,7 @@ function EventBox({ engine }: { engine: LivescoreboardEngine }) {
           hitSlop={6}
           onPress={() => engine.soundTap()}
         >
-          <MaterialIcons name={soundicon === 2 ? 'volume-off' : 'volume-up'} size={H / 35} color="#000000" />
+          <MaterialIcons name={soundicon === 2 ? 'volume-off' : 'volume-up'} size={H / 35} color={c.ink} />
         </Pressable>
         <Lottie name="live" width={H / 22} height={H / 45} pulse />
       </View>
@@ -233,14 +238,14 @@ function EventBox({ engine }: { engine: LivescoreboardEngine }) {
         <AppText
           size={H / view.divisor}
           weight={700}
-          color="#000000"
+          color={c.ink}
           numberOfLines={3}
           style={[styles.centreText, breakLongWords]}
         >
           {view.text}
         </AppText>
       )}
-      <AppText size={H / 85} color="#000000" numberOfLines={1}>
+      <AppText size={H / 85} color={c.ink} numberOfLines={1}>
         Pull to refresh
       </AppText>
     </View>
@@ -249,10 +254,12 @@ function EventBox({ engine }: { engine: LivescoreboardEngine }) {
 
 function Team({ logo, name, score }: { logo: string; name: string; score: string }) {
   const { height: H, width: W } = useWindowDimensions();
+  const c = useColors();
   return (
     <View style={styles.team}>
       <View style={[styles.logoFrame, { height: H / 17, width: W / 6 }]}>
         <Image
+          accessibilityLabel=""
           source={logo === '' ? LOGO : { uri: logo }}
           placeholder={LOGO}
           transition={300}
@@ -263,13 +270,13 @@ function Team({ logo, name, score }: { logo: string; name: string; score: string
       <AppText
         size={H / 70}
         weight={700}
-        color="#000000"
+        color={c.ink}
         numberOfLines={2}
         style={[styles.centreText, breakLongWords]}
       >
         {name}
       </AppText>
-      <AppText size={H / 65} color="#000000" numberOfLines={1} style={styles.centreText}>
+      <AppText size={H / 65} color={c.ink} numberOfLines={1} style={styles.centreText}>
         {score}
       </AppText>
     </View>
@@ -278,9 +285,10 @@ function Team({ logo, name, score }: { logo: string; name: string; score: string
 
 function TeamsBox({ engine }: { engine: LivescoreboardEngine }) {
   const { height: H, width: W } = useWindowDimensions();
+  const c = useColors();
   const t = useObservableSelect(engine.detail, teamsOf);
   return (
-    <View testID="teams-box" style={[styles.greyBox, styles.teamsBox, { width: W / 2.2, height: H / 3.9 }]}>
+    <View testID="teams-box" style={[grey(c), styles.teamsBox, { width: W / 2.2, height: H / 3.9 }]}>
       <Team logo={t.logoA} name={t.nameA} score={t.scoreA} />
       <View style={styles.divider} />
       <Team logo={t.logoB} name={t.nameB} score={t.scoreB} />
@@ -290,6 +298,7 @@ function TeamsBox({ engine }: { engine: LivescoreboardEngine }) {
 
 function LastSixBalls({ engine }: { engine: LivescoreboardEngine }) {
   const { height: H, width: W } = useWindowDimensions();
+  const c = useColors();
   const balls = useObservableSelect(engine.detail, ballsOf);
   const row = H / 15;
   const size = Math.min(row - 4, (W - 16) / 6 - 6);
@@ -300,7 +309,7 @@ function LastSixBalls({ engine }: { engine: LivescoreboardEngine }) {
           Last 6 Ball
         </AppText>
         <View style={styles.dot} />
-        <AppText size={H / 65} color="grey">
+        <AppText size={H / 65} color={c.greyText}>
           6
         </AppText>
       </View>
@@ -314,7 +323,7 @@ function LastSixBalls({ engine }: { engine: LivescoreboardEngine }) {
                 { width: size, height: size, borderRadius: size / 2, backgroundColor: ball.colour },
               ]}
             >
-              <AppText size={H / 50} weight={700} color="#FFFFFF" numberOfLines={1}>
+              <AppText size={H / 50} weight={700} color={inkOn(ball.colour, c.textFloor)} numberOfLines={1}>
                 {ball.text}
               </AppText>
             </View>
@@ -327,12 +336,13 @@ function LastSixBalls({ engine }: { engine: LivescoreboardEngine }) {
 
 function Cell({ label, value }: { label: string; value: string }) {
   const { height: H } = useWindowDimensions();
+  const c = useColors();
   return (
     <View style={styles.cell}>
-      <AppText size={H / 53} color="#000000" numberOfLines={1}>
+      <AppText size={H / 53} color={c.ink} numberOfLines={1}>
         {label}
       </AppText>
-      <AppText size={H / 53} color="#000000" numberOfLines={1}>
+      <AppText size={H / 53} color={c.ink} numberOfLines={1}>
         {value}
       </AppText>
     </View>
@@ -340,10 +350,11 @@ function Cell({ label, value }: { label: string; value: string }) {
 }
 
 function RunRateBox({ engine }: { engine: LivescoreboardEngine }) {
+  const c = useColors();
   const box = useObservableSelect(engine.detail, runRateOf);
   if (box === undefined) return null;
   return (
-    <View style={[styles.greyBox, styles.half, styles.runRate]} testID="run-rate-box">
+    <View style={[grey(c), styles.half, styles.runRate]} testID="run-rate-box">
       <View style={styles.cellLine}>
         <Cell label="C.R.R" value={box.crr} />
         <Cell label="R.R.R." value={box.rrr} />
@@ -358,9 +369,10 @@ function RunRateBox({ engine }: { engine: LivescoreboardEngine }) {
 
 function Pill({ value, colour }: { value: string | null; colour: string }) {
   const { height: H } = useWindowDimensions();
+  const c = useColors();
   return (
     <View style={[styles.pill, { backgroundColor: colour + 'CC', borderColor: colour }]}>
-      <AppText size={H / 60} color="#FFFFFF" numberOfLines={1}>
+      <AppText size={H / 60} color={inkOn(colour, c.textFloor)} numberOfLines={1}>
         {pillText(value)}
       </AppText>
     </View>
@@ -369,6 +381,7 @@ function Pill({ value, colour }: { value: string | null; colour: string }) {
 
 function RatesBox({ engine }: { engine: LivescoreboardEngine }) {
   const { height: H } = useWindowDimensions();
+  const c = useColors();
   const runs = useObservable(engine.runs);
   if (runs === undefined) {
     return (
@@ -382,27 +395,27 @@ function RatesBox({ engine }: { engine: LivescoreboardEngine }) {
   }
   const fav = favouriteTeam(runs);
   return (
-    <View style={[styles.greyBox, styles.half, styles.rates]} testID="rates-box">
-      <AppText size={H / 70} weight={700} color="#000000" numberOfLines={1}>
+    <View style={[grey(c), styles.half, styles.rates]} testID="rates-box">
+      <AppText size={H / 70} weight={700} color={c.ink} numberOfLines={1}>
         {sessionTitle(runs)}
       </AppText>
-      <PillPair r={runs} a="sessionA" b="sessionB" colour={BRAND_BLUE} />
+      <PillPair r={runs} a="sessionA" b="sessionB" colour={c.brand} />
       <View style={styles.pair}>
-        <AppText size={H / 70} weight={700} color="#000000">
+        <AppText size={H / 70} weight={700} color={c.ink}>
           Run
         </AppText>
-        <AppText size={H / 70} weight={700} color="#000000">
+        <AppText size={H / 70} weight={700} color={c.ink}>
           Ball
         </AppText>
       </View>
-      <PillPair r={runs} a="runxa" b="runxb" colour={BRAND_BLUE} />
+      <PillPair r={runs} a="runxa" b="runxb" colour={c.brand} />
       <View style={styles.fav}>
         {fav !== undefined && (
-          <AppText size={H / 70} weight={700} color="#000000" numberOfLines={1} style={styles.shrink}>
+          <AppText size={H / 70} weight={700} color={c.ink} numberOfLines={1} style={styles.shrink}>
             {fav}
           </AppText>
         )}
-        <MaterialIcons name="star" size={H / 50} color={BRAND_BLUE} />
+        <MaterialIcons name="star" size={H / 50} color={c.brandText} />
       </View>
       <PillPair r={runs} a="rateA" b="rateB" colour={ORANGE} />
     </View>
@@ -422,12 +435,13 @@ function PillPair({ r, a, b, colour }: { r: Jsonrundata; a: RunsKey; b: RunsKey;
 
 function TableLine({ name, values, bold = false }: { name: string; values: string[]; bold?: boolean }) {
   const { height: H, width: W } = useWindowDimensions();
+  const c = useColors();
   return (
     <View style={styles.tableLine}>
       <AppText
         size={H / 65}
         weight={bold ? 700 : 400}
-        color="#000000"
+        color={c.ink}
         numberOfLines={1}
         style={styles.nameColumn}
       >
@@ -438,7 +452,7 @@ function TableLine({ name, values, bold = false }: { name: string; values: strin
           key={i}
           size={H / 65}
           weight={bold ? 700 : 400}
-          color="#000000"
+          color={c.ink}
           numberOfLines={1}
           style={[styles.centreText, { width: W / 10 }]}
         >
@@ -451,21 +465,22 @@ function TableLine({ name, values, bold = false }: { name: string; values: strin
 
 function BatsmenTable({ engine }: { engine: LivescoreboardEngine }) {
   const { height: H, width: W } = useWindowDimensions();
+  const c = useColors();
   const b = useObservableSelect(engine.detail, batsmenOf);
   const [first, second] = batsmenLines(b);
   const line = (l: typeof first) => [l.runs, l.balls, l.fours, l.sixes].map(String);
   return (
-    <View style={[styles.greyBox, styles.table]} testID="batsmen-table">
+    <View style={[grey(c), styles.table]} testID="batsmen-table">
       <TableLine name="Batsman" values={['R', 'B', '4s', '6s']} bold />
       <View style={styles.divider} />
       <TableLine name={first.name} values={line(first)} />
       <TableLine name={second.name} values={line(second)} />
       <View style={styles.divider} />
       <View style={styles.tableLine}>
-        <AppText size={H / 65} weight={700} color="#000000" numberOfLines={1} style={styles.nameColumn}>
+        <AppText size={H / 65} weight={700} color={c.ink} numberOfLines={1} style={styles.nameColumn}>
           Bowler :
         </AppText>
-        <AppText size={H / 65} color="#000000" numberOfLines={1} style={{ width: (4 * W) / 10 }}>
+        <AppText size={H / 65} color={c.ink} numberOfLines={1} style={{ width: (4 * W) / 10 }}>
           {b.bowler}
         </AppText>
       </View>
@@ -477,6 +492,7 @@ const summaryOf = (r: Jsonrundata | undefined) => (r === undefined ? undefined :
 
 function Summary({ engine }: { engine: LivescoreboardEngine }) {
   const { height: H } = useWindowDimensions();
+  const c = useColors();
   const summary = useObservableSelect(engine.runs, summaryOf);
   const rateUs = () => {
     _launchInBrowser(storeLink(firstConfigRecord()?.package)).catch(() => {
@@ -484,21 +500,25 @@ function Summary({ engine }: { engine: LivescoreboardEngine }) {
     });
   };
   return (
-    <View style={[styles.greyBox, styles.summary]} testID="summary">
+    <View style={[grey(c), styles.summary]} testID="summary">
       {summary === undefined ? (
         <Waiting />
       ) : (
         <AppText
           size={H / 65}
-          color="#000000"
+          color={c.ink}
           numberOfLines={SUMMARY_LINES}
           style={[styles.centreText, breakLongWords]}
         >
           {summary}
         </AppText>
       )}
-      <Pressable accessibilityRole="button" style={styles.rateUs} onPress={rateUs}>
-        <AppText weight={700} color="#FFFFFF">
+      <Pressable
+        accessibilityRole="button"
+        style={[styles.rateUs, { backgroundColor: c.brand }]}
+        onPress={rateUs}
+      >
+        <AppText weight={700} color={c.onBrand}>
           Rate Us
         </AppText>
       </Pressable>
@@ -514,7 +534,6 @@ const styles = StyleSheet.create({
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#FFFFFF',
     paddingVertical: 12,
   },
   header: {
@@ -526,13 +545,12 @@ const styles = StyleSheet.create({
   },
   scoreboard: {
     borderWidth: 1,
-    borderColor: BRAND_BLUE,
     borderRadius: 4,
     paddingHorizontal: 6,
     paddingVertical: 2,
   },
   matchRow: { flexDirection: 'row', justifyContent: 'space-evenly', alignItems: 'flex-start' },
-  greyBox: { backgroundColor: GREY_BOX, borderRadius: 10 },
+  greyBox: { borderRadius: 10 },
   eventBox: { justifyContent: 'space-between', alignItems: 'center', padding: 8 },
   spread: {
     flexDirection: 'row',
@@ -576,7 +594,6 @@ const styles = StyleSheet.create({
     width: 80,
     height: 35,
     borderRadius: 8,
-    backgroundColor: BRAND_BLUE,
     alignItems: 'center',
     justifyContent: 'center',
   },

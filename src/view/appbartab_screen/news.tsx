@@ -4,7 +4,7 @@ import { useEffect, useState } from 'react';
 import { FlatList, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { BRAND_BLUE } from '../../constant/darkmode';
+import { useColors, type Palette } from '../../constant/darkmode';
 import { controllerInstance, useControl } from '../../controller/getcontroll';
 import { getallapidatagreen, newsFallback } from '../../controller/news_feed';
 import { pacedTap } from '../../controller/pacing';
@@ -52,6 +52,7 @@ export function NewsPicture({
   if (!isWebAddress(uri) || failed) {
     return (
       <Image
+        accessibilityLabel=""
         key="stand-in"
         testID={`${testID}-placeholder`}
         source={fallback}
@@ -63,6 +64,7 @@ export function NewsPicture({
   }
   return (
     <Image
+      accessibilityLabel=""
       key="picture"
       testID={testID}
       source={{ uri }}
@@ -88,6 +90,7 @@ function Divider() {
 function NewsCard({ item, index }: { item: NewsList; index: number }) {
   const navigation = useNavigation();
   const { height: H } = useWindowDimensions();
+  const c = useColors();
   const open = () =>
     pacedTap({
       navigation,
@@ -100,7 +103,7 @@ function NewsCard({ item, index }: { item: NewsList; index: number }) {
     });
   return (
     <Tap testID={`news-card-${index}`} style={styles.card} onPress={open}>
-      <AppText size={H / 80} color={BRAND_BLUE} style={styles.title}>
+      <AppText size={H / 80} color={c.brandText} style={styles.title}>
         {item.title}
       </AppText>
       <Divider />
@@ -121,7 +124,7 @@ function Waiting() {
 }
 
 /** The card list, or the waiting animation while the screen holds no list. */
-function upcomminggreen(doc: NewsListsOrvix | undefined) {
+function upcomminggreen(doc: NewsListsOrvix | undefined, c: Palette) {
   if (doc === undefined) return <Waiting />;
   return (
     <FlatList
@@ -132,7 +135,7 @@ function upcomminggreen(doc: NewsListsOrvix | undefined) {
       renderItem={({ item, index }) => <NewsCard item={item} index={index} />}
       ListEmptyComponent={
         <View style={styles.empty} testID="no-news">
-          <AppText color="grey">No news right now</AppText>
+          <AppText color={c.greyText}>No news right now</AppText>
         </View>
       }
     />
@@ -148,6 +151,7 @@ function upcomminggreen(doc: NewsListsOrvix | undefined) {
 export function NewsOrvix({ data: _data = 'all' }: { data?: string }) {
   const ads = useNativeAds({ variant: 'A', main: 'list', small: true });
   const interready = useControl((c) => c.interready);
+  const colors = useColors();
   const { doc: shown } = useScreenFetch({
     load: getallapidatagreen,
     onOpen: () => controllerInstance().getState().set({ listcount: 0, dataloaded: 0 }),
@@ -160,7 +164,7 @@ export function NewsOrvix({ data: _data = 'all' }: { data?: string }) {
     <View testID="NewsOrvix" style={styles.page}>
       <View style={styles.body}>
         {shown !== undefined && <AdSlot kind="list" ad={ads.main} />}
-        {upcomminggreen(shown)}
+        {upcomminggreen(shown, colors)}
         <LoadingAdsOverlay visible={!overlayHidden.dataScreen({ ready: ads.ready, interready })} />
       </View>
       <AdSlot kind="small" ad={ads.small} />
@@ -176,6 +180,7 @@ export function NewsdetailOrvix() {
   const theme = useTheme();
   const insets = useSafeAreaInsets();
   const { height: H } = useWindowDimensions();
+  const colors = useColors();
   const ads = useNativeAds({ variant: 'A', main: 'list', small: true });
   const interready = useControl((c) => c.interready);
 
@@ -205,7 +210,7 @@ export function NewsdetailOrvix() {
             style={styles.card}
             onPress={open}
           >
-            <AppText size={H / 80} color={BRAND_BLUE} style={styles.title}>
+            <AppText size={H / 80} color={colors.brandText} style={styles.title}>
               {title}
             </AppText>
             <Divider />
@@ -213,10 +218,10 @@ export function NewsdetailOrvix() {
             <View style={styles.strip}>
               <AppText size={H / 80}>{description}</AppText>
               {opens && (
-                <View style={styles.more} testID="news-more">
-                  <AppText size={H / 100} color="green">
+                <View style={[styles.more, { borderColor: colors.green }]} testID="news-more">
+                  <AppText size={H / 100} color={colors.green}>
                     MORE
-                    <AppText size={H / 100} color="red">
+                    <AppText size={H / 100} color={colors.red}>
                       {' (AD)'}
                     </AppText>
                   </AppText>
@@ -254,7 +259,6 @@ const styles = StyleSheet.create({
   more: {
     alignSelf: 'flex-start',
     borderWidth: 1,
-    borderColor: 'green',
     borderRadius: 3,
     paddingHorizontal: 6,
     paddingVertical: 2,

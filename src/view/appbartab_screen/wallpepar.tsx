@@ -4,7 +4,7 @@ import { Image } from 'expo-image';
 import { useEffect, useState } from 'react';
 import { FlatList, StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { BRAND_BLUE } from '../../constant/darkmode';
+import { useColors } from '../../constant/darkmode';
 import { firstConfigRecord } from '../../controller/api_function';
 import { controllerInstance, useControl } from '../../controller/getcontroll';
 import { pacedTap } from '../../controller/pacing';
@@ -89,6 +89,7 @@ function WallpaperCell({ item, index, divisor }: { item: string; index: number; 
         style={[styles.cell, { marginTop: index < 2 ? 5 : 0 }]}
       >
         <Image
+          accessibilityLabel=""
           source={web ? { uri: item } : LOGO}
           placeholder={LOGO}
           placeholderContentFit="cover"
@@ -113,6 +114,7 @@ type SubTab = { testID: 'LandscapOrvix' | 'PotrateOrvix'; category: string; divi
 function WallpaperGrid({ testID, category, divisor }: SubTab) {
   const ads = useNativeAds({ variant: 'A', main: 'list' });
   const interready = useControl((c) => c.interready);
+  const colors = useColors();
   const { doc: shown } = useScreenFetch({
     load: (signal) => getdatagreen(category, signal),
     reopenOn: category,
@@ -140,7 +142,7 @@ function WallpaperGrid({ testID, category, divisor }: SubTab) {
             renderItem={({ item, index }) => <WallpaperCell item={item} index={index} divisor={divisor} />}
             ListEmptyComponent={
               <View style={styles.empty} testID="no-wallpapers">
-                <AppText color="grey">No wallpapers right now</AppText>
+                <AppText color={colors.greyText}>No wallpapers right now</AppText>
               </View>
             }
           />
@@ -173,8 +175,9 @@ const PortraitPage = whileFocused(PotrateOrvix);
 export function WallpaperSOrvix() {
   const small = useSmallAdOnly();
   const { width: W, height: H } = useWindowDimensions();
+  const c = useColors();
   const label = (text: string, focused: boolean) => (
-    <AppText size={H / 75} color={focused ? BRAND_BLUE : '#000000'} numberOfLines={1}>
+    <AppText size={H / 75} color={focused ? c.brandText : c.ink} numberOfLines={1}>
       {text}
     </AppText>
   );
@@ -185,10 +188,14 @@ export function WallpaperSOrvix() {
           screenOptions={{
             swipeEnabled: true,
             lazy: true,
-            tabBarStyle: styles.tabBar,
+            tabBarStyle: [styles.tabBar, { backgroundColor: c.surface }],
             tabBarIndicatorStyle: [
               styles.indicator,
-              { width: INDICATOR_WIDTH, marginLeft: (W / 2 - INDICATOR_WIDTH) / 2 },
+              {
+                backgroundColor: c.brandText,
+                width: INDICATOR_WIDTH,
+                marginLeft: (W / 2 - INDICATOR_WIDTH) / 2,
+              },
             ],
             tabBarPressColor: 'rgba(21,125,236,0.15)',
           }}
@@ -227,6 +234,6 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   empty: { alignItems: 'center', paddingVertical: 24 },
-  tabBar: { backgroundColor: '#FFFFFF' },
-  indicator: { backgroundColor: BRAND_BLUE, height: 2 },
+  tabBar: {},
+  indicator: { height: 2 },
 });

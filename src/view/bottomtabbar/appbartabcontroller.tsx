@@ -9,7 +9,7 @@ import HighlightIcon from '../../../assets/icons/highlight.svg';
 import LivelineIcon from '../../../assets/icons/liveline.svg';
 import NewsIcon from '../../../assets/icons/news.svg';
 import WallpaperIcon from '../../../assets/icons/wallpaper.svg';
-import { BRAND_BLUE } from '../../constant/darkmode';
+import { brandTabIndicator, useColors } from '../../constant/darkmode';
 import { useObservable } from '../../utility/observable';
 import { AppText } from '../../widget/text';
 import { LivelineOrvix } from '../appbartab_screen/Liveline';
@@ -41,12 +41,13 @@ const TABS: { name: keyof TopTabs; Icon: ComponentType<SvgProps>; Page: Componen
 /** The Home tab: the app's name over five top tabs. */
 export function AppbartabControllerOrvix() {
   const insets = useSafeAreaInsets();
+  const c = useColors();
   // The label follows the count, which may arrive after the frame was drawn.
   const count = useObservable(livecount);
   const label = (name: keyof TopTabs) => (name === 'LiveLine' ? `LiveLine(${count})` : name);
   return (
     <View testID="AppbartabControllerOrvix" style={styles.page}>
-      <View style={[styles.bar, { paddingTop: insets.top }]}>
+      <View style={{ backgroundColor: c.brand, paddingTop: insets.top }}>
         <AppText size={15} weight={400} color="#FFFFFF" style={styles.title}>
           marlo cricket
         </AppText>
@@ -56,8 +57,8 @@ export function AppbartabControllerOrvix() {
           swipeEnabled: true,
           lazy: true,
           tabBarShowIcon: true,
-          tabBarStyle: styles.tabBar,
-          tabBarIndicatorStyle: styles.indicator,
+          tabBarStyle: [styles.tabBar, { backgroundColor: c.brand }],
+          tabBarIndicatorStyle: brandTabIndicator(c, 'bottom'),
           tabBarItemStyle: styles.item,
           tabBarPressColor: 'rgba(255,255,255,0.2)',
         }}
@@ -82,9 +83,7 @@ export function AppbartabControllerOrvix() {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  bar: { backgroundColor: BRAND_BLUE },
   title: { textAlign: 'center', paddingVertical: 12 },
-  tabBar: { backgroundColor: BRAND_BLUE, elevation: 0, shadowOpacity: 0 },
-  indicator: { backgroundColor: '#FFFFFF' },
+  tabBar: { elevation: 0, shadowOpacity: 0 },
   item: { paddingHorizontal: 0 },
 });

@@ -9,7 +9,7 @@ import Prediction11Icon from '../../../assets/icons/prediction11.svg';
 import ScheduleIcon from '../../../assets/icons/schedule.svg';
 import SeriesIcon from '../../../assets/icons/series.svg';
 import TrophyIcon from '../../../assets/icons/trophy.svg';
-import { BRAND_BLUE } from '../../constant/darkmode';
+import { brandTabIndicator, useColors } from '../../constant/darkmode';
 import { controllerInstance } from '../../controller/getcontroll';
 import { AppbartabControllerOrvix } from './appbartabcontroller';
 import { getdata } from './livecount';
@@ -48,6 +48,7 @@ const TABS: {
 /** The cricket side of the app: five bottom tabs, the first holding the top tabs. */
 export function BottomtabbarOrvix() {
   const insets = useSafeAreaInsets();
+  const c = useColors();
 
   // Counted once per opening; the LiveLine label follows the count.
   useEffect(() => {
@@ -62,8 +63,11 @@ export function BottomtabbarOrvix() {
           swipeEnabled: true,
           lazy: true,
           tabBarShowIcon: true,
-          tabBarStyle: [styles.tabBar, { height: 60 + insets.bottom, paddingBottom: insets.bottom }],
-          tabBarIndicatorStyle: styles.indicator,
+          tabBarStyle: [
+            styles.tabBar,
+            { backgroundColor: c.brand, height: 60 + insets.bottom, paddingBottom: insets.bottom },
+          ],
+          tabBarIndicatorStyle: brandTabIndicator(c, 'top'),
           tabBarIndicatorContainerStyle: { bottom: insets.bottom },
           tabBarItemStyle: styles.item,
           tabBarPressColor: 'rgba(255,255,255,0.2)',
@@ -91,7 +95,6 @@ export function BottomtabbarOrvix() {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  tabBar: { backgroundColor: BRAND_BLUE, justifyContent: 'center' },
-  indicator: { backgroundColor: '#FFFFFF', top: 0 },
+  tabBar: { justifyContent: 'center' },
   item: { paddingHorizontal: 0, gap: 5 },
 });

@@ -1,16 +1,10 @@
 import { useNavigation, useTheme } from '@react-navigation/native';
 import { FlatList, StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { BRAND_BLUE } from '../../constant/darkmode';
+import { statusColour, useColors } from '../../constant/darkmode';
 import { controllerInstance, useControl } from '../../controller/getcontroll';
 import { teamPicture } from '../../controller/results_feed';
-import {
-  fetchfixture,
-  fixtureStatus,
-  fixtureTap,
-  scorecardOf,
-  STATUS_COLOURS,
-} from '../../controller/series_feed';
+import { fetchfixture, fixtureStatus, fixtureTap, scorecardOf } from '../../controller/series_feed';
 import type { SeriesData } from '../../model/series_pojo';
 import { Badge, MatchCard } from '../../widget/match_card';
 import { AdSlot, LoadingAdsOverlay, overlayHidden, useNativeAds } from '../../widget/native_ads';
@@ -59,21 +53,24 @@ export function FixturereenOrvix({ seriesid }: { seriesid: string }) {
 function FixtureCard({ match }: { match: SeriesData }) {
   const navigation = useNavigation();
   const { height: H } = useWindowDimensions();
+  const c = useColors();
   // Worked out when the card is built; a date that does not read shows no badge.
   const status = fixtureStatus(match);
   return (
     <MatchCard
       testID={`fixture-card-${match.MatchId ?? 'none'}`}
       title={match.Title ?? ''}
-      badge={status ? <Badge text={status} color={STATUS_COLOURS[status]} size={H / 110} radius={3} /> : null}
+      badge={
+        status ? <Badge text={status} color={statusColour(c, status)} size={H / 110} radius={3} /> : null
+      }
       teamA={{ name: match.TeamA ?? '', picture: teamPicture(match.ImgeURL, match.TeamAImage) }}
       teamB={{ name: match.TeamB ?? '', picture: teamPicture(match.ImgeURL, match.TeamBImage) }}
       lines={
         <>
-          <AppText size={H / 85} color="green">
+          <AppText size={H / 85} color={c.green}>
             {match.Result ?? ''}
           </AppText>
-          <AppText size={H / 85} color={BRAND_BLUE}>
+          <AppText size={H / 85} color={c.brandText}>
             {match.Matchtime ?? ''}
           </AppText>
         </>

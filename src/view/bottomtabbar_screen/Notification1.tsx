@@ -1,7 +1,7 @@
 import { useNavigation, useTheme } from '@react-navigation/native';
 import { FlatList, StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { BRAND_BLUE } from '../../constant/darkmode';
+import { useColors } from '../../constant/darkmode';
 import { controllerInstance, useControl } from '../../controller/getcontroll';
 import { pacedTap } from '../../controller/pacing';
 import { fetchresult, teamPicture } from '../../controller/results_feed';
@@ -58,20 +58,21 @@ export function Notification1Orvix() {
 function ResultCard({ match }: { match: AllMatchdata }) {
   const navigation = useNavigation();
   const { height: H } = useWindowDimensions();
+  const c = useColors();
   const matchid = match.MatchId === undefined ? undefined : String(match.MatchId);
   return (
     <MatchCard
       testID={`result-card-${matchid ?? 'none'}`}
       title={match.Title ?? ''}
-      badge={<Badge text="Finish" color="red" size={H / 110} radius={3} />}
+      badge={<Badge text="Finish" color={c.red} size={H / 110} radius={3} />}
       teamA={{ name: match.TeamA ?? '', picture: teamPicture(match.ImageUrl, match.TeamAImage) }}
       teamB={{ name: match.TeamB ?? '', picture: teamPicture(match.ImageUrl, match.TeamBImage) }}
       lines={
         <>
-          <AppText size={H / 85} color="green">
+          <AppText size={H / 85} color={c.green}>
             {match.Result ?? ''}
           </AppText>
-          <AppText size={H / 85} color={BRAND_BLUE}>
+          <AppText size={H / 85} color={c.brandText}>
             {match.Matchtime ?? ''}
           </AppText>
         </>

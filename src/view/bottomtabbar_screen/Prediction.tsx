@@ -42,7 +42,7 @@ export function PredictionOrvix() {
                 }
               >
                 <View style={styles.logoBox}>
-                  <Image source={LOGO} style={styles.logo} contentFit="contain" />
+                  <Image accessibilityLabel="" source={LOGO} style={styles.logo} contentFit="contain" />
                 </View>
                 <View style={styles.texts}>
                   <AppText size={14}>{entry.title}</AppText>

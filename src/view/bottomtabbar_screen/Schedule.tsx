@@ -5,7 +5,7 @@ import { FlatList, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import CricketIcon from '../../../assets/icons/cricket.svg';
-import { BRAND_BLUE } from '../../constant/darkmode';
+import { brandTabIndicator, useColors } from '../../constant/darkmode';
 import { controllerInstance, useControl } from '../../controller/getcontroll';
 import { pacedTap } from '../../controller/pacing';
 import {
@@ -46,6 +46,7 @@ const PAGES: { name: keyof ScheduleTabs; Page: ReturnType<typeof page> }[] = [
 /** The "Schedule" tab: the upcoming matches, one page per match type. */
 export function ScheduleOrvix() {
   const insets = useSafeAreaInsets();
+  const c = useColors();
 
   useEffect(() => {
     controllerInstance().getState().set({ scheduletab: 0 });
@@ -53,7 +54,7 @@ export function ScheduleOrvix() {
 
   return (
     <View testID="ScheduleOrvix" style={styles.page}>
-      <View style={[styles.bar, { paddingTop: insets.top }]}>
+      <View style={{ backgroundColor: c.brand, paddingTop: insets.top }}>
         <AppText size={15} weight={400} color="#FFFFFF" style={styles.title}>
           marlo cricket
         </AppText>
@@ -63,8 +64,8 @@ export function ScheduleOrvix() {
           swipeEnabled: true,
           lazy: true,
           tabBarShowIcon: true,
-          tabBarStyle: styles.tabBar,
-          tabBarIndicatorStyle: styles.indicator,
+          tabBarStyle: [styles.tabBar, { backgroundColor: c.brand }],
+          tabBarIndicatorStyle: brandTabIndicator(c, 'bottom'),
           tabBarItemStyle: styles.item,
           tabBarPressColor: 'rgba(255,255,255,0.2)',
         }}
@@ -189,8 +190,9 @@ function UpcomingCard({ match, typed }: { match: AllMatch; typed: boolean }) {
 
 function MatchTime({ text }: { text: string }) {
   const { height: H } = useWindowDimensions();
+  const c = useColors();
   return (
-    <AppText size={H / 85} color={BRAND_BLUE}>
+    <AppText size={H / 85} color={c.brandText}>
       {text}
     </AppText>
   );
@@ -198,10 +200,8 @@ function MatchTime({ text }: { text: string }) {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  bar: { backgroundColor: BRAND_BLUE },
   title: { textAlign: 'center', paddingVertical: 12 },
-  tabBar: { backgroundColor: BRAND_BLUE, elevation: 0, shadowOpacity: 0 },
-  indicator: { backgroundColor: '#FFFFFF' },
+  tabBar: { elevation: 0, shadowOpacity: 0 },
   item: { paddingHorizontal: 0, gap: 5 },
   heading: { marginHorizontal: 10, marginVertical: 6 },
   notice: { alignItems: 'center', justifyContent: 'center', paddingVertical: 16 },

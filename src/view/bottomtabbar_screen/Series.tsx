@@ -4,10 +4,10 @@ import { useNavigation, useRoute, useTheme, type RouteProp } from '@react-naviga
 import { FlatList, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { BRAND_BLUE } from '../../constant/darkmode';
+import { statusColour, useColors } from '../../constant/darkmode';
 import { controllerInstance, useControl } from '../../controller/getcontroll';
 import { pacedTap } from '../../controller/pacing';
-import { fetchseries, seriesStatus, STATUS_COLOURS } from '../../controller/series_feed';
+import { fetchseries, seriesStatus } from '../../controller/series_feed';
 import type { AllSeries } from '../../model/series_pojo';
 import { AppbarMarlo } from '../../widget/allwidget';
 import { Badge } from '../../widget/match_card';
@@ -23,7 +23,6 @@ import { FixturereenOrvix } from './Fixturereen';
 import { PointtableOrvix } from './Pointtable';
 
 const LIGHT_GREY = '#D3D3D3';
-const INACTIVE_TAB = 'grey';
 
 /** The "Series" tab: every series of the feed, each marked by its dates. */
 export function SeriesOrvix() {
@@ -69,6 +68,7 @@ export function SeriesOrvix() {
 function SeriesCard({ series }: { series: AllSeries }) {
   const navigation = useNavigation();
   const { height: H } = useWindowDimensions();
+  const c = useColors();
   // Worked out each time the card is built, so a card built after midnight moves on.
   const status = seriesStatus(series);
   const seriesid = series.seriesid === undefined ? undefined : String(series.seriesid);
@@ -86,10 +86,10 @@ function SeriesCard({ series }: { series: AllSeries }) {
       }}
     >
       <View style={styles.badgeRow}>
-        {status && <Badge text={status} color={STATUS_COLOURS[status]} size={H / 110} radius={3} />}
+        {status && <Badge text={status} color={statusColour(c, status)} size={H / 110} radius={3} />}
       </View>
       <View style={styles.divider} />
-      <AppText size={H / 55} color={BRAND_BLUE} style={styles.name}>
+      <AppText size={H / 55} color={c.brandText} style={styles.name}>
         {series.seriesname ?? ''}
       </AppText>
       <View style={styles.dates}>
@@ -110,11 +110,12 @@ export function SeriestabOrvix() {
   const navigation = useNavigation();
   const insets = useSafeAreaInsets();
   const { height: H } = useWindowDimensions();
+  const c = useColors();
   const { seriesname, seriesid } = useRoute<RouteProp<RootStackParamList, 'SeriestabOrvix'>>().params;
 
   return (
     <View testID="SeriestabOrvix" style={[styles.page, { backgroundColor: theme.colors.background }]}>
-      <View style={[styles.bar, { paddingTop: insets.top }]}>
+      <View style={{ backgroundColor: c.brand, paddingTop: insets.top }}>
         <View style={styles.barRow}>
           <Pressable
             accessibilityRole="button"
@@ -130,10 +131,12 @@ export function SeriestabOrvix() {
           </AppText>
         </View>
         {/* A tab bar of one tab: always selected, so nothing to switch. */}
-        <View accessibilityRole="tab" aria-selected style={styles.nameTab}>
-          <AppText size={H / 60} color="#FFFFFF" numberOfLines={1} style={styles.nameText}>
-            {seriesname}
-          </AppText>
+        <View accessibilityRole="tablist">
+          <View accessibilityRole="tab" aria-selected style={styles.nameTab}>
+            <AppText size={H / 60} color="#FFFFFF" numberOfLines={1} style={styles.nameText}>
+              {seriesname}
+            </AppText>
+          </View>
         </View>
       </View>
       <SeriesmatchOrvix seriesid={seriesid} />
@@ -147,13 +150,14 @@ const Tabs = createMaterialTopTabNavigator<SeriesTabs>();
 /** A series' two pages: its fixtures and its points table. */
 export function SeriesmatchOrvix({ seriesid }: { seriesid: string }) {
   const { height: H } = useWindowDimensions();
+  const c = useColors();
   return (
     <View testID="SeriesmatchOrvix" style={[styles.page, swipeArea]}>
       <Tabs.Navigator
         screenOptions={{
           swipeEnabled: true,
           lazy: true,
-          tabBarStyle: styles.whiteBar,
+          tabBarStyle: [styles.whiteBar, { backgroundColor: c.surface }],
           // The selected label carries its own underline, as wide as the label.
           tabBarIndicatorStyle: styles.noIndicator,
           tabBarPressColor: 'rgba(21,125,236,0.12)',
@@ -168,8 +172,8 @@ export function SeriesmatchOrvix({ seriesid }: { seriesid: string }) {
             options={{
               tabBarAccessibilityLabel: name,
               tabBarLabel: ({ focused }) => (
-                <View style={[styles.tabLabel, focused && styles.tabLabelFocused]}>
-                  <AppText size={H / 65} color={focused ? BRAND_BLUE : INACTIVE_TAB} numberOfLines={1}>
+                <View style={[styles.tabLabel, focused && { borderBottomColor: c.brandText }]}>
+                  <AppText size={H / 65} color={focused ? c.brandText : c.greyText} numberOfLines={1}>
                     {name}
                   </AppText>
                 </View>
@@ -224,7 +228,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
     paddingVertical: 8,
   },
-  bar: { backgroundColor: BRAND_BLUE },
   barRow: { height: 52, justifyContent: 'center' },
   back: { position: 'absolute', left: 12, zIndex: 1 },
   title: { textAlign: 'center' },
@@ -235,8 +238,7 @@ const styles = StyleSheet.create({
     borderBottomColor: '#FFFFFF',
   },
   nameText: { textAlign: 'center' },
-  whiteBar: { backgroundColor: '#FFFFFF', elevation: 0, shadowOpacity: 0 },
+  whiteBar: { elevation: 0, shadowOpacity: 0 },
   noIndicator: { height: 0 },
   tabLabel: { paddingBottom: 4, borderBottomWidth: 2, borderBottomColor: 'transparent' },
-  tabLabelFocused: { borderBottomColor: BRAND_BLUE },
 });

@@ -3,7 +3,7 @@ import { useEffect } from 'react';
 import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import VsIcon from '../../../assets/icons/vs.svg';
-import { BRAND_BLUE } from '../../constant/darkmode';
+import { useColors } from '../../constant/darkmode';
 import { controllerInstance, useControl } from '../../controller/getcontroll';
 import { AppbarMarlo } from '../../widget/allwidget';
 import { Badge, TeamImage } from '../../widget/match_card';
@@ -17,6 +17,7 @@ export function SchdetailOrvix() {
     useRoute<RouteProp<RootStackParamList, 'SchdetailOrvix'>>().params;
   const theme = useTheme();
   const { width: W, height: H } = useWindowDimensions();
+  const c = useColors();
   const ads = useNativeAds({ variant: 'A', main: 'list', small: true });
   const interready = useControl((c) => c.interready);
 
@@ -33,15 +34,15 @@ export function SchdetailOrvix() {
         <AdSlot kind="list" ad={ads.main} />
         <ScrollView contentContainerStyle={styles.scroll}>
           <View style={[styles.card, { width: W / 1.6 }]}>
-            <AppText size={H / 70} color="grey" numberOfLines={1} style={{ width: W / 1.8 }}>
+            <AppText size={H / 70} color={c.greyText} numberOfLines={1} style={{ width: W / 1.8 }}>
               {title}
             </AppText>
             <View style={styles.divider} />
             <View style={styles.column}>
               <TeamImage uri={imageA} size={picture} />
               <AppText size={H / 60}>{teamA}</AppText>
-              <VsIcon height={48} width={48} color={BRAND_BLUE} fill={BRAND_BLUE} />
-              <AppText size={H / 85} color={BRAND_BLUE}>
+              <VsIcon height={48} width={48} color={c.brandText} fill={c.brandText} />
+              <AppText size={H / 85} color={c.brandText}>
                 {matchtime}
               </AppText>
               <TeamImage uri={imageB} size={picture} />
@@ -50,7 +51,7 @@ export function SchdetailOrvix() {
               </AppText>
             </View>
             <View style={styles.strip}>
-              <Badge text="VENUE" color="green" size={H / 100} />
+              <Badge text="VENUE" color={c.green} size={H / 100} />
               <AppText size={H / 80} numberOfLines={1} style={{ width: W / 2.3 }}>
                 {venue}
               </AppText>

@@ -12,7 +12,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { BRAND_BLUE } from '../../constant/darkmode';
+import { brandTabIndicator, useColors } from '../../constant/darkmode';
 import type { FetchResult } from '../../controller/fetch_document';
 import { controllerInstance, useControl } from '../../controller/getcontroll';
 import {
@@ -39,7 +39,6 @@ import { pacedTabTap, swipeArea, WhileFocused } from '../bottomtabbar/tab_frame'
 
 const LOGO = require('../../../assets/images/logo.png');
 
-const INACTIVE_TAB = '#BDBDBD';
 const ROW_DIVIDER = '#E0E0E0';
 
 type Tabs = { ScoreOrvix: undefined; ScoreBOrvix: undefined };
@@ -97,6 +96,7 @@ export function ScoreslidOrvix() {
   const navigation = useNavigation();
   const insets = useSafeAreaInsets();
   const { width: W, height: H } = useWindowDimensions();
+  const c = useColors();
   const { matchid, live: opened } = useRoute<RouteProp<RootStackParamList, 'ScoreslidOrvix'>>().params;
   const live = useLive(matchid, opened);
   // A failed fetch keeps both labels empty; a failed refresh keeps the last ones.
@@ -130,7 +130,7 @@ export function ScoreslidOrvix() {
       testID="ScoreslidOrvix"
       style={[styles.page, swipeArea, { backgroundColor: theme.colors.background }]}
     >
-      <View style={[styles.bar, { paddingTop: insets.top }]}>
+      <View style={{ backgroundColor: c.brand, paddingTop: insets.top }}>
         <View style={styles.barRow}>
           <Pressable
             accessibilityRole="button"
@@ -150,8 +150,8 @@ export function ScoreslidOrvix() {
         screenOptions={{
           swipeEnabled: true,
           lazy: true,
-          tabBarStyle: styles.tabBar,
-          tabBarIndicatorStyle: styles.indicator,
+          tabBarStyle: [styles.tabBar, { backgroundColor: c.brand }],
+          tabBarIndicatorStyle: brandTabIndicator(c, 'bottom'),
           tabBarPressColor: 'rgba(255,255,255,0.2)',
         }}
         screenListeners={{ tabPress: () => pacedTabTap() }}
@@ -164,7 +164,7 @@ export function ScoreslidOrvix() {
               tabBarLabel: ({ focused }) => (
                 <AppText
                   size={H / 75}
-                  color={focused ? '#FFFFFF' : INACTIVE_TAB}
+                  color={focused ? c.onBrand : c.onBrandMuted}
                   numberOfLines={1}
                   // Each of the two tabs holds half the bar: a long team name is cut, not spilled over its neighbour.
                   style={[styles.tabLabel, { width: W / 2 - TAB_LABEL_INSET }]}
@@ -352,6 +352,8 @@ function ScoreTab({ matchid, look, fresh }: { matchid: string; look: TabLook; fr
         {showRows ? (
           <FlatList
             testID="score-list"
+            // Reachable by the keyboard, so it can be scrolled without a pointer.
+            focusable
             data={ownLines}
             keyExtractor={(_, i) => String(i)}
             // A finished match's card does not change: only a match in play takes a pull.
@@ -380,6 +382,7 @@ function BattingRow({ line, look, W, H }: { line: Playerslist; look: TabLook; W:
   const outby = line.outby ?? '';
   const size = H / 60;
   const cell = { width: W / 13 };
+  const c = useColors();
   return (
     <View testID="batting-row">
       <View style={styles.row}>
@@ -391,7 +394,7 @@ function BattingRow({ line, look, W, H }: { line: Playerslist; look: TabLook; W:
           {(look.keepEmptyOutby || outby !== '') && (
             <AppText
               size={H / 90}
-              color="grey"
+              color={c.greyText}
               style={[styles.centred, { marginTop: look.outbyGap }]}
               testID="batsman-outby"
             >
@@ -420,6 +423,7 @@ function PlayerPicture({ name, diameter }: { name: string | undefined; diameter:
   const logo = uri === undefined || failed;
   return (
     <Image
+      accessibilityLabel=""
       testID={logo ? 'player-logo' : 'player-picture'}
       source={logo ? LOGO : { uri }}
       placeholder={LOGO}
@@ -437,12 +441,10 @@ function PlayerPicture({ name, diameter }: { name: string | undefined; diameter:
 const styles = StyleSheet.create({
   page: { flex: 1 },
   flex: { flex: 1 },
-  bar: { backgroundColor: BRAND_BLUE },
   barRow: { height: 52, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   back: { position: 'absolute', left: 8, top: 0, bottom: 0, justifyContent: 'center', zIndex: 1 },
   title: { textAlign: 'center' },
-  tabBar: { backgroundColor: BRAND_BLUE, elevation: 0, shadowOpacity: 0 },
-  indicator: { backgroundColor: '#FFFFFF' },
+  tabBar: { elevation: 0, shadowOpacity: 0 },
   tabLabel: { textAlign: 'center' },
 
   headerRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 6, paddingVertical: 8 },

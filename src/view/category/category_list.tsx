@@ -40,6 +40,7 @@ export function CategoryPicture({ image, height }: { image: string; height: numb
   return (
     <View testID="category-picture" style={[styles.picture, { height }]}>
       <Image
+        accessibilityLabel=""
         source={categoryImage(image)}
         placeholder={LOGO}
         placeholderContentFit="cover"

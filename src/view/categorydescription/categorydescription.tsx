@@ -32,6 +32,8 @@ export function CategoryDiscriptionOrvix() {
         <AdSlot kind="big" ad={ads.main} />
         <ScrollView
           testID="description-scroll"
+          // Reachable by the keyboard, so it can be scrolled without a pointer.
+          focusable
           style={styles.scroll}
           contentContainerStyle={styles.content}
           bounces

@@ -4,7 +4,7 @@ import { Image } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import LanguageIcon from '../../../assets/icons/a.svg';
-import { BRAND_BLUE } from '../../constant/darkmode';
+import { BRAND_BLUE, useColors } from '../../constant/darkmode';
 import { controllerInstance, useControl } from '../../controller/getcontroll';
 import { AppbarMarlo } from '../../widget/allwidget';
 import { AdSlot, LoadingAdsOverlay, overlayHidden, useNativeAds } from '../../widget/native_ads';
@@ -78,6 +78,7 @@ export function SettingsOrvix() {
   const lightmode = useControl((c) => c.lightmode);
   const quickbetslip = useControl((c) => c.quickbetslip);
   const sportonly = useControl((c) => c.sportonly);
+  const colors = useColors();
   const set = controllerInstance().getState().set;
 
   return (
@@ -94,7 +95,7 @@ export function SettingsOrvix() {
               <AppText size={15} weight={700} lineHeight={1.3}>
                 English
               </AppText>
-              <AppText size={10} lineHeight={1.3} color="#9E9E9E">
+              <AppText size={10} lineHeight={1.3} color={colors.greyText}>
                 Language
               </AppText>
             </View>
