@@ -7,7 +7,7 @@
 
 import { Match, type MatchInit } from './match.ts';
 import { team } from './names.ts';
-import { fixtureInit, HOUR, plan } from './season.ts';
+import { fixtureInit, plan } from './season.ts';
 
 const MINUTE = 60_000;
 
