@@ -108,8 +108,8 @@ test.describe('wallpaper download', () => {
     await panelScenario(baseURL!, 'misnamed');
     await openWallpapers(page);
     for (const [cell, name] of [
-      [0, 'cover-drive.png'],
-      [1, 'sunset-over-the-pitchgnp.png'],
+      [0, 'cover-drive.jpg'],
+      [1, 'sunset-over-the-pitchgpj.jpg'],
     ] as const) {
       await openPreview(page, cell);
       const download = page.waitForEvent('download');

@@ -43,8 +43,8 @@ test.describe('schedule', () => {
 
     await schedule.getByRole('tab', { name: 'T10' }).click();
     const t10 = schedule.getByTestId('Screean1Orvix-t10');
-    await expect(t10.getByTestId(/^upcoming-card-/)).toHaveCount(2);
-    const card = t10.getByTestId('upcoming-card-7003');
+    await expect(t10.getByTestId(/^upcoming-card-/)).toHaveCount(4);
+    const card = t10.getByTestId('upcoming-card-8018');
     const title = await card.getByText(/T10 League, Match 3$/).innerText();
     await card.click();
 

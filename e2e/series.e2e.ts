@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
 import { ARTIFACTS, closeAd, closeAdIfShown, openHome } from './flows';
@@ -26,6 +26,24 @@ async function openSeries(page: Page, { ads = false } = {}) {
   return page.getByTestId('SeriesOrvix');
 }
 
+/**
+ * Scrolls a series' fixtures down until the card is built and in view: the
+ * list builds its cards as they come into view, and a season's series holds
+ * more matches than one screen shows.
+ */
+async function scrollToCard(page: Page, fixtures: Locator, card: Locator) {
+  await expect(fixtures.getByTestId(/^fixture-card-/).first()).toBeVisible();
+  const box = (await fixtures.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await expect(async () => {
+    if ((await card.count()) === 0) {
+      await page.mouse.wheel(0, 400);
+      throw new Error('not built yet');
+    }
+  }).toPass({ timeout: 15_000 });
+  await card.scrollIntoViewIfNeeded();
+}
+
 type Row = {
   TeamName: string;
   Matches: number;
@@ -51,12 +69,15 @@ test.describe('series', () => {
       const expected = [
         ['300', 'Coastal T20 Trophy', 'Current'],
         ['301', 'Highlands T20 Cup', 'Finish'],
-        ['302', 'Inland T20 Championship 2026-27', 'Current'],
+        // Named after the season it is played in.
+        ['302', /^Inland T20 Championship \d{4}-\d{2}$/, 'Current'],
         ['303', 'Winter T20 Invitational', 'Upcomming'],
       ] as const;
       for (const [id, name, status] of expected) {
         const card = list.getByTestId(`series-card-${id}`);
-        await expect(card.getByText(name, { exact: true })).toBeVisible();
+        await expect(
+          typeof name === 'string' ? card.getByText(name, { exact: true }) : card.getByText(name),
+        ).toBeVisible();
         await expect(card.getByText(status, { exact: true })).toBeVisible();
         await expect(card.getByText(/^Start Date: \d{2}-\d{2}-\d{4}$/)).toBeVisible();
         await expect(card.getByText(/^End Date: \d{2}-\d{2}-\d{4}$/)).toBeVisible();
@@ -74,12 +95,13 @@ test.describe('series', () => {
       const fixtures = tabs.getByTestId('FixturereenOrvix');
       // The day's finished match of the scenario, and one still to come.
       const played = fixtures.getByTestId('fixture-card-5004');
+      await scrollToCard(page, fixtures, played);
       await expect(played.getByText('Finish', { exact: true })).toBeVisible();
       await expect(played.getByText(/^Red Mesa Won by/)).toBeVisible();
       const unplayed = fixtures.getByTestId('fixture-card-8001');
       await unplayed.scrollIntoViewIfNeeded();
-      // The last played match and the first to come, side by side.
-      await expect(played).toBeInViewport();
+      // The day's live match and the first to come, side by side.
+      await expect(fixtures.getByTestId('fixture-card-5001')).toBeInViewport();
       await expect(unplayed.getByText('Upcomming', { exact: true })).toBeVisible();
       await page.screenshot({ path: `${ARTIFACTS}/series-fixtures.png` });
 
@@ -177,6 +199,7 @@ test.describe('series', () => {
     const ad = page.getByTestId('house-ad-interstitial');
 
     // Not played: the ad comes, nothing opens under it.
+    await scrollToCard(page, tabs.getByTestId('FixturereenOrvix'), tabs.getByTestId('fixture-card-8001'));
     await tabs.getByTestId('fixture-card-8001').click();
     await expect(ad).toBeVisible();
     await expect(page.getByTestId('ScoreslidOrvix')).toHaveCount(0);

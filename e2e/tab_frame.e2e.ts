@@ -205,7 +205,7 @@ test.describe('main tab frame', () => {
     await selected(schedule.getByRole('tab', { name: 'T10' }));
     await selected(tab(page, 'Schedule'));
     const t10 = schedule.getByTestId('Screean1Orvix-t10');
-    await expect(t10.getByTestId(/^upcoming-card-/)).toHaveCount(2);
+    await expect(t10.getByTestId(/^upcoming-card-/)).toHaveCount(4);
 
     await swipeAcross(page, t10, 'right');
     await selected(schedule.getByRole('tab', { name: 'All' }));

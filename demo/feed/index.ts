@@ -19,7 +19,8 @@ import {
   scorecard,
 } from './scorecard.ts';
 import { resultsDocument } from './results.ts';
-import { freshMatch, pastMatches, SCENARIOS, type ScenarioContext } from './scenarios.ts';
+import { freshMatch, SCENARIOS, type ScenarioContext } from './scenarios.ts';
+import { calendar, dayStart, DURATION, endsAt, retitle } from './season.ts';
 import { seriesBook } from './series.ts';
 import { upcomingDocument } from './upcoming.ts';
 
@@ -55,7 +56,6 @@ const MAX_CATCH_UP = 3;
 const ROTATE_AFTER = 90;
 const MAX_STEP = 20000;
 const MAX_SCRIPT = 2000;
-const PAST_RESULTS = 8;
 const FALLBACK_HOST = '127.0.0.1:4000';
 const HOST = /^(?:[A-Za-z0-9.-]+|\[[0-9A-Fa-f:.]+\])(?::\d{1,5})?$/;
 // Script texts end up inside JSON texts that the app cuts by plain text
@@ -77,35 +77,50 @@ export function createFeed(options: FeedOptions = {}): Feed {
   let paused = false;
   let stopped = false;
   let scenario = 'default';
+  // The day's own matches, as the LiveLine list shows them.
   let slots: Match[] = [];
-  // Finished before the scenario began; the results list shows them after the scenario's own.
-  let past: Match[] = [];
+  // Every match of the season, the day's own included.
+  let season: Match[] = [];
   let byId = new Map<number, Match>();
   // Values a test put over a match's embedded records, by match id.
   let patches = new Map<number, RecordPatch>();
   let ctx: ScenarioContext;
   let dice = rng(seed);
+  let loadedDay = 0;
 
   function load(name: string): void {
     let id = 5001;
     ctx = { now: now(), seed, nextId: () => id++ };
     dice = rng(seed ^ 0x5eed);
     slots = SCENARIOS[name]!(ctx);
-    let pastId = 4001;
-    past = name === 'empty' ? [] : pastMatches({ now: ctx.now, seed, nextId: () => pastId++ }, PAST_RESULTS);
-    byId = new Map([...slots, ...past].map((m) => [m.id, m]));
+    // A feed with nothing at all has no season either.
+    season = name === 'empty' ? [] : [...calendar(ctx.now, seed), ...slots];
+    retitle(season);
+    byId = new Map(season.map((m) => [m.id, m]));
     patches = new Map();
     scenario = name;
     anchor = now();
+    loadedDay = dayStart(ctx.now);
   }
 
   function remember(m: Match): void {
+    season.push(m);
+    retitle(season);
     byId.set(m.id, m);
-    // Old fixtures stay answerable for a while, not forever.
-    if (byId.size > 60) {
-      const oldest = byId.keys().next().value;
-      if (oldest !== undefined && !slots.some((s) => s.id === oldest)) byId.delete(oldest);
+  }
+
+  // Sides a fresh match cannot have: those in play, and those whose match
+  // (played, playing or due) takes any of the hours a new one would.
+  function busySides(): Set<string> {
+    const t = now();
+    const busy = new Set<string>();
+    for (const m of season) {
+      const inPlay = m.phase === 'live' || m.phase === 'break';
+      if (inPlay || (m.init.startsAt < t + DURATION.T20 && endsAt(m) > t)) {
+        for (const side of m.init.teams) busy.add(side.name);
+      }
     }
+    return busy;
   }
 
   function stepAll(n: number): void {
@@ -113,7 +128,8 @@ export function createFeed(options: FeedOptions = {}): Feed {
       slots.forEach((m, k) => {
         m.advance();
         if (m.init.rotate && m.phase === 'done' && m.doneFor >= ROTATE_AFTER) {
-          const next = freshMatch({ ...ctx, now: now() }, dice);
+          const next = freshMatch({ ...ctx, now: now() }, dice, m.init.seriesid, busySides());
+          if (!next) return;
           slots[k] = next;
           remember(next);
         }
@@ -122,8 +138,13 @@ export function createFeed(options: FeedOptions = {}): Feed {
   }
 
   function sync(): void {
-    if (paused || stopped) return;
+    if (stopped) return;
     const t = now();
+    // A new day brings the season round to it.
+    if (dayStart(t) !== loadedDay) load(scenario);
+    if (paused) return;
+    // A match of the day whose hour has come begins.
+    for (const m of slots) if (m.phase === 'pre' && !m.init.noDetail && m.init.startsAt <= t) m.start();
     const eventMs = ballMs / 2;
     let due = Math.floor((t - anchor) / eventMs);
     if (due <= 0) return;
@@ -261,7 +282,7 @@ export function createFeed(options: FeedOptions = {}): Feed {
   }
 
   function series(req: FeedRequest) {
-    return seriesBook([...slots, ...past], now(), imageBase(req));
+    return seriesBook(season, now(), imageBase(req));
   }
 
   // The series id of a request body: a number, undefined when it names none,
@@ -321,8 +342,7 @@ export function createFeed(options: FeedOptions = {}): Feed {
       path: '/api/values/upcomingMatches',
       handle(req) {
         sync();
-        const notBegun = slots.filter((m) => m.phase === 'pre' && !m.init.noDetail);
-        return json(200, upcomingDocument(notBegun, now(), imageBase(req), scenario !== 'empty'));
+        return json(200, upcomingDocument(season, imageBase(req)));
       },
     },
     {
@@ -331,8 +351,7 @@ export function createFeed(options: FeedOptions = {}): Feed {
       handle(req) {
         sync();
         // The range the app sends is always its first hundred; the list is shorter.
-        const done = slots.filter((m) => m.phase === 'done' && !m.init.noDetail);
-        return json(200, resultsDocument([...done, ...past], imageBase(req)));
+        return json(200, resultsDocument(season, imageBase(req)));
       },
     },
     {
@@ -340,8 +359,7 @@ export function createFeed(options: FeedOptions = {}): Feed {
       path: '/api/values/LiveSeries',
       handle(req) {
         sync();
-        // A feed with nothing at all has no series either.
-        return json(200, scenario === 'empty' ? [] : series(req).list());
+        return json(200, series(req).list());
       },
     },
     {

@@ -1,9 +1,12 @@
-// One simulated T20 match. The match moves one event at a time: an event is
+// One simulated limited-overs match (T20, T10 or ODI). The match moves one event at a time: an event is
 // the text the feed shows in `score` for a while (a delivery's outcome, or
 // what stands between deliveries: "Ball", "Over", a break...). State changes
 // only on delivery events, so every answer is a consistent snapshot.
 
-import { type Team } from './names.ts';
+import { surname, type Team } from './names.ts';
+import { rng } from './random.ts';
+
+export { rng };
 
 export type Phase = 'pre' | 'live' | 'break' | 'done';
 
@@ -38,14 +41,18 @@ export type Innings = {
   timeout: boolean;
 };
 
+export type Format = 'T20' | 'T10' | 'ODI' | 'Test';
+
 export type MatchInit = {
   id: number;
   teams: [Team, Team];
   venue: string;
-  title: string;
+  // The season gives the title once it knows the match's place in its series.
+  title?: string;
   seriesid: number;
   startsAt: number;
   seed: number;
+  format?: Format;
   // No detail published yet: the list and match answers carry empty texts.
   noDetail?: boolean;
   // Flags a real feed sometimes gets wrong; they override what the match says.
@@ -67,29 +74,42 @@ function isCatch(text: string): boolean {
   return text.includes('Catch Out');
 }
 
-// "Catch Out by Thorne" off Orlov is "c Thorne b Orlov"; any other wicket
-// reads as bowled.
-function dismissal(text: string, bowler: string): string {
-  if (!isCatch(text)) return `b ${bowler}`;
-  const fielder = text.split('Catch Out by ')[1]?.trim();
-  return fielder ? `c ${fielder} b ${bowler}` : `c & b ${bowler}`;
+// How a player is named in a dismissal: by surname, with the initial when
+// someone else in the match has that surname too.
+function label(player: string, teams: readonly [Team, Team]): string {
+  const s = surname(player);
+  const same = teams.flatMap((t) => t.players).filter((p) => surname(p) === s);
+  return same.length > 1 ? `${player.charAt(0)} ${s}` : s;
 }
 
-export const OVERS = 20;
+// How a wicket reads on the scorecard. "Catch Out by Thorne" off Orlov is
+// "c Thorne b Orlov", and off Thorne himself "c & b Thorne"; any other wicket
+// is bowled, lbw, stumped or run out, as the dice say.
+function dismissal(
+  text: string,
+  bowler: string,
+  teams: readonly [Team, Team],
+  field: Team,
+  dice: () => number,
+): string {
+  const b = label(bowler, teams);
+  if (isCatch(text)) {
+    const fielder = text.split('Catch Out by ')[1]?.trim();
+    return !fielder || fielder === b ? `c & b ${b}` : `c ${fielder} b ${b}`;
+  }
+  const x = dice();
+  if (x < 0.45) return `b ${b}`;
+  if (x < 0.8) return `lbw b ${b}`;
+  if (x < 0.9) return `st ${label(field.players[field.keeper] ?? '', teams)} b ${b}`;
+  const fielders = field.players.filter((p) => p !== bowler);
+  return `run out (${label(fielders[Math.floor(dice() * fielders.length)] ?? '', teams)})`;
+}
+
+/** Overs a side of each limited-overs format bats. */
+export const FORMAT_OVERS: Record<Exclude<Format, 'Test'>, number> = { T20: 20, T10: 10, ODI: 50 };
+export const OVERS = FORMAT_OVERS.T20;
 // How many events a break stays on screen after its first one.
 const HOLD = { 'Inning Break': 5, 'Drinks Break': 2, 'Time Out': 2 } as const;
-
-// Small seeded generator (mulberry32) so a scenario plays the same every run.
-export function rng(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
 
 function plural(n: number, word: string): string {
   return `${n} ${word}${n === 1 ? '' : 's'}`;
@@ -99,6 +119,9 @@ export class Match {
   readonly init: MatchInit;
   readonly random: () => number;
   readonly tossToBat: boolean;
+  readonly format: Format;
+  readonly overs: number;
+  title: string;
   phase: Phase = 'pre';
   innings: Innings[] = [];
   event = '';
@@ -113,6 +136,10 @@ export class Match {
 
   constructor(init: MatchInit) {
     this.init = init;
+    this.format = init.format ?? 'T20';
+    // A Test is only ever listed ahead, never played here; a day's overs stand in.
+    this.overs = this.format === 'Test' ? 90 : FORMAT_OVERS[this.format];
+    this.title = init.title ?? '';
     this.random = rng(init.seed);
     // The first side always bats first; the toss only decides how that reads.
     this.tossToBat = this.random() < 0.5;
@@ -185,11 +212,11 @@ export class Match {
     if (y < 0.955) return '6-6-6';
     // Nobody is out bowled or caught off a free hit.
     if (this.freeHit) return '0';
-    if (this.random() < 0.45) {
+    if (this.random() < 0.55) {
       const inn = this.current();
       const fielders = inn ? this.init.teams[1 - inn.bat]!.players : [];
       const fielder = fielders[Math.floor(this.random() * fielders.length)] ?? '';
-      return `Catch Out by ${fielder.split(' ').pop()}`;
+      return `Catch Out by ${label(fielder, this.init.teams)}`;
     }
     return 'Wicket';
   }
@@ -199,11 +226,11 @@ export class Match {
     if (this.freeHit) return 'Free Hit';
     if (inn && this.newBowler) {
       const over = inn.legal / 6;
-      if (over === 10 && !inn.drinks) {
+      if (over === this.overs / 2 && !inn.drinks) {
         inn.drinks = true;
         return this.holdOn('Drinks Break');
       }
-      if (over === 15 && !inn.timeout) {
+      if (this.format === 'T20' && over === 15 && !inn.timeout) {
         inn.timeout = true;
         return this.holdOn('Time Out');
       }
@@ -261,10 +288,11 @@ export class Match {
     const runs = RUN_EVENTS[text];
     if (runs === undefined) {
       inn.wickets++;
-      bowler.wickets++;
+      striker.out = dismissal(text, bowler.name, this.init.teams, this.init.teams[1 - inn.bat]!, this.random);
+      // A run out is not the bowler's wicket.
+      if (!striker.out.startsWith('run out')) bowler.wickets++;
       inn.last6.push('w');
       inn.lastWicket = `${striker.name} ${striker.runs} (${striker.balls})`;
-      striker.out = dismissal(text, bowler.name);
       inn.partnership = { runs: 0, balls: 0 };
       if (inn.wickets < 10) {
         inn.batters.push(this.batter(inn.bat, inn.batters.length));
@@ -300,7 +328,7 @@ export class Match {
     const side = (i: 0 | 1): string => this.init.teams[i].name;
     if (chasing && inn.runs > first.runs) {
       this.finish(`${side(inn.bat)} Won by ${plural(10 - inn.wickets, 'wicket')}`);
-    } else if (inn.wickets >= 10 || inn.legal >= OVERS * 6) {
+    } else if (inn.wickets >= 10 || inn.legal >= this.overs * 6) {
       if (!chasing) {
         this.phase = 'break';
         this.hold = { text: 'Inning Break', left: HOLD['Inning Break'] + 1 };
@@ -342,7 +370,7 @@ export class Match {
       batters: [this.batter(bat, 0), this.batter(bat, 1)],
       slots: [0, 1],
       striker: 0,
-      // The last five of the side bowl, four overs each, never two in a row.
+      // The last five of the side bowl their share of the overs, never two in a row.
       bowlers: field.players.slice(6).map((name) => ({ name, balls: 0, runs: 0, wickets: 0 })),
       bowler: 0,
       last6: [],

@@ -3,7 +3,7 @@
 // carries both as embedded JSON texts.
 
 import { JSONDATA_KEYS, JSONRUNDATA_KEYS } from '../../src/model/jsondata_keys.ts';
-import { type Innings, type Match, OVERS } from './match.ts';
+import { type Innings, type Match } from './match.ts';
 
 type Text = Record<string, string>;
 
@@ -22,7 +22,6 @@ const AD_VALUES: Text = {
   starsplispopup: '0',
   netsplispopup: '0',
   colorsplispopup: '0',
-  matchtype: 'T20',
 };
 
 const SESSIONS = [6, 10, 15, 20];
@@ -45,7 +44,7 @@ function target(m: Match): number {
 
 function chase(m: Match, inn: Innings): { need: number; left: number } | null {
   if (m.innings.length < 2) return null;
-  return { need: Math.max(0, target(m) - inn.runs), left: OVERS * 6 - inn.legal };
+  return { need: Math.max(0, target(m) - inn.runs), left: m.overs * 6 - inn.legal };
 }
 
 // Chance that the batting side wins, from a rough reading of the game.
@@ -101,7 +100,7 @@ export function detailRecord(m: Match, imgurl: string): Text {
     sessionOver: runs?.sessionOver ?? '6',
     teamA: bat.name,
     teamB: field.name,
-    totalballs: c ? String(OVERS * 6) : '',
+    totalballs: c ? String(m.overs * 6) : '',
     title,
     wicketA: `${inn?.runs ?? 0}/${inn?.wickets ?? 0}`,
     wicketB: c && prev ? `${prev.runs}/${prev.wickets} (${overs(prev.legal)})` : '0/0 (0.0)',
@@ -110,6 +109,7 @@ export function detailRecord(m: Match, imgurl: string): Text {
     TeamBBanner: field.image,
     imgurl,
     MatchId: String(m.id),
+    matchtype: m.format,
   };
   const out: Text = {};
   for (const key of JSONDATA_KEYS) out[key] = match[key] ?? AD_VALUES[key] ?? '';
@@ -123,7 +123,7 @@ export function runsRecord(m: Match): Text {
   if (!inn) {
     Object.assign(out, { runxa: '0', runxb: '0', rateA: '0', rateB: '0', sessionA: '0', sessionB: '0' });
     out.sessionOver = '6';
-    out.summary = `${m.init.title}\nStarts ${matchTime(m.init.startsAt)}\n${m.init.venue}`;
+    out.summary = `${m.title}\nStarts ${matchTime(m.init.startsAt)}\n${m.init.venue}`;
     return out;
   }
   const [home, away] = m.init.teams;
@@ -134,7 +134,7 @@ export function runsRecord(m: Match): Text {
   const favourite = p >= 0.5 ? bat : field;
   const pf = Math.max(p, 1 - p);
   const rateA = m.phase === 'done' ? 0 : clamp(Math.round((100 * (1 - pf)) / pf), 2, 96);
-  const session = SESSIONS.find((s) => s * 6 > inn.legal) ?? OVERS;
+  const session = SESSIONS.find((s) => s * 6 > inn.legal) ?? m.overs;
   const pace = inn.legal > 0 ? inn.runs / inn.legal : 8 / 6;
   const projected = Math.round(inn.runs + pace * (session * 6 - inn.legal));
   const bowler = inn.bowlers[inn.bowler];
@@ -170,12 +170,20 @@ export function runsRecord(m: Match): Text {
 
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 
+/** Start time as the feed writes it, in the server's local time: "14 Dec 2026, 07:30 PM". */
 export function matchTime(ms: number): string {
   const d = new Date(ms);
-  const h = d.getUTCHours();
-  const mm = String(d.getUTCMinutes()).padStart(2, '0');
+  const h = d.getHours();
+  const mm = String(d.getMinutes()).padStart(2, '0');
   const hh = String(h % 12 === 0 ? 12 : h % 12).padStart(2, '0');
-  return `${d.getUTCDate()} ${MONTHS[d.getUTCMonth()]} ${d.getUTCFullYear()}, ${hh}:${mm} ${h < 12 ? 'AM' : 'PM'}`;
+  return `${d.getDate()} ${MONTHS[d.getMonth()]} ${d.getFullYear()}, ${hh}:${mm} ${h < 12 ? 'AM' : 'PM'}`;
+}
+
+/** dd-MM-yyyy of an instant's local day, the date the feed writes. */
+export function feedDate(ms: number): string {
+  const d = new Date(ms);
+  const two = (n: number) => String(n).padStart(2, '0');
+  return `${two(d.getDate())}-${two(d.getMonth() + 1)}-${d.getFullYear()}`;
 }
 
 /** Values that replace what the simulator wrote in a match's embedded records (tests steer odd texts with it). */
@@ -191,7 +199,7 @@ export function liveLineRecord(m: Match, imgurl: string, patch: RecordPatch = {}
     jsondata: m.init.noDetail
       ? ''
       : JSON.stringify({ jsondata: { ...detailRecord(m, imgurl), ...patch.detail } }),
-    Title: m.init.title,
+    Title: m.title,
     Matchtime: matchTime(m.init.startsAt),
     venue: m.init.venue,
     Result: m.init.result ?? m.result,
@@ -203,8 +211,8 @@ export function liveLineRecord(m: Match, imgurl: string, patch: RecordPatch = {}
     seriesid: m.init.seriesid,
     TeamBImage: away.image,
     ImgeURL: imgurl,
-    MatchType: 'T20',
-    MatchDate: new Date(m.init.startsAt).toISOString().slice(0, 10),
+    MatchType: m.format,
+    MatchDate: feedDate(m.init.startsAt),
     MatchId: m.id,
     Appversion: null,
     adphone: '',

@@ -1,5 +1,6 @@
 import { Result } from '../../src/model/results_pojo.ts';
 import { Scoreborad } from '../../src/model/scoreboard_pojo.ts';
+import { startTime } from './consistency.ts';
 import { createFeed, type Feed, type FeedResponse } from './index.ts';
 
 const HOST = { host: '127.0.0.1:4555' };
@@ -36,7 +37,7 @@ describe('MatchResults', () => {
     const done = listed.find((m) => m.Result !== '')!;
     expect(list[0]).toMatchObject({ MatchId: done.MatchId, Result: done.Result });
     for (const m of list) {
-      expect(m.Result).toMatch(/Won by \d+ (runs?|wickets?)$/);
+      expect(m.Result).toMatch(/(Won by \d+ (runs?|wickets?)|^Match Tied)$/);
       expect(m.ImageUrl).toBe('http://127.0.0.1:4555/images/teams/');
       const board = Scoreborad.fromJson(
         JSON.parse(
@@ -46,8 +47,8 @@ describe('MatchResults', () => {
       );
       expect(board.Playerslist?.some((l) => l.TeamName === m.TeamA)).toBe(true);
     }
-    const order = list.slice(1).map((m) => m.MatchId);
-    expect(order).toEqual([...order].sort((a, b) => a! - b!));
+    const days = list.map((m) => startTime(m.Matchtime!));
+    expect(days).toEqual([...days].sort((a, b) => b - a));
   });
 
   it('has nothing to list in the empty scenario', () => {

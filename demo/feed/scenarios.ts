@@ -1,11 +1,15 @@
-// The sets of matches the feed can be switched to. Live matches are reached by
-// playing them from the first ball with their own seeded dice, so their state
-// is always one the simulator itself could have produced.
+// The day's own matches, one set per scenario: what the LiveLine list shows.
+// Each is a match of a series of the season, so it also stands in that
+// series' fixtures, and in the results or the upcoming list as it goes. Live
+// matches are reached by playing them from the first ball with their own
+// seeded dice, so their state is always one the simulator itself could have
+// produced.
 
-import { Match, type MatchInit, OVERS } from './match.ts';
-import { REGULAR_TEAMS, team, VENUES, type Team } from './names.ts';
+import { Match, type MatchInit } from './match.ts';
+import { team } from './names.ts';
+import { fixtureInit, plan } from './season.ts';
 
-const HOUR = 3_600_000;
+const MINUTE = 60_000;
 
 export type ScenarioContext = {
   now: number;
@@ -13,23 +17,18 @@ export type ScenarioContext = {
   nextId(): number;
 };
 
-function fixture(
+// A match of today that started (or starts) `minutes` from now, on a whole
+// five minutes.
+function today(
   ctx: ScenarioContext,
+  seriesid: number,
   home: string,
   away: string,
+  minutes: number,
   extra: Partial<MatchInit> = {},
 ): MatchInit {
-  const id = ctx.nextId();
-  return {
-    id,
-    teams: [team(home), team(away)],
-    venue: VENUES[id % VENUES.length]!,
-    title: `${home} vs ${away}, ${(id % 5) + 1}${['st', 'nd', 'rd', 'th', 'th'][id % 5]} T20`,
-    seriesid: 300 + (id % 3),
-    startsAt: ctx.now - HOUR,
-    seed: ctx.seed + id * 7919,
-    ...extra,
-  };
+  const startsAt = Math.floor((ctx.now + minutes * MINUTE) / (5 * MINUTE)) * 5 * MINUTE;
+  return fixtureInit(seriesid, ctx.nextId(), home, away, startsAt, ctx.seed, extra);
 }
 
 function play(m: Match, until: (m: Match) => boolean): boolean {
@@ -66,7 +65,7 @@ function lastOver(init: MatchInit): Match {
   const m = new Match(init);
   play(m, (x) => x.phase === 'break');
   let rem = (m.innings[0]?.runs ?? 0) - 6;
-  const balls = OVERS * 6 - 6;
+  const balls = m.overs * 6 - 6;
   let others = balls - 9;
   for (let i = 0; i < balls; i++) {
     if (i % 12 === 5 && i < 9 * 12) {
@@ -83,60 +82,56 @@ function lastOver(init: MatchInit): Match {
   return m;
 }
 
+// The Coastal trophy (300) and the Inland championship (302) both play today.
+const COASTAL = 300;
+const INLAND = 302;
+
 export const SCENARIOS: Record<string, (ctx: ScenarioContext) => Match[]> = {
   default: (ctx) => [
-    liveAt(fixture(ctx, 'Kestrel Isles', 'Monsoon Coast', { rotate: true }), 1, 15),
-    liveAt(fixture(ctx, 'Northern Peaks', 'Saltmarsh', { rotate: true }), 2, 84),
-    new Match(fixture(ctx, 'Amber Valley', 'Ironwood', { startsAt: ctx.now + 3 * HOUR })),
-    finished(fixture(ctx, 'Tidewater', 'Red Mesa', { startsAt: ctx.now - 6 * HOUR })),
+    liveAt(today(ctx, COASTAL, 'Kestrel Isles', 'Monsoon Coast', -20, { rotate: true }), 1, 15),
+    liveAt(today(ctx, INLAND, 'Northern Peaks', 'Saltmarsh', -150, { rotate: true }), 2, 84),
+    new Match(today(ctx, INLAND, 'Amber Valley', 'Ironwood', 180)),
+    finished(today(ctx, COASTAL, 'Tidewater', 'Red Mesa', -300)),
   ],
-  oneLive: (ctx) => [liveAt(fixture(ctx, 'Kestrel Isles', 'Northern Peaks'), 1, 30)],
+  oneLive: (ctx) => [liveAt(today(ctx, COASTAL, 'Kestrel Isles', 'Monsoon Coast', -35), 1, 30)],
   noLive: (ctx) => [
-    new Match(fixture(ctx, 'Amber Valley', 'Ironwood', { startsAt: ctx.now + 3 * HOUR })),
-    finished(fixture(ctx, 'Tidewater', 'Red Mesa', { startsAt: ctx.now - 6 * HOUR })),
+    new Match(today(ctx, INLAND, 'Amber Valley', 'Ironwood', 180)),
+    finished(today(ctx, COASTAL, 'Tidewater', 'Red Mesa', -300)),
   ],
   empty: () => [],
   // A fixture the feed lists before it has any detail for it.
-  noDetail: (ctx) => [new Match(fixture(ctx, 'Saltmarsh', 'Tidewater', { noDetail: true }))],
+  noDetail: (ctx) => [new Match(today(ctx, INLAND, 'Saltmarsh', 'Ironwood', 60, { noDetail: true }))],
   // A live match last of all after one that has not begun.
   upcomingLast: (ctx) => [
-    liveAt(fixture(ctx, 'Monsoon Coast', 'Red Mesa'), 1, 20),
-    new Match(fixture(ctx, 'Amber Valley', 'Ironwood', { startsAt: ctx.now + 3 * HOUR })),
+    liveAt(today(ctx, COASTAL, 'Monsoon Coast', 'Red Mesa', -25), 1, 20),
+    new Match(today(ctx, INLAND, 'Amber Valley', 'Ironwood', 180)),
   ],
   // Odd records a real feed sends: a live match flagged finished, a finished
   // one not flagged, and sides with very short names.
   badges: (ctx) => [
-    liveAt(fixture(ctx, 'Oru', 'Zorva'), 1, 24),
-    liveAt(fixture(ctx, 'Ironwood', 'Kestrel Isles', { isfinished: 1 }), 1, 40),
-    finished(fixture(ctx, 'Saltmarsh', 'Amber Valley', { isfinished: 0, startsAt: ctx.now - 5 * HOUR })),
+    liveAt(today(ctx, INLAND, 'Oru', 'Zorva', -30), 1, 24),
+    liveAt(today(ctx, COASTAL, 'Kestrel Isles', 'Glenharrow', -40, { isfinished: 1 }), 1, 40),
+    finished(today(ctx, INLAND, 'Saltmarsh', 'Amber Valley', -300, { isfinished: 0 })),
   ],
-  finale: (ctx) => [lastOver(fixture(ctx, 'Red Mesa', 'Monsoon Coast'))],
+  finale: (ctx) => [lastOver(today(ctx, COASTAL, 'Red Mesa', 'Monsoon Coast', -200))],
 };
 
-// A fresh fixture of two regular sides, at its first ball.
-export function freshMatch(ctx: ScenarioContext, dice: () => number): Match {
-  const pick = (except?: Team): Team => {
-    const pool = REGULAR_TEAMS.filter((t) => t !== except);
-    return pool[Math.floor(dice() * pool.length)]!;
-  };
-  const home = pick();
-  const m = new Match(fixture(ctx, home.name, pick(home).name, { rotate: true, startsAt: ctx.now }));
+/**
+ * A fresh fixture of the same series, at its first ball, between two of its
+ * sides that are free: in none of the day's other matches and not in the one
+ * just over. Undefined when the series has no such pair.
+ */
+export function freshMatch(
+  ctx: ScenarioContext,
+  dice: () => number,
+  seriesid: number,
+  busy: ReadonlySet<string>,
+): Match | undefined {
+  const free = (plan(seriesid)?.teams ?? []).filter((t) => !busy.has(t));
+  if (free.length < 2) return undefined;
+  const home = free.splice(Math.floor(dice() * free.length), 1)[0]!;
+  const away = free[Math.floor(dice() * free.length)]!;
+  const m = new Match(today(ctx, seriesid, team(home).name, away, 0, { rotate: true }));
   m.start();
   return m;
-}
-
-/**
- * The matches played before the scenario's own: finished fixtures between the
- * regular teams, one a day going back, newest first. They back the results
- * list and stay answerable for their scorecards.
- */
-export function pastMatches(ctx: ScenarioContext, count: number): Match[] {
-  const out: Match[] = [];
-  for (let i = 0; i < count; i++) {
-    const home = REGULAR_TEAMS[i % REGULAR_TEAMS.length]!;
-    const away = REGULAR_TEAMS[(i * 3 + 1) % REGULAR_TEAMS.length]!;
-    const other = away === home ? REGULAR_TEAMS[(i + 2) % REGULAR_TEAMS.length]! : away;
-    out.push(finished(fixture(ctx, home.name, other.name, { startsAt: ctx.now - (i + 1) * 24 * HOUR })));
-  }
-  return out;
 }

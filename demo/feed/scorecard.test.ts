@@ -24,6 +24,9 @@ function detail(feed: Feed, id: string): Record<string, string> {
 const side = (lines: readonly Playerslist[], s: string) => lines.filter((l) => l.TeamSide === s);
 const batted = (lines: readonly Playerslist[]) => lines.filter((l) => l.Balls !== undefined);
 
+// Bowled, lbw, caught, caught and bowled, stumped, run out.
+const DISMISSAL = /^(b \S|lbw b \S|c & b \S|c \S.* b \S|st \S.* b \S|run out \(\S.*\)$)/;
+
 let feed: Feed;
 beforeEach(() => {
   let t = 1_800_000_000_000;
@@ -78,7 +81,7 @@ describe('GetAllPlayers', () => {
       const [total, wickets] = d.wicketA!.split('/').map(Number);
       expect(batting.every((l) => l.TeamRuns === `${total}/${wickets} (${d.oversA}`)).toBe(true);
       expect(batted(batting)).toHaveLength(wickets! + 2);
-      expect(batting.filter((l) => /^(b|c) /.test(l.outby ?? ''))).toHaveLength(wickets!);
+      expect(batting.filter((l) => DISMISSAL.test(l.outby ?? ''))).toHaveLength(wickets!);
       expect(batting.filter((l) => l.outby === 'Yet to bat')).toHaveLength(9 - wickets!);
       // Runs off the bat never exceed the side's total.
       expect(batted(batting).reduce((n, l) => n + l.Runs!, 0)).toBeLessThanOrEqual(total!);
@@ -122,6 +125,31 @@ describe('GetAllPlayers', () => {
       expect(lines[0]!.TeamRuns).toMatch(/^\d+\/\d+ \(\d+\.\d$/);
       expect(lines.every((l) => l.Balls !== undefined || l.outby === 'Did not bat')).toBe(true);
     }
+  });
+
+  it('a season of scorecards has every way of getting out, a caught-and-bowled as such, and names in no order', () => {
+    const results = JSON.parse(call(feed, 'POST', '/api/values/MatchResults', '{}').body) as {
+      AllMatch: { MatchId: number }[];
+    };
+    const kinds = new Set<string>();
+    for (const { MatchId } of results.AllMatch) {
+      const lines = scorecard(feed, String(MatchId)).Playerslist!;
+      for (const l of lines) {
+        const out = l.outby ?? '';
+        if (['not out', 'Did not bat', 'Yet to bat'].includes(out)) continue;
+        expect(out).toMatch(DISMISSAL);
+        kinds.add(out.replace(/^(c & b|lbw b|run out|st|c|b) .*/, '$1'));
+        // A catch by the bowler himself reads as one.
+        const caught = /^c (.+) b (.+)$/.exec(out);
+        if (caught) expect(caught[1]).not.toBe(caught[2]);
+      }
+      // First names in batting order are not sorted.
+      for (const s of ['Team A', 'Team B']) {
+        const first = side(lines, s).map((l) => l.PlayerName!.split(' ')[0]!);
+        expect(first).not.toEqual([...first].sort());
+      }
+    }
+    expect([...kinds].sort()).toEqual(['b', 'c', 'c & b', 'lbw b', 'run out', 'st'].sort());
   });
 
   it('answers an unknown id with no list, and a fixture without detail with an empty one', () => {

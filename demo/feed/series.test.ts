@@ -1,5 +1,6 @@
 import { Scoreborad } from '../../src/model/scoreboard_pojo.ts';
 import { AllSeries, PointsTable, SeriesData } from '../../src/model/series_pojo.ts';
+import { midnight as localMidnight, seriesStatus } from './consistency.ts';
 import { createFeed, type Feed, type FeedResponse } from './index.ts';
 import { Match } from './match.ts';
 import { team } from './names.ts';
@@ -29,11 +30,10 @@ const pointsOf = (feed: Feed, seriesid: string) => {
   return PointsTable.fromJson(JSON.parse(res.body));
 };
 
-/** UTC midnight of a dd-MM-yyyy text. */
 function midnight(text: string | undefined): number {
-  const m = /^(\d{2})-(\d{2})-(\d{4})$/.exec(text ?? '');
-  if (!m) throw new Error(`not a feed date: ${text}`);
-  return Date.UTC(Number(m[3]), Number(m[2]) - 1, Number(m[1]));
+  const t = localMidnight(text ?? '');
+  if (Number.isNaN(t)) throw new Error(`not a feed date: ${text}`);
+  return t;
 }
 
 let feed: Feed;
@@ -45,16 +45,21 @@ beforeEach(() => {
 describe('LiveSeries', () => {
   it('lists the series with dd-MM-yyyy dates that give every status', () => {
     const list = seriesList(feed);
-    expect(list.map((s) => s.seriesid)).toEqual([300, 301, 302, 303]);
-    const byId = new Map(list.map((s) => [s.seriesid, s]));
-    const started = (id: number) => midnight(byId.get(id)?.startdate) < NOW;
-    const over = (id: number) => midnight(byId.get(id)?.enddate) <= NOW;
-    expect([300, 301, 302, 303].map((id) => [started(id), over(id)])).toEqual([
-      [true, false], // under way
-      [true, true], // over
-      [true, false],
-      [false, false], // not begun
+    const status = list.map((s) => [
+      s.seriesid,
+      seriesStatus({ seriesname: '', seriesid: 0, startdate: s.startdate!, enddate: s.enddate! }, NOW),
     ]);
+    expect(status).toEqual([
+      [300, 'Current'],
+      [301, 'Finish'],
+      [302, 'Current'],
+      [303, 'Upcomming'],
+      [304, 'Current'],
+      [305, 'Upcomming'],
+      [306, 'Current'],
+    ]);
+    // The championship is named after the season it is played in.
+    expect(list[2]!.seriesname).toBe('Inland T20 Championship 2026-27');
   });
 
   it('is empty when the feed has nothing at all', () => {
@@ -72,7 +77,9 @@ describe('SeriesMatches', () => {
       const days = list.map((m) => midnight(m.MatchDate));
       expect(days).toEqual([...days].sort((a, b) => a - b));
       expect(list[0]!.MatchDate).toBe(s.startdate);
-      expect(list[list.length - 1]!.MatchDate).toBe(s.enddate);
+      // A Test's series ends on the Test's fifth day.
+      const last = midnight(list[list.length - 1]!.MatchDate);
+      expect(midnight(s.enddate) - last).toBe(list[0]!.MatchType === 'Test' ? 4 * DAY : 0);
       for (const m of list) {
         expect(m).toMatchObject({ seriesid: s.seriesid, ImgeURL: 'http://127.0.0.1:4555/images/teams/' });
         if (m.Result) {
@@ -86,7 +93,8 @@ describe('SeriesMatches', () => {
           );
           expect(board.Playerslist?.some((p) => p.TeamName === m.TeamA)).toBe(true);
         } else {
-          expect(midnight(m.MatchDate)).toBeGreaterThan(NOW);
+          // Still to come, or the day's own (live or later today).
+          expect(midnight(m.MatchDate)).toBeGreaterThan(NOW - DAY);
         }
       }
     }

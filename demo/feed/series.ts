@@ -1,72 +1,12 @@
-// The series of the feed: the simulator's matches grouped by their seriesid,
-// each series padded with fixtures still to come, and a points table worked
-// out from the matches a series has finished.
-import { type Match, OVERS } from './match.ts';
-import { REGULAR_TEAMS, type Team, VENUES } from './names.ts';
-import { matchTime } from './records.ts';
+// The series of the feed: the season's matches grouped by their series, with
+// dates from their first and last day, and a points table worked out from the
+// matches a series has finished.
+import { type Match } from './match.ts';
+import { type Team } from './names.ts';
+import { feedDate, matchTime } from './records.ts';
+import { DURATION, SERIES, seriesName } from './season.ts';
 
-const DAY = 24 * 3_600_000;
-
-type SeriesDef = { seriesid: number; seriesname: string; future: number };
-
-// Their first days and last days fall so that the list shows every status:
-// 300 and 302 are under way, 301 is over (nothing left to play), 303 has not
-// begun (nothing played yet).
-export const SERIES: readonly SeriesDef[] = [
-  { seriesid: 300, seriesname: 'Coastal T20 Trophy', future: 3 },
-  { seriesid: 301, seriesname: 'Highlands T20 Cup', future: 0 },
-  { seriesid: 302, seriesname: 'Inland T20 Championship 2026-27', future: 2 },
-  { seriesid: 303, seriesname: 'Winter T20 Invitational', future: 4 },
-];
-
-/** dd-MM-yyyy of an instant, the date the feed writes. */
-export function feedDate(ms: number): string {
-  const d = new Date(ms);
-  const two = (n: number) => String(n).padStart(2, '0');
-  return `${two(d.getUTCDate())}-${two(d.getUTCMonth() + 1)}-${d.getUTCFullYear()}`;
-}
-
-type Fixture = {
-  id: number;
-  seriesid: number;
-  title: string;
-  venue: string;
-  startsAt: number;
-  teams: [Team, Team];
-  // Set once the match has finished.
-  played?: Match;
-};
-
-function fromMatch(m: Match): Fixture {
-  return {
-    id: m.id,
-    seriesid: m.init.seriesid,
-    title: m.init.title,
-    venue: m.init.venue,
-    startsAt: m.init.startsAt,
-    teams: m.init.teams,
-    played: m.phase === 'done' ? m : undefined,
-  };
-}
-
-// Fixtures still to come, from the day after tomorrow on, so their dates lie
-// ahead in any time zone.
-function future(def: SeriesDef, now: number): Fixture[] {
-  const k = def.seriesid - 300;
-  return Array.from({ length: def.future }, (_, i) => {
-    const home = REGULAR_TEAMS[(k * 3 + i * 2) % REGULAR_TEAMS.length]!;
-    const away = REGULAR_TEAMS[(k * 3 + i * 2 + 5) % REGULAR_TEAMS.length]!;
-    const startsAt = Math.floor((now + (2 + i * 2 + k) * DAY) / 3_600_000) * 3_600_000;
-    return {
-      id: 8001 + k * 10 + i,
-      seriesid: def.seriesid,
-      title: `${home.name} vs ${away.name}, League Match ${i + 1}`,
-      venue: VENUES[(k + i) % VENUES.length]!,
-      startsAt,
-      teams: [home, away],
-    };
-  });
-}
+export { feedDate };
 
 export type SeriesBook = {
   list(): Record<string, unknown>[];
@@ -74,20 +14,23 @@ export type SeriesBook = {
   points(seriesid: number): Record<string, unknown>;
 };
 
+// The day a match's last day of play falls on (a Test's fifth).
+function lastDay(m: Match): number {
+  return m.format === 'Test' ? m.init.startsAt + DURATION.Test : m.init.startsAt;
+}
+
 /**
- * The series as they stand, oldest match first: the simulator's finished
- * matches, then the fixtures to come. A match of today that is in play or not
- * begun stays out until it is over, since a fixture dated today reads as
- * finished in the app.
+ * The series as they stand, each with all of its matches, oldest first: the
+ * played ones with their results, the day's own in whatever state they are,
+ * and those still to come.
  */
-export function seriesBook(matches: readonly Match[], now: number, imgurl: string): SeriesBook {
-  const listed = matches.filter((m) => m.phase === 'done' && !m.init.noDetail);
+export function seriesBook(season: readonly Match[], now: number, imgurl: string): SeriesBook {
   const fixtures = new Map(
     SERIES.map((def) => [
       def.seriesid,
-      [...listed.filter((m) => m.init.seriesid === def.seriesid).map(fromMatch), ...future(def, now)].sort(
-        (a, b) => a.startsAt - b.startsAt,
-      ),
+      season
+        .filter((m) => m.init.seriesid === def.seriesid)
+        .sort((a, b) => a.init.startsAt - b.init.startsAt || a.id - b.id),
     ]),
   );
   return {
@@ -97,45 +40,47 @@ export function seriesBook(matches: readonly Match[], now: number, imgurl: strin
         if (all.length === 0) return [];
         return [
           {
-            seriesname: def.seriesname,
+            seriesname: seriesName(def, now),
             seriesid: def.seriesid,
-            startdate: feedDate(all[0]!.startsAt),
-            enddate: feedDate(all[all.length - 1]!.startsAt),
+            startdate: feedDate(all[0]!.init.startsAt),
+            enddate: feedDate(Math.max(...all.map(lastDay))),
           },
         ];
       });
     },
     matches(seriesid) {
-      return fixtures.get(seriesid)?.map((f) => seriesData(f, imgurl));
+      return fixtures.get(seriesid)?.map((m) => seriesData(m, imgurl));
     },
     points(seriesid) {
-      const played = (fixtures.get(seriesid) ?? []).flatMap((f) => (f.played ? [f.played] : []));
-      if (!fixtures.has(seriesid)) return { pointsst: null, success: false, msg: 'No such series' };
+      const list = fixtures.get(seriesid);
+      if (!list || list.length === 0) return { pointsst: null, success: false, msg: 'No such series' };
+      const played = list.filter((m) => m.phase === 'done');
       return { pointsst: pointsTable(seriesid, played, imgurl), success: true, msg: '' };
     },
   };
 }
 
-function seriesData(f: Fixture, imgurl: string): Record<string, unknown> {
-  const [home, away] = f.teams;
+function seriesData(m: Match, imgurl: string): Record<string, unknown> {
+  const [home, away] = m.init.teams;
+  const done = m.phase === 'done';
   return {
     jsonruns: '',
     jsondata: '',
-    Title: f.title,
-    Matchtime: matchTime(f.startsAt),
-    venue: f.venue,
-    Result: f.played ? (f.played.init.result ?? f.played.result) : '',
-    isfinished: f.played ? 1 : 0,
+    Title: m.title,
+    Matchtime: matchTime(m.init.startsAt),
+    venue: m.init.venue,
+    Result: done ? (m.init.result ?? m.result) : '',
+    isfinished: done ? 1 : 0,
     ispriority: 0,
     TeamA: home.name,
     TeamAImage: home.image,
     TeamB: away.name,
-    seriesid: f.seriesid,
+    seriesid: m.init.seriesid,
     TeamBImage: away.image,
     ImgeURL: imgurl,
-    MatchType: 'T20',
-    MatchDate: feedDate(f.startsAt),
-    MatchId: f.id,
+    MatchType: m.format,
+    MatchDate: feedDate(m.init.startsAt),
+    MatchId: m.id,
     Appversion: null,
     adphone: null,
     adimage: null,
@@ -190,7 +135,7 @@ export function pointsTable(seriesid: number, played: readonly Match[], imgurl: 
     if (!first || !second) continue;
     const bat1 = standing(m.init.teams[first.bat]);
     const bat2 = standing(m.init.teams[second.bat]);
-    const balls = (inn: typeof first) => (inn.wickets >= 10 ? OVERS * 6 : inn.legal);
+    const balls = (inn: typeof first) => (inn.wickets >= 10 ? m.overs * 6 : inn.legal);
     bat1.matches++;
     bat2.matches++;
     bat1.runsFor += first.runs;

@@ -1,4 +1,5 @@
 import { UpcommingOrvix } from '../../src/model/upcoming_pojo.ts';
+import { startTime } from './consistency.ts';
 import { createFeed, type Feed, type FeedResponse } from './index.ts';
 
 function upcoming(feed: Feed) {
@@ -21,12 +22,16 @@ beforeEach(() => {
 });
 
 describe('upcomingMatches', () => {
-  it('starts with the fixture not begun, then has matches of every format', () => {
+  it("starts with the day's match not begun, then has matches of every format, soonest first", () => {
     const list = upcoming(feed);
     expect(list[0]).toMatchObject({ MatchId: 5003 });
-    // The app finds a match's format in its lower-cased title.
+    // The app finds a match's format in its lower-cased title; each names one.
     const count = (format: string) => list.filter((m) => m.Title.toLowerCase().includes(format)).length;
-    expect(['t10', 't20', 'odi', 'test'].map(count)).toEqual([2, 4, 3, 2]);
+    const counts = ['t10', 't20', 'odi', 'test'].map(count);
+    expect(counts.every((n) => n >= 2)).toBe(true);
+    expect(counts.reduce((a, b) => a + b)).toBe(list.length);
+    const times = list.map((m) => startTime(m.Matchtime));
+    expect(times).toEqual([...times].sort((a, b) => a - b));
   });
 
   it('has nothing in the empty scenario', () => {

@@ -1,10 +1,21 @@
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { startDemoServer, type DemoServer } from '../server.ts';
-import { WALLPAPERS } from '../wallpapers/list.ts';
-import { makeAll } from '../wallpapers/make.ts';
+import { WALLPAPER_SIZE, WALLPAPERS } from '../wallpapers/list.ts';
+
+/** Width and height from a JPEG's start-of-frame marker. */
+function jpegSize(bytes: Buffer): { width: number; height: number } | undefined {
+  if (bytes[0] !== 0xff || bytes[1] !== 0xd8) return undefined;
+  for (let i = 2; i + 9 < bytes.length;) {
+    if (bytes[i] !== 0xff) return undefined;
+    const marker = bytes[i + 1]!;
+    if (marker >= 0xc0 && marker <= 0xc3)
+      return { height: bytes.readUInt16BE(i + 5), width: bytes.readUInt16BE(i + 7) };
+    i += 2 + bytes.readUInt16BE(i + 2);
+  }
+  return undefined;
+}
 
 let demo: DemoServer;
 beforeAll(async () => {
@@ -30,30 +41,24 @@ async function list(category: string): Promise<Datum[]> {
   return ((await res.json()) as { wallpaperdata: Datum[] }).wallpaperdata;
 }
 
-/** Width and height from a PNG's header. */
-function pngSize(bytes: Buffer): [number, number] {
-  expect(bytes.subarray(0, 8)).toEqual(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]));
-  return [bytes.readUInt32BE(16), bytes.readUInt32BE(20)];
-}
-
 describe('content panel', () => {
   it.each([
     ['Square', (w: number, h: number) => w > h],
     ['Portrait', (w: number, h: number) => h > w],
-  ])('lists the %s wallpapers, each a real PNG of that shape served here', async (category, shape) => {
+  ])('lists the %s wallpapers, each a real JPEG of that shape served here', async (category, shape) => {
     const items = await list(category);
     expect(items.length).toBeGreaterThanOrEqual(6);
     for (const item of items) {
       expect(Object.keys(item)).toEqual(['wallpaperid', 'category', 'photo']);
       expect(item.category).toBe(category);
-      expect(String(item.photo)).toMatch(/^img\/[a-z0-9-]+\.png$/);
+      expect(String(item.photo)).toMatch(/^img\/[a-z0-9-]+\.jpg$/);
       const res = await get(`/VantorPanel/${item.photo}`);
       expect(res.status).toBe(200);
-      expect(res.headers.get('content-type')).toBe('image/png');
+      expect(res.headers.get('content-type')).toBe('image/jpeg');
       const bytes = Buffer.from(await res.arrayBuffer());
       expect(Number(res.headers.get('content-length'))).toBe(bytes.length);
-      const [w, h] = pngSize(bytes);
-      expect(shape(w, h)).toBe(true);
+      const size = jpegSize(bytes)!;
+      expect(shape(size.width, size.height)).toBe(true);
     }
     expect(new Set(items.map((i) => i.wallpaperid)).size).toBe(items.length);
   });
@@ -64,35 +69,31 @@ describe('content panel', () => {
   });
 
   it('serves only its own pictures: no other file, no way out of the folder', async () => {
-    for (const p of ['img/gone.png', 'img/../list.ts', 'img/..%2Flist.ts', 'img/%2e%2e/make.ts', 'img/']) {
+    for (const p of ['img/gone.jpg', 'img/../list.ts', 'img/..%2Flist.ts', 'img/%2e%2e/make.ts', 'img/']) {
       expect((await get(`/VantorPanel/${p}`)).status).toBe(404);
     }
   });
 
-  it('the files on disk are what make.ts draws, and stay small', () => {
+  it('the files on disk are JPEGs at phone resolution, and stay small', () => {
     const dir = path.join(__dirname, '..', 'wallpapers', 'img');
-    const fresh = mkdtempSync(path.join(tmpdir(), 'wallpapers-'));
-    try {
-      // Drawing runs slowly under jest, so one of each shape is remade.
-      const sample = [WALLPAPERS.find((w) => w.category === 'Square')!, WALLPAPERS.at(-1)!];
-      makeAll(fresh, sample);
-      for (const w of sample) {
-        expect(readFileSync(path.join(fresh, w.file)).equals(readFileSync(path.join(dir, w.file)))).toBe(
-          true,
-        );
-      }
-    } finally {
-      rmSync(fresh, { recursive: true, force: true });
+    let total = 0;
+    for (const w of WALLPAPERS) {
+      const bytes = readFileSync(path.join(dir, w.file));
+      total += bytes.length;
+      expect(jpegSize(bytes)).toEqual(WALLPAPER_SIZE[w.category]);
     }
-    const total = WALLPAPERS.reduce((sum, w) => sum + readFileSync(path.join(dir, w.file)).length, 0);
-    expect(total).toBeLessThan(3_000_000);
+    // Full phone screens, sideways and upright.
+    expect(WALLPAPER_SIZE.Square.width).toBeGreaterThanOrEqual(1920);
+    expect(WALLPAPER_SIZE.Portrait.width).toBeGreaterThanOrEqual(1080);
+    expect(WALLPAPER_SIZE.Portrait.height).toBeGreaterThan(WALLPAPER_SIZE.Portrait.width);
+    expect(total).toBeLessThan(4_000_000);
   });
 
   it.each([
     ['empty', (items: Datum[]) => expect(items).toEqual([])],
     ['badType', (items: Datum[]) => expect(typeof items[0]!.wallpaperid).toBe('number')],
     ['nullPhoto', (items: Datum[]) => expect(items[1]!.photo).toBeNull()],
-    ['missingFile', (items: Datum[]) => expect(items[0]!.photo).toBe('img/gone.png')],
+    ['missingFile', (items: Datum[]) => expect(items[0]!.photo).toBe('img/gone.jpg')],
   ])('scenario %s shapes both lists', async (name, check) => {
     expect((await scenario(name)).status).toBe(200);
     check(await list('Square'));
@@ -115,7 +116,7 @@ describe('content panel', () => {
       expect(page.headers.get('content-type')).toMatch(/^text\/html/);
       expect(await page.text()).toMatch(/^<!doctype html>/);
       const ok = await get(`/VantorPanel/${second!.photo}`);
-      expect(ok.headers.get('content-type')).toBe('image/png');
+      expect(ok.headers.get('content-type')).toBe('image/jpeg');
     }
   });
 
@@ -124,12 +125,12 @@ describe('content panel', () => {
     await scenario('misnamed');
     const named = (await list('Square')).slice(0, 2);
     expect(named.map((d) => d.photo)).toEqual([
-      String(real[0]!.photo).replace(/\.png$/, '.html'),
-      String(real[1]!.photo).replace(/\.png$/, '\u202egnp.exe'),
+      String(real[0]!.photo).replace(/\.jpg$/, '.html'),
+      String(real[1]!.photo).replace(/\.jpg$/, '\u202egpj.exe'),
     ]);
     for (const [i, d] of named.entries()) {
       const res = await get(`/VantorPanel/${encodeURI(String(d.photo))}`);
-      expect(res.headers.get('content-type')).toBe('image/png');
+      expect(res.headers.get('content-type')).toBe('image/jpeg');
       const served = Buffer.from(await res.arrayBuffer());
       expect(
         served.equals(Buffer.from(await (await get(`/VantorPanel/${real[i]!.photo}`)).arrayBuffer())),

@@ -36,10 +36,12 @@ const FIRSTS = new Set(
 );
 
 // Names that hide a file's type: a page's extension, and a right-to-left
-// override that shows "…exe.png" for a name ending in ".exe".
+// override that shows "…exe.jpg" for a name ending in ".exe".
 const RLO = '\u202e';
-const misnamedAs = (file: string, i: number) =>
-  i === 0 ? file.replace(/\.png$/, '.html') : file.replace(/\.png$/, `${RLO}gnp.exe`);
+const misnamedAs = (file: string, i: number) => {
+  const [, base, ext] = /^(.*)\.([a-z]+)$/.exec(file) ?? ['', file, ''];
+  return i === 0 ? `${base}.html` : `${base}${RLO}${[...ext].reverse().join('')}.exe`;
+};
 
 const SCENARIOS = {
   default: listOf,
@@ -60,7 +62,7 @@ const SCENARIOS = {
   /** The first wallpaper names a file that is not there. */
   missingFile: (category: string) => {
     const doc = listOf(category);
-    if (doc.wallpaperdata[0]) doc.wallpaperdata[0] = { ...doc.wallpaperdata[0], photo: 'img/gone.png' };
+    if (doc.wallpaperdata[0]) doc.wallpaperdata[0] = { ...doc.wallpaperdata[0], photo: 'img/gone.jpg' };
     return doc;
   },
   /** The first wallpaper's picture is a web page (200, text/html) at its listed address. */
@@ -159,7 +161,10 @@ export const routes: Route[] = [
       return {
         status: 200,
         // Not kept by the browser, so a fault set for a picture meets the app's own download.
-        headers: { 'Content-Type': 'image/png', 'Cache-Control': 'no-store' },
+        headers: {
+          'Content-Type': file.endsWith('.png') ? 'image/png' : 'image/jpeg',
+          'Cache-Control': 'no-store',
+        },
         body: bytes,
       };
     },

@@ -1,7 +1,7 @@
 import { BadRequest } from '../http.ts';
 import { call } from '../testing/route_call.ts';
 import * as videos from './videos.ts';
-import { VIDEOS } from '../videos/catalogue.ts';
+import { MANY_VIDEOS, VIDEOS } from '../videos/catalogue.ts';
 
 afterEach(() => videos.reset());
 
@@ -60,6 +60,17 @@ describe('video data API', () => {
   });
 
   it.each([
+    [
+      'many',
+      (d: Doc) => {
+        // The app asks for 100: a full page of distinct clips, with more beyond it.
+        expect(d).toMatchObject({ limit: 100, has_more: true });
+        expect(d.total).toBeGreaterThan(100);
+        expect(d.list).toHaveLength(100);
+        expect(new Set(d.list.map((v) => v.id)).size).toBe(100);
+        expect(new Set(d.list.map((v) => v.title)).size).toBe(100);
+      },
+    ],
     ['empty', (d: Doc) => expect(d.list).toEqual([])],
     ['noHasMore', (d: Doc) => expect(Object.hasOwn(d, 'has_more')).toBe(false)],
     [
@@ -79,8 +90,8 @@ describe('video data API', () => {
 });
 
 describe('embed player', () => {
-  it('serves a self-contained player page for each video', async () => {
-    for (const v of VIDEOS) {
+  it('serves a self-contained player page for each video, those of the long channel too', async () => {
+    for (const v of [...VIDEOS, ...MANY_VIDEOS.slice(VIDEOS.length, 100)]) {
       const res = await get(`/embed/video/${v.id}`);
       expect(res.status).toBe(200);
       expect(res.headers.get('content-security-policy')).toContain("default-src 'none'");

@@ -1,10 +1,11 @@
 // The video service: its data API answers `GET /videos` with the list of
 // sport videos (demo/videos), and its web host serves each video's embed
-// player at `/embed/video/<id>`. Tests pick a scenario to see an empty list,
+// player at `/embed/video/<id>`. Tests pick a scenario to see a full page of
+// a hundred, an empty list,
 // a document that must not decode or videos with ids that are not plain
 // tokens; the built-in faults (fail, delay, corrupt, drop) work here too.
 import { BadRequest, html, json, objectBody, type DemoAnswer, type Route } from '../http.ts';
-import { VIDEO_ID, VIDEOS, videoById, type Video } from '../videos/catalogue.ts';
+import { MANY_VIDEOS, VIDEO_ID, VIDEOS, videoById, type Video } from '../videos/catalogue.ts';
 import { missingPage, playerPage } from '../videos/player.ts';
 
 export const name = 'videos';
@@ -34,6 +35,8 @@ function page(all: Element[], limit: number): ListDocument {
 
 const SCENARIOS = {
   default: (limit: number) => page(VIDEOS.map(element), limit),
+  /** A channel longer than the app's page of 100: a full page, and more to come. */
+  many: (limit: number) => page(MANY_VIDEOS.map(element), limit),
   /** A good answer with no videos. */
   empty: (limit: number) => page([], limit),
   /** `has_more` left out: the whole document must fail to decode. */
@@ -85,7 +88,7 @@ export function limitOf(query: URLSearchParams): number {
 
 /** A made-up scoreboard line for the clip, fixed per video. */
 function scoreLine(video: Video): string {
-  const at = VIDEOS.indexOf(video);
+  const at = MANY_VIDEOS.indexOf(video);
   return `${150 + ((at * 37) % 140)}/${(at * 3) % 10} (${12 + (at % 8)}.${at % 6} ov)`;
 }
 

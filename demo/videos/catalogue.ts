@@ -159,9 +159,66 @@ export const VIDEOS: readonly Video[] = [
   },
 ];
 
+// What a longer channel holds: clips of the season's sides, each with its own
+// title and look, made from a few pools so a list of a hundred reads like a
+// channel's page rather than fourteen clips over again.
+const MOMENTS: readonly [Shot, string][] = [
+  ['six', 'Three sixes in an over turn the chase'],
+  ['wicket', 'Yorker rattles the stumps first ball'],
+  ['catch', 'Diving catch at long-on ends the stand'],
+  ['four', 'Cover drive to bring up the fifty'],
+  ['six', 'Reverse-sweep over the rope to win it'],
+  ['wicket', 'Hat-trick ball: a slower one, an edge, gone'],
+  ['catch', 'Keeper takes a stunner down the leg side'],
+  ['four', 'Late cut races away for the winning runs'],
+  ['six', 'Straight hit lands on the pavilion roof'],
+  ['catch', 'Relay catch on the boundary, from two hands to two'],
+];
+const SIDES = [
+  'Kestrel Isles',
+  'Monsoon Coast',
+  'Northern Peaks',
+  'Saltmarsh',
+  'Amber Valley',
+  'Ironwood',
+  'Tidewater',
+  'Red Mesa',
+  'Glenharrow',
+  'Frostmere',
+  'Larkspur',
+  'Ravensholm',
+];
+const SHIRTS = ['#1d4ed8', '#b91c1c', '#15803d', '#7c3aed', '#c2410c', '#0f766e', '#a16207', '#be185d'];
+const OWNERS = ['x2cricketdesk', 'x5boundaryfilms', 'x3stumpcam', 'x7longroom'];
+
+/** A channel of many clips: the ones above, then made ones up to `count`. */
+export function manyVideos(count: number): Video[] {
+  const out: Video[] = [...VIDEOS];
+  for (let i = 0; out.length < count; i++) {
+    const [shot, moment] = MOMENTS[i % MOMENTS.length]!;
+    // A pair of sides that this moment has not had yet.
+    const home = SIDES[i % SIDES.length]!;
+    const away = SIDES[(i + 1 + (Math.floor(i / SIDES.length) % (SIDES.length - 1))) % SIDES.length]!;
+    out.push({
+      id: `x9m${i.toString(36).padStart(3, '0')}`,
+      title: `${moment} | ${home} v ${away}`,
+      channel: 'sport',
+      owner: OWNERS[i % OWNERS.length]!,
+      shot,
+      batting: SHIRTS[i % SHIRTS.length]!,
+      bowling: SHIRTS[(i + 3) % SHIRTS.length]!,
+      seconds: 10 + (i % 7),
+    });
+  }
+  return out;
+}
+
+/** Videos of the long channel: more than a page of a hundred holds. */
+export const MANY_VIDEOS: readonly Video[] = manyVideos(240);
+
 /** A plain video id, as the service hands them out. */
 export const VIDEO_ID = /^[A-Za-z0-9_-]{1,64}$/;
 
 export function videoById(id: string): Video | undefined {
-  return VIDEOS.find((v) => v.id === id);
+  return MANY_VIDEOS.find((v) => v.id === id);
 }

@@ -2,6 +2,12 @@
 // category each is listed in.
 export type WallpaperFile = { id: string; category: 'Square' | 'Portrait'; file: string };
 
+/** Pixels of each category: a phone's full screen, held sideways or upright. */
+export const WALLPAPER_SIZE = {
+  Square: { width: 1920, height: 1200 },
+  Portrait: { width: 1080, height: 1920 },
+} as const;
+
 const LANDSCAPE = [
   'cover-drive',
   'sunset-over-the-pitch',
@@ -24,6 +30,6 @@ const PORTRAIT = [
 ];
 
 export const WALLPAPERS: readonly WallpaperFile[] = [
-  ...LANDSCAPE.map((name, i) => ({ id: String(101 + i), category: 'Square' as const, file: `${name}.png` })),
-  ...PORTRAIT.map((name, i) => ({ id: String(201 + i), category: 'Portrait' as const, file: `${name}.png` })),
+  ...LANDSCAPE.map((name, i) => ({ id: String(101 + i), category: 'Square' as const, file: `${name}.jpg` })),
+  ...PORTRAIT.map((name, i) => ({ id: String(201 + i), category: 'Portrait' as const, file: `${name}.jpg` })),
 ];
