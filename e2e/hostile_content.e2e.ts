@@ -104,14 +104,20 @@ test('hostile texts and numbers stay text and stay in their boxes', async ({ pag
   await page.screenshot({ path: `${ARTIFACTS}/hostile-content-list.png` });
   // The end of a 1,300-record list is reached and drawn like its start.
   const last = list.getByTestId(`live-card-${90000 + LIST_LENGTH - 1}`);
-  await page.mouse.move(200, 400);
+  // Straight to the end of whatever scrolls in the list, as far as it has
+  // grown: the list builds its rows as they come near, so it takes a few goes.
   await expect
     .poll(
       async () => {
-        await page.mouse.wheel(0, 50_000);
+        await list.evaluate((root) => {
+          for (const el of [root, ...Array.from(root.querySelectorAll('*'))]) {
+            if (el.scrollHeight > el.clientHeight + 10 && getComputedStyle(el).overflowY !== 'visible')
+              el.scrollTop = el.scrollHeight;
+          }
+        });
         return last.isVisible();
       },
-      { timeout: 60_000, intervals: [100] },
+      { timeout: 90_000, intervals: [250] },
     )
     .toBe(true);
   found['live list, end'] = await overflows(last, 'live list end');
