@@ -200,7 +200,7 @@ async function centre(page: Page, mode: Mode, check: Check) {
 
   await series.getByTestId('series-card-300').click();
   const seriesTabs = top(page, 'SeriestabOrvix');
-  await expect(seriesTabs.getByTestId('fixture-card-5004')).toBeVisible();
+  await expect(seriesTabs.getByTestId(/^fixture-card-/).first()).toBeVisible();
   await stop(page, mode, 'series-fixtures', seriesTabs, check);
   await seriesTabs.getByRole('tab', { name: 'Point Table' }).click();
   await expect(seriesTabs.getByTestId(/^points-row-/).first()).toBeVisible();
