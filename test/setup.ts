@@ -14,3 +14,19 @@ jest.mock('react-native-webview', () => {
   return { __esModule: true, default: View, WebView: View };
 });
 jest.mock('react-native-google-mobile-ads', () => ({}));
+// The native pager has no view under jest, so its page commands fail with a
+// warning; a plain view that takes the commands stands in. The tab bar still
+// decides which page is shown, which is what the tests look at.
+jest.mock('react-native-pager-view', () => {
+  const React = require('react');
+  const { View } = require('react-native');
+  class PagerView extends React.Component {
+    setPage() {}
+    setPageWithoutAnimation() {}
+    setScrollEnabled() {}
+    render() {
+      return React.createElement(View, this.props);
+    }
+  }
+  return { __esModule: true, default: PagerView };
+});

@@ -186,6 +186,7 @@ describe('browser download', () => {
     URL.revokeObjectURL = jest.fn();
   });
   afterEach(() => {
+    jest.useRealTimers();
     global.fetch = realFetch;
     delete (globalThis as { document?: unknown }).document;
   });
@@ -222,6 +223,8 @@ describe('browser download', () => {
   });
 
   it('works without a length, reporting only the end', async () => {
+    // An offered file leaves a 30 s timer behind; fake timers keep it out of the next test file.
+    jest.useFakeTimers();
     answer(response([10, 10]));
     const { result, progress } = await save();
     expect(result.ok).toBe(true);
@@ -229,6 +232,7 @@ describe('browser download', () => {
   });
 
   it('names the file after the picture it really is', async () => {
+    jest.useFakeTimers();
     answer(response([20], { head: [0xff, 0xd8, 0xff, 0xe0], type: 'application/octet-stream' }));
     expect((await save('x.html')).result).toMatchObject({ ok: true, location: 'Downloads/x.jpg' });
     answer(response([20]));

@@ -213,7 +213,10 @@ describe('from a card to the article', () => {
     // The article screen's two ads, then closing it releases what it held.
     const articleAds = ads.requests.slice(-2);
     expect(articleAds.map((r) => r.factoryId)).toEqual(['listTile', 'listTilesmall']);
-    const held = articleAds.map((r) => r.succeed());
+    let held: { released: boolean }[] = [];
+    await act(() => {
+      held = articleAds.map((r) => r.succeed());
+    });
     await act(() => fireEvent.press(screen.getAllByRole('button', { name: 'Back' }).at(-1)!));
     expect(navigationRef.getCurrentRoute()?.name).toBe('NewsdetailOrvix');
     expect(held.every((ad) => ad.released)).toBe(true);

@@ -88,25 +88,24 @@ async function tapCard(title: string) {
   const find = () => screen.queryByRole('button', { name: title });
   const lists = screen.getAllByTestId('category-list');
   const list = lists[lists.length - 1]!;
-  await act(() => {
-    fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 500 } } });
-    fireEvent(list, 'contentSizeChange', 400, 3000);
-  });
+  await fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 500 } } });
+  await fireEvent(list, 'contentSizeChange', 400, 3000);
   for (let offset = 0; find() === null && offset < 3000;) {
     offset += 400;
-    await act(() =>
-      fireEvent.scroll(list, {
-        nativeEvent: {
-          contentOffset: { x: 0, y: offset },
-          contentSize: { width: 400, height: 3000 },
-          layoutMeasurement: { width: 400, height: 500 },
-        },
-      }),
-    );
+    await fireEvent.scroll(list, {
+      nativeEvent: {
+        contentOffset: { x: 0, y: offset },
+        contentSize: { width: 400, height: 3000 },
+        layoutMeasurement: { width: 400, height: 500 },
+      },
+    });
   }
   const card = find();
   if (card === null) throw new Error(`no card "${title}" on the list`);
-  await act(() => fireEvent.press(card));
+  await fireEvent.press(card);
+  // After a scroll the list builds further rows on a 50 ms timer of its own:
+  // let that run inside act rather than in the middle of the next step.
+  await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
 }
 
 /** The start page's work: the stored configuration and the controller's copies of it. */
