@@ -33,6 +33,7 @@ import * as news from './routes/news.ts';
 import * as pages from './routes/pages.ts';
 import * as panel from './routes/panel.ts';
 import * as reachability from './routes/reachability.ts';
+import * as store from './routes/store.ts';
 import * as videos from './routes/videos.ts';
 import { looksLikeFile, lookupStatic, sendFile } from './static.ts';
 
@@ -53,7 +54,8 @@ export type DemoServer = { url: string; close(): Promise<void> };
 // Each service the demo stands in for is one mount; a new service is one more
 // entry here. Mounts that keep timers get a fresh instance per server.
 function builtInMounts(): Mount[] {
-  return [config, ads, reachability, games, news, videos, pages, panel, { name: 'feed', ...createFeed() }];
+  const feed: Mount = { name: 'feed', ...createFeed() };
+  return [config, ads, reachability, games, news, videos, pages, panel, store, feed];
 }
 
 const CORS_HEADERS: Record<string, string> = {

@@ -1,6 +1,12 @@
 // The embed player page of the demo video service: a cricket clip drawn on a
 // canvas by the page's own script, with play/pause, a progress bar that seeks
 // and the time played. It loads nothing from anywhere.
+//
+// `?start=<seconds>` opens the clip at that point. The page tells the page
+// that frames it how far it has played, as a message
+// `{ type: 'player-time', video: <id>, seconds, state }` posted to its parent
+// each second, on pause and on a seek. The clip keeps its 16:9 shape whatever
+// the frame's: the rest of the frame is black.
 import type { Video } from './catalogue.ts';
 
 function escapeHtml(value: string): string {
@@ -24,7 +30,7 @@ const STYLE = `
   .missing { display: flex; height: 100%; align-items: center; justify-content: center; text-align: center; padding: 16px; box-sizing: border-box; }
 `;
 
-// Drawn in a 320 x 180 world, scaled to the frame. The clip: the bowler runs
+// Drawn in a 320 x 180 world, scaled evenly to fit the frame and centred. The clip: the bowler runs
 // in, bowls, the batter plays the shot and the outcome plays out.
 const SCRIPT = `
 (function () {
@@ -38,6 +44,9 @@ const SCRIPT = `
   var time = document.querySelector('.time');
   var duration = clip.seconds * 1000;
   var played = 0, playing = false, last = 0;
+  var start = Number(new URLSearchParams(location.search).get('start'));
+  if (isFinite(start) && start > 0) played = Math.min(duration, start * 1000);
+  var told = '';
 
   function fmt(ms) { var s = Math.floor(ms / 1000); return Math.floor(s / 60) + ':' + String(s % 60).padStart(2, '0'); }
   function lerp(a, b, t) { return a + (b - a) * Math.max(0, Math.min(1, t)); }
@@ -52,7 +61,11 @@ const SCRIPT = `
   function draw(t) {
     var w = canvas.width = canvas.clientWidth * devicePixelRatio;
     var h = canvas.height = canvas.clientHeight * devicePixelRatio;
-    ctx.setTransform(w / 320, 0, 0, h / 180, 0, 0);
+    var k = Math.min(w / 320, h / 180);
+    ctx.setTransform(1, 0, 0, 1, 0, 0);
+    ctx.fillStyle = '#000'; ctx.fillRect(0, 0, w, h);
+    ctx.setTransform(k, 0, 0, k, (w - 320 * k) / 2, (h - 180 * k) / 2);
+    ctx.beginPath(); ctx.rect(0, 0, 320, 180); ctx.clip();
     ctx.fillStyle = '#1f7a3a'; ctx.fillRect(0, 0, 320, 180);
     for (var i = 0; i < 8; i++) { ctx.fillStyle = i % 2 ? '#237f3f' : '#1c7236'; ctx.fillRect(i * 40, 0, 40, 180); }
     ctx.strokeStyle = '#ffffffaa'; ctx.lineWidth = 1.5; ctx.beginPath(); ctx.ellipse(160, 100, 150, 70, 0, 0, 7); ctx.stroke();
@@ -88,8 +101,21 @@ const SCRIPT = `
     playBtn.textContent = playing ? '\\u275a\\u275a' : '\\u25b6';
     playBtn.setAttribute('aria-label', playing ? 'Pause' : 'Play');
     big.hidden = playing;
-    document.body.dataset.state = playing ? 'playing' : (played >= duration ? 'ended' : 'paused');
+    var state = playing ? 'playing' : (played >= duration ? 'ended' : 'paused');
+    document.body.dataset.state = state;
     draw((played % (duration / 2)) / (duration / 2));
+    tell(state);
+  }
+
+  // The time is not private: any page that frames the player may hear it.
+  function tell(state) {
+    var seconds = Math.floor(played / 1000);
+    var now = seconds + ' ' + state;
+    if (now === told || (parent === window && !window.ReactNativeWebView)) return;
+    told = now;
+    var message = { type: 'player-time', video: clip.id, seconds: played / 1000, state: state };
+    if (parent !== window) parent.postMessage(message, '*');
+    else window.ReactNativeWebView.postMessage(JSON.stringify(message));
   }
 
   function frame(now) {
@@ -122,6 +148,7 @@ const SCRIPT = `
 /** The player page of one video. */
 export function playerPage(video: Video, score: string): string {
   const clip = JSON.stringify({
+    id: video.id,
     shot: video.shot,
     batting: video.batting,
     bowling: video.bowling,

@@ -1,6 +1,6 @@
 // The app's dialogs and message bars, gathered under the names the screens use.
 export { nointernetOrvix, NointernetDialog } from './nointernet';
-export { SnackBarHost, SnackBarrrOrvix } from './snackbar';
+export { SnackBarHost, SnackBarrrOrvix, type SnackOptions } from './snackbar';
 export { showBackDilogOrvix, ExitDialog } from './exit_dialog';
 export {
   welcomebonusOrvix,

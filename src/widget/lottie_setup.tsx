@@ -5,7 +5,11 @@ import { LOTTIE, type LottieName } from './lottie_assets';
 
 // The web player would fetch its renderer from a public CDN; the build copies
 // it next to index.html instead, so the app only talks to hosts we configured.
-setWasmUrl(new URL('dotlottie-player.wasm', document.baseURI).href);
+// The address starts at the site's root (under the build's base path, if it
+// has one): one relative to the page is wrong on every address but `/`, and
+// the player then falls back to the CDN.
+const BASE_PATH = (process.env.EXPO_BASE_URL ?? '').replace(/\/+$/, '');
+setWasmUrl(new URL(`${BASE_PATH}/dotlottie-player.wasm`, window.location.origin).href);
 
 const BLANK = '{"v":"5.7.0","fr":30,"ip":0,"op":1,"w":1,"h":1,"layers":[]}';
 

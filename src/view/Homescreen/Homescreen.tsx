@@ -16,13 +16,24 @@ import {
   smallwidthbuttonOrvix,
 } from '../../widget/allwidget';
 import { useBackAction } from '../../widget/back_action';
-import { showBackDilogOrvix } from '../../widget/dailogbox';
+import { showBackDilogOrvix, SnackBarrrOrvix } from '../../widget/dailogbox';
 import { AdSlot, LoadingAdsOverlay, overlayHidden, useNativeAds } from '../../widget/native_ads';
 import { screen } from '../../widget/navigation';
 
 /** The app's page in the store, for "Share" and "Rate". */
 export function storeLink(pkg: string | undefined, storeUrl: string = settings.storeUrl): string {
   return `${storeUrl}/store/apps/details?id=${encodeURIComponent(pkg ?? APP_ID)}`;
+}
+
+export const LINK_COPIED = 'Link copied';
+
+/**
+ * Shares the store link. A browser without a share sheet puts the link on the
+ * clipboard instead, which nobody would notice unless the app says so.
+ */
+export async function shareStoreLink(link: string): Promise<void> {
+  const outcome = await ports.browser.share({ message: link }).catch(() => 'unavailable' as const);
+  if (outcome === 'copied') SnackBarrrOrvix(LINK_COPIED);
 }
 
 export function HomeScreenOrvix() {
@@ -63,7 +74,7 @@ export function HomeScreenOrvix() {
             <Pressable
               accessibilityRole="button"
               accessibilityLabel="Share"
-              onPress={() => void ports.browser.share({ message: link() }).catch(() => {})}
+              onPress={() => void shareStoreLink(link())}
             >
               {smallwidthbuttonOrvix(
                 width / 2.5,

@@ -19,12 +19,15 @@ import { AdSlot, LoadingAdsOverlay, overlayHidden, useNativeAds } from '../../wi
 import { AppText } from '../../widget/text';
 
 const GREY_300 = '#E0E0E0';
+// The interstitial asked for at 100 % would cover the word about the download.
+const AFTER_AD = { afterFullScreenAd: true } as const;
 
 /**
  * The progress screen: a timed count from 0 to 100 % over five seconds, then
  * an interstitial and the outcome. "Download Complete !" is said only for a
  * file that was really written; a transfer still under way at 100 % is waited
- * for, and a failed one says so.
+ * for, and a failed one says so. The word waits for the interstitial to be
+ * closed, so it is read rather than spent under the ad.
  */
 export function DownloadscreenOrvix() {
   const theme = useTheme();
@@ -46,14 +49,14 @@ export function DownloadscreenOrvix() {
     const inter = () => {
       if (!transfer) {
         setOutcome('failed');
-        SnackBarrrOrvix(FAILED_TEXT);
+        SnackBarrrOrvix(FAILED_TEXT, AFTER_AD);
         return;
       }
       setOutcome(transfer.state);
       stopWaiting = transfer.whenSettled((state) => {
         setOutcome(state);
         setPath(downloadPathText(transfer));
-        SnackBarrrOrvix(state === 'saved' ? COMPLETE_TEXT : FAILED_TEXT);
+        SnackBarrrOrvix(state === 'saved' ? COMPLETE_TEXT : FAILED_TEXT, AFTER_AD);
       });
     };
     const tgreen = new DownloadCount();

@@ -9,7 +9,7 @@ import { resetPortsForTests, setPortsForTests } from '../../platform';
 import { FakeAds } from '../../platform/testing/ads.fake';
 import { FakeWebView } from '../../platform/testing/webview.fake';
 import { navigationRef } from '../../widget/navigation';
-import { HighlightOrvix, playerWindow } from './highlight';
+import { fullScreenAddress, HighlightOrvix, playerTimeOf, playerWindow } from './highlight';
 
 function FullScreen() {
   return <Text>full screen</Text>;
@@ -140,5 +140,34 @@ describe('playerWindow', () => {
     [[3, 4], { first: 2, last: 5 }],
   ])('cards %j on screen give players to %j', (visible, window) => {
     expect(playerWindow(visible)).toEqual(window);
+  });
+});
+
+describe('the full screen goes on where the card had got to', () => {
+  const page = 'http://127.0.0.1:4000/embed/video/x8abc12';
+  it.each([
+    [undefined, page],
+    [0.6, page],
+    [7.9, `${page}?start=7`],
+    [Number.NaN, page],
+  ])('a card at %p seconds opens %s', (seconds, address) => {
+    expect(fullScreenAddress(page, seconds)).toBe(address);
+  });
+
+  it('adds the start to an address that has a query already', () => {
+    expect(fullScreenAddress(`${page}?x=1`, 3)).toBe(`${page}?x=1&start=3`);
+  });
+
+  it.each<[string, unknown, number | undefined]>([
+    ['an object', { type: 'player-time', video: 'x8abc12', seconds: 4.2 }, 4.2],
+    ['JSON text', '{"type":"player-time","video":"x8abc12","seconds":3}', 3],
+    ['another video', { type: 'player-time', video: 'x8k3m7q', seconds: 4 }, undefined],
+    ['another kind of message', { type: 'ad', video: 'x8abc12', seconds: 4 }, undefined],
+    ['a time as text', { type: 'player-time', video: 'x8abc12', seconds: '4' }, undefined],
+    ['a negative time', { type: 'player-time', video: 'x8abc12', seconds: -1 }, undefined],
+    ['text that is not JSON', 'player-time x8abc12 4', undefined],
+    ['nothing', null, undefined],
+  ])('a player report as %s reads %p', (_what, data, seconds) => {
+    expect(playerTimeOf(data, 'x8abc12')).toBe(seconds);
   });
 });

@@ -1,6 +1,14 @@
 import { useNavigation } from '@react-navigation/native';
-import { useCallback, useMemo, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, View, useWindowDimensions, type ListViewToken } from 'react-native';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  FlatList,
+  Platform,
+  Pressable,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+  type ListViewToken,
+} from 'react-native';
 
 import { useColors } from '../../constant/darkmode';
 import { controllerInstance, useControl } from '../../controller/getcontroll';
@@ -17,7 +25,7 @@ import { AppText } from '../../widget/text';
 const GREY_300 = '#E0E0E0';
 
 /** A card of the list: a video the app can build a player address for. */
-export type HighlightCard = { key: string; title: string; address: string };
+export type HighlightCard = { key: string; id: string; title: string; address: string };
 
 /**
  * The cards of a list answer, in the service's order. A video whose id is not
@@ -27,7 +35,8 @@ export function highlightCards(doc: HighlightmatchOrvix): HighlightCard[] {
   const cards: HighlightCard[] = [];
   doc.list.forEach((video, i) => {
     const address = playerAddress(video.id);
-    if (address !== undefined) cards.push({ key: `${i}-${video.id}`, title: video.title, address });
+    if (address !== undefined)
+      cards.push({ key: `${i}-${video.id}`, id: video.id, title: video.title, address });
   });
   return cards;
 }
@@ -46,6 +55,56 @@ export function HeighlighttOrvix({ address, testID }: { address: string; testID?
   return <PortWebView uri={address} swipeNavigation={false} testID={testID ?? 'highlight-player'} />;
 }
 
+/**
+ * How far a video has played, when `data` is its player's report of that:
+ * `{ type: 'player-time', video, seconds }`, as an object or as JSON text.
+ * Reports of other videos and anything else are not.
+ */
+export function playerTimeOf(data: unknown, video: string): number | undefined {
+  let message = data;
+  if (typeof data === 'string') {
+    try {
+      message = JSON.parse(data);
+    } catch {
+      return undefined;
+    }
+  }
+  if (typeof message !== 'object' || message === null) return undefined;
+  const { type, video: of, seconds } = message as Record<string, unknown>;
+  if (type !== 'player-time' || of !== video) return undefined;
+  return typeof seconds === 'number' && Number.isFinite(seconds) && seconds >= 0 ? seconds : undefined;
+}
+
+/** The player page opened where the card had got to, in whole seconds; from the start before its first second. */
+export function fullScreenAddress(address: string, seconds: number | undefined): string {
+  const at = Math.floor(seconds ?? 0);
+  if (!(at >= 1)) return address;
+  return `${address}${address.includes('?') ? '&' : '?'}start=${at}`;
+}
+
+/**
+ * How far the card's player has got, as its page last said. In a browser the
+ * framed page posts its time to the app; only its own host is listened to.
+ * A phone's web view does not pass the page's messages on, so there the full
+ * screen starts from the beginning.
+ */
+function usePlayedSeconds(address: string, video: string, live: boolean) {
+  const played = useRef<number | undefined>(undefined);
+  useEffect(() => {
+    played.current = undefined;
+    if (!live || Platform.OS !== 'web') return;
+    const origin = new URL(address).origin;
+    const onMessage = (event: MessageEvent) => {
+      if (event.origin !== origin) return;
+      const seconds = playerTimeOf(event.data, video);
+      if (seconds !== undefined) played.current = seconds;
+    };
+    window.addEventListener('message', onMessage);
+    return () => window.removeEventListener('message', onMessage);
+  }, [address, video, live]);
+  return played;
+}
+
 function Divider() {
   return (
     <View style={styles.dividerBox}>
@@ -58,7 +117,13 @@ function VideoCard({ card, index, live }: { card: HighlightCard; index: number; 
   const navigation = useNavigation();
   const { height: H } = useWindowDimensions();
   const c = useColors();
-  const fullScreen = () => pacedTap({ navigation, target: screen('NewsdisOrvix', { url: card.address }) });
+  // A player given up off screen starts again from the beginning, and so does its full screen.
+  const played = usePlayedSeconds(card.address, card.id, live);
+  const fullScreen = () =>
+    pacedTap({
+      navigation,
+      target: screen('NewsdisOrvix', { url: fullScreenAddress(card.address, played.current) }),
+    });
   return (
     <View testID={`highlight-card-${index}`} style={styles.card}>
       <AppText size={H / 80} color={c.brandText} style={styles.title}>

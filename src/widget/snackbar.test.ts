@@ -1,0 +1,95 @@
+import { AD_LOAD_WAIT_MS, AD_WATCH_MS, showAfterFullScreenAd, type AdWatch } from './snackbar';
+import { SNACK_MS, SnackQueue } from './snackbar_queue';
+
+/** Ads the test moves by hand, on jest's clock. */
+function ads() {
+  const state = { onScreen: false, loading: false };
+  const watch: AdWatch = {
+    onScreen: () => state.onScreen,
+    loading: () => state.loading,
+    now: () => Date.now(),
+    every: (tick, ms) => {
+      const h = setInterval(tick, ms);
+      return () => clearInterval(h);
+    },
+  };
+  return { state, watch };
+}
+
+describe('a message bar shown after the full-screen ad', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('waits for the ad that is loading and on screen, then shows for its whole time', () => {
+    const q = new SnackQueue();
+    const { state, watch } = ads();
+    state.loading = true;
+    showAfterFullScreenAd(q, 'Download Complete !', watch);
+    expect(q.showing).toBeUndefined();
+    jest.advanceTimersByTime(300);
+    state.loading = false;
+    state.onScreen = true;
+    jest.advanceTimersByTime(10_000);
+    expect(q.showing).toBeUndefined();
+    state.onScreen = false;
+    jest.advanceTimersByTime(AD_WATCH_MS);
+    expect(q.showing?.message).toBe('Download Complete !');
+    jest.advanceTimersByTime(SNACK_MS - AD_WATCH_MS);
+    expect(q.showing?.message).toBe('Download Complete !');
+    jest.advanceTimersByTime(AD_WATCH_MS);
+    expect(q.showing).toBeUndefined();
+    expect(jest.getTimerCount()).toBe(0);
+  });
+
+  it('shows at once when no ad is about, and does not wait long for one that never loads', () => {
+    const q = new SnackQueue();
+    const { state, watch } = ads();
+    showAfterFullScreenAd(q, 'now', watch);
+    expect(q.showing?.message).toBe('now');
+    jest.advanceTimersByTime(SNACK_MS);
+
+    state.loading = true; // a load that fails and is retried keeps this up for a long time
+    showAfterFullScreenAd(q, 'later', watch);
+    jest.advanceTimersByTime(AD_LOAD_WAIT_MS - AD_WATCH_MS);
+    expect(q.showing).toBeUndefined();
+    jest.advanceTimersByTime(AD_WATCH_MS);
+    expect(q.showing?.message).toBe('later');
+  });
+
+  it('takes the bar back when an ad comes up over it and shows it afresh after', () => {
+    const q = new SnackQueue();
+    const { state, watch } = ads();
+    showAfterFullScreenAd(q, 'saved', watch);
+    jest.advanceTimersByTime(1000);
+    state.onScreen = true;
+    jest.advanceTimersByTime(AD_WATCH_MS);
+    expect(q.showing).toBeUndefined();
+    jest.advanceTimersByTime(5000);
+    state.onScreen = false;
+    jest.advanceTimersByTime(AD_WATCH_MS);
+    expect(q.showing?.message).toBe('saved');
+    jest.advanceTimersByTime(SNACK_MS - 1);
+    expect(q.showing?.message).toBe('saved');
+    jest.advanceTimersByTime(1);
+    expect(q.showing).toBeUndefined();
+  });
+
+  it('waits its turn behind a bar already showing, and can be closed while it waits for the ad', () => {
+    const q = new SnackQueue();
+    const { state, watch } = ads();
+    q.show('first');
+    showAfterFullScreenAd(q, 'second', watch);
+    expect(q.showing?.message).toBe('first');
+    jest.advanceTimersByTime(SNACK_MS);
+    expect(q.showing?.message).toBe('second');
+    jest.advanceTimersByTime(SNACK_MS);
+
+    state.onScreen = true;
+    const held = showAfterFullScreenAd(q, 'dropped', watch);
+    held.close();
+    state.onScreen = false;
+    jest.advanceTimersByTime(1000);
+    expect(q.showing).toBeUndefined();
+    expect(jest.getTimerCount()).toBe(0);
+  });
+});
