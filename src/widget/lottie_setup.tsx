@@ -1,5 +1,5 @@
 import { type DotLottie, DotLottieReact, setWasmUrl } from '@lottiefiles/dotlottie-react';
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
 
 import { LOTTIE, type LottieName } from './lottie_assets';
 
@@ -78,7 +78,9 @@ function addPulseKeyframes(): void {
  * watch for good, and a view that goes away in the same update that made its
  * player (a waiting view replaced at once) never gets to destroy it; without
  * an animation it registers nothing. A player this view holds is destroyed
- * with the view.
+ * with the view. Nor is it handed the animation before its renderer is
+ * ready: a player made while the renderer is still on its way (the first
+ * screen's) drops an animation given to it then, and would stay blank.
  */
 export function LottiePlayer({ name, size, loop, plays, pulse }: LottiePlayerProps) {
   const [player, setPlayer] = useState<DotLottie | null>(null);
@@ -88,6 +90,16 @@ export function LottiePlayer({ name, size, loop, plays, pulse }: LottiePlayerPro
   useEffect(() => {
     if (pulse) addPulseKeyframes();
   }, [pulse]);
+
+  const onRendererReady = useCallback(
+    (changed: () => void) => {
+      if (player === null) return () => {};
+      player.addEventListener('ready', changed);
+      return () => player.removeEventListener('ready', changed);
+    },
+    [player],
+  );
+  const rendererReady = useSyncExternalStore(onRendererReady, () => player?.isReady ?? false);
 
   useEffect(() => {
     if (player === null) return;
@@ -124,7 +136,7 @@ export function LottiePlayer({ name, size, loop, plays, pulse }: LottiePlayerPro
 
   const view = (
     <DotLottieReact
-      data={player === null ? undefined : data}
+      data={rendererReady ? data : undefined}
       autoplay={!pulse}
       loop={looping}
       useFrameInterpolation={false}
