@@ -146,9 +146,11 @@ test.describe('wallpapers', () => {
     expect(midway).toBeGreaterThan(0);
     await expect(page.getByText('Download Complete !')).toHaveCount(0);
     await expect(progress.getByTestId('download-percent')).toHaveText('100%', { timeout: 8000 });
-    // The word comes at once; the ad that opens with it does not hold it back.
-    await expect(page.getByText('Download Complete !')).toBeVisible();
+    // The ad that opens at 100 % would hide the word: it waits for the ad to close.
+    await expect(page.getByTestId('house-ad-interstitial')).toBeVisible();
+    await expect(page.getByText('Download Complete !')).toHaveCount(0);
     await closeAd(page, 'interstitial');
+    await expect(page.getByText('Download Complete !')).toBeVisible();
     await expect(progress.getByRole('progressbar')).toHaveAttribute('aria-valuenow', '100');
     const track = await progress.getByRole('progressbar').boundingBox();
     const filled = await progress.getByTestId('download-filled').boundingBox();
@@ -178,9 +180,9 @@ test.describe('wallpapers', () => {
       await preview.getByRole('button', { name: 'Download' }).click();
       const progress = page.getByTestId('DownloadscreenOrvix');
       await expect(progress.getByTestId('download-percent')).toHaveText('100%', { timeout: 8000 });
+      await closeAd(page, 'interstitial');
       await expect(page.getByText('Download Failed !')).toBeVisible();
       await expect(page.getByText('Download Complete !')).toHaveCount(0);
-      await closeAd(page, 'interstitial');
       expect((await demo.state()).faults[PICTURES] ?? []).toEqual([]);
       await progress.getByRole('button', { name: 'Back' }).click();
       await expect(page.getByTestId('DownloadscreenOrvix')).toHaveCount(0);
