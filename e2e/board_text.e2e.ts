@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { ARTIFACTS, closeAdIfShown, openHome } from './flows';
+import { ARTIFACTS, closeAdIfShown, openHome, recordSpeech, spoken } from './flows';
 
 const MATCH = '5001';
 const MATCH_PATH = '/api/values/LiveLine_Match';
@@ -28,19 +28,6 @@ async function countCommits(page: Page) {
   });
 }
 const commits = (page: Page) => page.evaluate(() => (window as unknown as { __commits: number }).__commits);
-
-async function recordSpeech(page: Page) {
-  await page.addInitScript(() => {
-    const w = window as unknown as { __spoken: string[] };
-    w.__spoken = [];
-    if (typeof window.speechSynthesis === 'undefined') return;
-    window.speechSynthesis.speak = (utterance: SpeechSynthesisUtterance) => {
-      w.__spoken.push(utterance.text);
-    };
-  });
-}
-const spoken = (page: Page) =>
-  page.evaluate(() => (window as unknown as { __spoken: string[] }).__spoken.slice());
 
 async function openBoard(page: Page) {
   await openHome(page);

@@ -50,3 +50,19 @@ export async function openHome(page: Page, { startAd = true } = {}) {
   await getStart(page, { startAd });
   await signUpToHome(page);
 }
+
+/** Records every phrase handed to the browser's speech engine, without speaking it. */
+export async function recordSpeech(page: Page) {
+  await page.addInitScript(() => {
+    const w = window as unknown as { __spoken: string[] };
+    w.__spoken = [];
+    if (typeof window.speechSynthesis === 'undefined') return;
+    window.speechSynthesis.speak = (utterance: SpeechSynthesisUtterance) => {
+      w.__spoken.push(utterance.text);
+    };
+  });
+}
+
+/** The phrases recorded so far, in order. */
+export const spoken = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __spoken: string[] }).__spoken.slice());

@@ -1,24 +1,9 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { ARTIFACTS, closeAdIfShown, openHome } from './flows';
+import { ARTIFACTS, closeAdIfShown, openHome, recordSpeech, spoken } from './flows';
 
 const MATCH_PATH = '/api/values/LiveLine_Match';
-
-/** Records every phrase handed to the browser's speech engine, without speaking it. */
-async function recordSpeech(page: Page) {
-  await page.addInitScript(() => {
-    const w = window as unknown as { __spoken: string[] };
-    w.__spoken = [];
-    if (typeof window.speechSynthesis === 'undefined') return;
-    window.speechSynthesis.speak = (utterance: SpeechSynthesisUtterance) => {
-      w.__spoken.push(utterance.text);
-    };
-  });
-}
-
-const spoken = (page: Page) =>
-  page.evaluate(() => (window as unknown as { __spoken: string[] }).__spoken.slice());
 
 /** From a clean launch through sign-up, home and the categories to the live list. */
 async function openLiveList(page: Page) {
