@@ -22,6 +22,9 @@ const standIn = globalThis.fetch;
 beforeAll(async () => {
   globalThis.fetch = runInThisContext('fetch') as typeof fetch;
   server = createServer((req, res) => {
+    // No connection is kept for the next request: a socket left in fetch's
+    // pool after the last test would hold the test worker open.
+    res.setHeader('Connection', 'close');
     const handler = handlers.get(new URL(req.url ?? '/', 'http://x').pathname);
     if (handler) handler(req, res);
     else {

@@ -103,9 +103,9 @@ async function tapCard(title: string) {
   const card = find();
   if (card === null) throw new Error(`no card "${title}" on the list`);
   await fireEvent.press(card);
-  // After a scroll the list builds further rows on a 50 ms timer of its own:
-  // let that run inside act rather than in the middle of the next step.
-  await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+  // After a scroll the list builds further rows on a timer of its own: run it
+  // inside act rather than letting it fire, under load, in a later step.
+  await act(() => jest.advanceTimersByTimeAsync(50));
 }
 
 /** The start page's work: the stored configuration and the controller's copies of it. */
@@ -124,6 +124,7 @@ function configure(overrides: Partial<OtherappFields> = {}) {
 
 let ads: FakeAds;
 beforeEach(() => {
+  jest.useFakeTimers();
   resetControllerForTests();
   ads = new FakeAds();
   setPortsForTests({ ads });
@@ -131,6 +132,7 @@ beforeEach(() => {
   configure({ allads: 1 });
 });
 afterEach(() => {
+  jest.useRealTimers();
   resetPortsForTests();
   holders.moreappdata = undefined;
 });
