@@ -5,6 +5,10 @@ module.exports = {
   // The first render of a test file pays for React Native's start-up; on a
   // busy CI machine that alone has gone past jest's 5 s default.
   testTimeout: 20_000,
+  // A worker leaves once its event loop is empty. On a loaded machine one that
+  // has just finished a file can take more than jest's 500 ms to get there;
+  // a handle that really stays open (a server, an interval) still shows.
+  workerGracefulExitTimeout: 3_000,
   projects: [
     {
       displayName: 'app',
