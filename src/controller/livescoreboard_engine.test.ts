@@ -1,4 +1,6 @@
 import { Jsondata } from '../model/live_pojo';
+import { type FullScreenAd, type ShowCallbacks } from '../platform/ads.types';
+import { FullScreenPresence, showFullScreen } from '../utility/google_ads/full_screen';
 import { cutLiveScore, type MatchAnswer } from './live_feed';
 import {
   applyDetail,
@@ -444,6 +446,148 @@ describe('LivescoreboardEngine', () => {
     engine.start();
     await Promise.resolve();
     expect(engine.detail.value.state.teamscoreOrvix).toBe('4-4-4');
+    engine.dispose();
+  });
+});
+
+describe('how fresh the board is', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('dates the last change, not the last answer, and the start of a run of failures', async () => {
+    const one = answer({ score: '1' });
+    const broken: MatchAnswer = { kind: 'ok', status: 200, text: '{"runxa":"1' };
+    const undecodable = answer({ score: '1', MatchId: 101 });
+    const script: MatchAnswer[] = [
+      one, // t = 0: the first record
+      { ...one }, // unchanged
+      one,
+      failed, // t = 3: failing from here
+      failed, // the same failure again
+      { kind: 'error', reason: 'timeout' },
+      broken,
+      undecodable,
+      { ...one }, // t = 8: back, with the record seen before
+      answer({ score: '1' }, { runxa: '180' }), // t = 9: the runs moved
+    ];
+    const { speaker } = recordingSpeaker();
+    const engine = new LivescoreboardEngine({
+      matchid: '1',
+      speaker,
+      fetchMatch: async () => script.shift() ?? failed,
+    });
+    const notices = jest.fn();
+    engine.freshness.subscribe(notices);
+    expect(engine.freshness.value).toEqual({ changedAt: undefined, failingSince: undefined });
+
+    const t0 = Date.now();
+    engine.start();
+    await Promise.resolve();
+    const seen: unknown[] = [engine.freshness.value];
+    for (let i = 1; i < 10; i++) {
+      await tick();
+      seen.push(engine.freshness.value);
+    }
+    const fresh = (changedAt: number) => ({ changedAt: t0 + changedAt, failingSince: undefined });
+    const failing = { changedAt: t0, failingSince: t0 + 3000 };
+    expect(seen).toEqual([
+      fresh(0),
+      fresh(0),
+      fresh(0),
+      failing,
+      failing,
+      failing,
+      failing,
+      failing,
+      fresh(0),
+      fresh(9000),
+    ]);
+    // Told only when something changed: first record, failing, back, new record.
+    expect(notices).toHaveBeenCalledTimes(4);
+    engine.dispose();
+  });
+
+  it('a board that never had a record has no age, even while failing', async () => {
+    const engine = new LivescoreboardEngine({
+      matchid: '1',
+      speaker: recordingSpeaker().speaker,
+      ...offline,
+    });
+    const t0 = Date.now();
+    engine.start();
+    await tick();
+    expect(engine.freshness.value).toEqual({ changedAt: undefined, failingSince: t0 });
+    engine.dispose();
+  });
+});
+
+describe('speech under a full-screen ad', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  /** An ad whose dismissal the test decides. */
+  function fakeAd() {
+    let callbacks: ShowCallbacks = {};
+    const ad: FullScreenAd = {
+      show: (c = {}) => void (callbacks = c),
+      release: jest.fn(),
+    };
+    return { ad, dismiss: () => callbacks.onDismissed?.() };
+  }
+
+  it('cuts off the phrase, keeps quiet while covered and never replays what came meanwhile', async () => {
+    const cover = new FullScreenPresence();
+    const { speaker, calls, spoken } = recordingSpeaker();
+    const scores = ['1', '4-4-4', '4-4-4', '6-6-6', '6-6-6', 'Wicket'];
+    const engine = new LivescoreboardEngine({
+      matchid: '1',
+      speaker,
+      cover,
+      fetchMatch: async () => answer({ score: scores.shift() ?? 'Wicket' }),
+    });
+    engine.start();
+    await Promise.resolve();
+    expect(spoken()).toEqual(['one run']);
+
+    const interstitial = fakeAd();
+    showFullScreen(interstitial.ad, {}, cover);
+    expect(calls.at(-1)).toBe('stop');
+    await tick(); // "4-4-4"
+    await tick();
+    await tick(); // "6-6-6"
+    expect(spoken()).toEqual(['one run']);
+    // The board itself goes on underneath.
+    expect(engine.detail.value.state.displayscoreOrvix).toBe('6-6-6');
+
+    interstitial.dismiss();
+    await tick(); // "6-6-6" again, after the ad: not new
+    await tick(); // "Wicket"
+    expect(spoken()).toEqual(['one run', 'ohhhh wicket']);
+
+    // Once closed, the board no longer listens.
+    engine.dispose();
+    const stops = calls.length;
+    showFullScreen(fakeAd().ad, {}, cover);
+    expect(calls).toHaveLength(stops);
+  });
+
+  it('an ad that goes up and down between two answers loses nothing', async () => {
+    const cover = new FullScreenPresence();
+    const { speaker, spoken } = recordingSpeaker();
+    const scores = ['1', '2'];
+    const engine = new LivescoreboardEngine({
+      matchid: '1',
+      speaker,
+      cover,
+      fetchMatch: async () => answer({ score: scores.shift() ?? '2' }),
+    });
+    engine.start();
+    await Promise.resolve();
+    const appOpen = fakeAd();
+    showFullScreen(appOpen.ad, {}, cover);
+    appOpen.dismiss();
+    await tick();
+    expect(spoken()).toEqual(['one run', 'Two Run']);
     engine.dispose();
   });
 });

@@ -5,6 +5,7 @@
 // comparison. A screen subscribes to the sections it draws (detail, runs,
 // sound, refresh), each an observable that notifies only when a field changed.
 import { type Jsondata, type Jsonrundata } from '../model/live_pojo';
+import { fullScreenAds } from '../utility/google_ads/full_screen';
 import { observable, sameFields, type Observable } from '../utility/observable';
 import { cutLiveMatch, fetchLiveMatch, type LiveAnswer, type MatchAnswer } from './live_feed';
 
@@ -278,7 +279,30 @@ export const REFRESH_MS = 1000;
 /** A section's fetch that has waited this long is abandoned and sent again. */
 export const MAX_WAIT_MS = 10_000;
 
+/** Any `speakon` but 1 keeps the board quiet. */
+const SILENT = 0;
+
 export type BoardSound = { speakon: number; soundicon: number };
+
+/** Something that can cover the board entirely, such as a full-screen ad. */
+export interface BoardCover {
+  showing(): boolean;
+  /** Called on every change; read `showing` for the state. */
+  subscribe(listener: () => void): () => void;
+}
+
+/**
+ * When the board last saw the feed's answer change, and since when its
+ * answers have been failing without a good one in between (both times from
+ * the board's clock). A screen ticks the age itself: these two change only
+ * with the feed, never with the clock.
+ */
+export type BoardFreshness = {
+  /** Undefined until the first good answer. */
+  changedAt: number | undefined;
+  /** Undefined while the latest answer was good. */
+  failingSince: number | undefined;
+};
 
 export type BoardDetail = {
   /** The latest detail answer's first record; undefined before the first answer or after a failed fetch. */
@@ -296,6 +320,8 @@ export type LivescoreboardOptions = {
   paceSoundTap?: (ownAction: () => void) => void;
   /** Mirrors every change of the sound switch (for the app-wide controller's copies). */
   onSoundChange?: (sound: BoardSound) => void;
+  /** While this shows, the board speaks nothing; the app's full-screen ads unless told otherwise. */
+  cover?: BoardCover;
 };
 
 type FetchSlot = {
@@ -315,12 +341,15 @@ export class LivescoreboardEngine {
   readonly runs: Observable<Jsonrundata | undefined>;
   readonly sound: Observable<BoardSound>;
   readonly refreshing: Observable<boolean>;
+  readonly freshness: Observable<BoardFreshness>;
 
   private readonly speaker: Speaker;
   private readonly fetchMatch: NonNullable<LivescoreboardOptions['fetchMatch']>;
   private readonly timers: BoardTimers;
   private readonly paceSoundTap: LivescoreboardOptions['paceSoundTap'];
   private readonly onSoundChange: LivescoreboardOptions['onSoundChange'];
+  private readonly cover: BoardCover;
+  private stopWatchingCover: (() => void) | undefined;
 
   private timer: unknown;
   private refreshTimer: unknown;
@@ -330,7 +359,9 @@ export class LivescoreboardEngine {
   private disposed = false;
   private readonly slot: FetchSlot = { seq: 0, pending: undefined };
   /** The last answer taken in, as it came; an identical one changes nothing. */
-  private last: { status: number; text: string } | undefined;
+  private last: { status: number; text: string; good: boolean } | undefined;
+  /** The text of the last answer the detail section could show, kept through failures. */
+  private goodText: string | undefined;
 
   constructor(options: LivescoreboardOptions) {
     this.matchid = options.matchid;
@@ -339,6 +370,7 @@ export class LivescoreboardEngine {
     this.timers = options.timers ?? systemTimers;
     this.paceSoundTap = options.paceSoundTap;
     this.onSoundChange = options.onSoundChange;
+    this.cover = options.cover ?? fullScreenAds;
     this.detail = observable<BoardDetail>(
       { record: undefined, state: initialBoardState },
       { equal: sameDetail },
@@ -346,6 +378,10 @@ export class LivescoreboardEngine {
     this.runs = observable<Jsonrundata | undefined>(undefined, { equal: sameFields });
     this.sound = observable<BoardSound>({ speakon: 0, soundicon: 0 }, { equal: sameFields });
     this.refreshing = observable(false);
+    this.freshness = observable<BoardFreshness>(
+      { changedAt: undefined, failingSince: undefined },
+      { equal: sameFields },
+    );
   }
 
   /** Opens the board: polling starts, the first fetches go out, and speech is on. */
@@ -353,6 +389,10 @@ export class LivescoreboardEngine {
     if (this.started || this.disposed) return;
     this.started = true;
     this.setSound({ speakon: 1, soundicon: 0 });
+    // A phrase under way when an ad covers the board is cut off at once.
+    this.stopWatchingCover = this.cover.subscribe(() => {
+      if (!this.disposed && this.cover.showing()) this.silence();
+    });
     this.timer = this.timers.setInterval(this.tick, POLL_MS);
     this.poll();
   }
@@ -417,16 +457,41 @@ export class LivescoreboardEngine {
     if (answer?.kind === 'ok') {
       const last = this.last;
       if (last !== undefined && last.status === answer.status && last.text === answer.text) {
-        this.sameAgain();
+        if (last.good) this.sameAgain();
+        this.noteAnswer(last.good ? answer.text : undefined);
         return;
       }
-      this.last = { status: answer.status, text: answer.text };
-    } else {
-      this.last = undefined;
     }
     const cuts = cutLiveMatch(answer ?? { kind: 'error', reason: 'network' });
+    // The detail section is what the board shows: an answer it cannot show
+    // counts as a failure, whatever the runs cut made of it.
+    const good = cuts.detail.kind === 'ok' && cuts.detail.list[0] !== undefined;
+    this.last = answer?.kind === 'ok' ? { status: answer.status, text: answer.text, good } : undefined;
     this.onDetail(cuts.detail);
     this.onRuns(cuts.runs);
+    this.noteAnswer(good && answer?.kind === 'ok' ? answer.text : undefined);
+  }
+
+  /**
+   * Keeps the freshness up to date: `goodText` is the text of a good answer,
+   * undefined for a failure. Only a text unlike the last good one counts as a
+   * change; an answer that comes back unchanged after failures does not.
+   */
+  private noteAnswer(goodText: string | undefined): void {
+    const now = this.timers.now();
+    const { changedAt, failingSince } = this.freshness.value;
+    if (goodText === undefined) {
+      this.freshness.set({ changedAt, failingSince: failingSince ?? now });
+      return;
+    }
+    const changed = goodText !== this.goodText;
+    this.goodText = goodText;
+    this.freshness.set({ changedAt: changed ? now : changedAt, failingSince: undefined });
+  }
+
+  /** Speech is on and nothing covers the board. */
+  private audible(): boolean {
+    return this.sound.value.speakon === 1 && !this.cover.showing();
   }
 
   // Applying the same record again changes one field only: with speech on,
@@ -437,7 +502,7 @@ export class LivescoreboardEngine {
     if (
       record !== undefined &&
       state.fOrvix !== 1 &&
-      this.sound.value.speakon === 1 &&
+      this.audible() &&
       state.displayscoreOrvix !== undefined &&
       state.teamscoreOrvix === state.displayscoreOrvix
     ) {
@@ -453,7 +518,10 @@ export class LivescoreboardEngine {
       if (current.record !== undefined) this.detail.set({ record: undefined, state: current.state });
       return;
     }
-    const { state, phrase } = applyDetail(current.state, record, this.sound.value.speakon);
+    // Under a full-screen ad the board keeps track silently, as with speech
+    // off: what arrived meanwhile is not spoken once the ad has gone.
+    const speakon = this.audible() ? 1 : SILENT;
+    const { state, phrase } = applyDetail(current.state, record, speakon);
     this.detail.set({ record, state });
     if (phrase !== undefined) this._speakOrvix(phrase);
   }
@@ -530,6 +598,12 @@ export class LivescoreboardEngine {
     this.slot.pending?.controller.abort();
     this.slot.pending = undefined;
     this.slot.seq += 1;
+    this.stopWatchingCover?.();
+    this.stopWatchingCover = undefined;
+    this.silence();
+  }
+
+  private silence(): void {
     try {
       this.speaker.stop();
     } catch {

@@ -10,6 +10,7 @@ export const AFTER_FULL_SCREEN_MS = 2_000;
 /** Which of the app's full-screen ads are on screen, and when the last one went. */
 export class FullScreenPresence {
   private readonly onScreen = new Set<FullScreenAd>();
+  private readonly listeners = new Set<() => void>();
   private lastGone = -Infinity;
 
   constructor(private readonly now: () => number = () => Date.now()) {}
@@ -23,12 +24,37 @@ export class FullScreenPresence {
     return this.onScreen.size > 0 || this.now() - this.lastGone <= AFTER_FULL_SCREEN_MS;
   }
 
+  /** True only while a full-screen ad is up, without the grace period of `busy`. */
+  showing(): boolean {
+    return this.onScreen.size > 0;
+  }
+
+  /** Called whenever an ad comes up or goes; read `showing` for the state. */
+  subscribe(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => void this.listeners.delete(listener);
+  }
+
   up(ad: FullScreenAd): void {
+    if (this.onScreen.has(ad)) return;
     this.onScreen.add(ad);
+    this.notify();
   }
 
   gone(ad: FullScreenAd): void {
-    if (this.onScreen.delete(ad)) this.lastGone = this.now();
+    if (!this.onScreen.delete(ad)) return;
+    this.lastGone = this.now();
+    this.notify();
+  }
+
+  private notify(): void {
+    for (const l of [...this.listeners]) {
+      try {
+        l();
+      } catch {
+        // One listener's fault must not keep the others, or the ad code, from running.
+      }
+    }
   }
 }
 

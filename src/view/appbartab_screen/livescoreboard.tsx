@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { Image } from 'expo-image';
-import { useEffect, useState } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import {
   Platform,
   Pressable,
@@ -35,6 +35,7 @@ import { screen } from '../../widget/navigation';
 import type { RootStackParamList } from '../../widget/routes';
 import { AppText } from '../../widget/text';
 import { storeLink } from '../Homescreen/Homescreen';
+import { BoardFreshnessLine } from './board_freshness_line';
 import {
   batsmenLines,
   favouriteTeam,
@@ -149,7 +150,7 @@ export function LivescoreboardOrvix() {
   );
 }
 
-function Waiting() {
+function Waiting({ children }: { children?: ReactNode }) {
   const c = useColors();
   return (
     <View style={[styles.waiting, { backgroundColor: c.page }]}>
@@ -157,6 +158,7 @@ function Waiting() {
       <AppText weight={700} color={c.ink}>
         Wait while loading
       </AppText>
+      {children}
     </View>
   );
 }
@@ -168,7 +170,14 @@ function DetailSection({ engine, ads }: { engine: LivescoreboardEngine; ads: Ads
   const shown = useObservableSelect(engine.detail, hasRecord);
   const refreshing = useObservable(engine.refreshing);
 
-  if (!shown) return <Waiting />;
+  // After a failed answer the section waits, but still says how old the
+  // board's news is, and when it is reconnecting.
+  if (!shown)
+    return (
+      <Waiting>
+        <BoardFreshnessLine engine={engine} size={H / 80} />
+      </Waiting>
+    );
 
   return (
     <ScrollView
@@ -176,9 +185,12 @@ function DetailSection({ engine, ads }: { engine: LivescoreboardEngine; ads: Ads
       refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void engine.refresh()} />}
     >
       <View style={styles.header}>
-        <AppText size={H / 65} weight={700}>
-          Live Line
-        </AppText>
+        <View style={styles.headerTitle}>
+          <AppText size={H / 65} weight={700}>
+            Live Line
+          </AppText>
+          <BoardFreshnessLine engine={engine} size={H / 80} />
+        </View>
         <Pressable
           accessibilityRole="button"
           style={[styles.scoreboard, { borderColor: c.brandText }]}
@@ -543,6 +555,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 8,
     paddingVertical: 6,
   },
+  headerTitle: { flexShrink: 1, minWidth: 0, marginRight: 8 },
   scoreboard: {
     borderWidth: 1,
     borderRadius: 4,

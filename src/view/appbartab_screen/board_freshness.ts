@@ -1,0 +1,42 @@
+// What the quiet line under "Live Line" says: how long ago the board last saw
+// the feed's answer change, or that it is reconnecting once the answers have
+// kept failing for a while. A plain function of the clock, so the line can
+// tick on its own without the board doing any work.
+import { type BoardFreshness } from '../../controller/livescoreboard_engine';
+
+/** Failing answers for longer than this turn the line to "Reconnecting…". */
+export const RECONNECTING_AFTER_MS = 5_000;
+
+export const RECONNECTING = 'Reconnecting…';
+
+export type FreshnessLine = {
+  /** What the line shows. */
+  text: string;
+  /** The same in words, for a screen reader ("s" is read badly). */
+  label: string;
+};
+
+function age(ms: number): { short: string; long: string } {
+  const s = Math.floor(Math.max(0, ms) / 1000);
+  if (s < 60) return { short: `${s} s`, long: s === 1 ? '1 second' : `${s} seconds` };
+  const min = Math.floor(s / 60);
+  if (min < 60) return { short: `${min} min`, long: min === 1 ? '1 minute' : `${min} minutes` };
+  const h = Math.floor(min / 60);
+  return { short: `${h} h`, long: h === 1 ? '1 hour' : `${h} hours` };
+}
+
+/**
+ * The line at time `now`; undefined before the board's first good answer,
+ * when there is nothing true to say about its age.
+ */
+export function freshnessLine(
+  now: number,
+  { changedAt, failingSince }: BoardFreshness,
+): FreshnessLine | undefined {
+  if (changedAt === undefined) return undefined;
+  if (failingSince !== undefined && now - failingSince > RECONNECTING_AFTER_MS) {
+    return { text: RECONNECTING, label: 'Reconnecting' };
+  }
+  const { short, long } = age(now - changedAt);
+  return { text: `Updated ${short} ago`, label: `Updated ${long} ago` };
+}
