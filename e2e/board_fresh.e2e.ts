@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { type Demo, expect, openApp, test } from './fixtures';
-import { ARTIFACTS, closeAdIfShown, getStart, openHome, recordSpeech, spoken } from './flows';
+import { ARTIFACTS, closeAdIfShown, getStart, openHome, recordRenders, recordSpeech, spoken } from './flows';
 
 const MATCH = '5001';
 const MATCH_PATH = '/api/values/LiveLine_Match';
@@ -57,73 +57,6 @@ async function recordCancels(page: Page) {
 }
 const cancels = (page: Page) =>
   page.evaluate(() => (window as unknown as { __cancels: number[] }).__cancels.slice());
-
-/**
- * Notes, for every React commit, the test id of each component that rendered
- * in it (its own, one just below it, or else the nearest above) (through the devtools hook React calls when one is
- * present). A component that bailed out keeps its props object; a subtree
- * React skipped is shared with the tree before and not looked into.
- */
-async function recordRenders(page: Page) {
-  await page.addInitScript(() => {
-    type Fiber = {
-      child: Fiber | null;
-      sibling: Fiber | null;
-      alternate: Fiber | null;
-      memoizedProps: Record<string, unknown> | null;
-      memoizedState: unknown;
-    };
-    const w = window as unknown as { __renders: string[][]; __REACT_DEVTOOLS_GLOBAL_HOOK__: unknown };
-    w.__renders = [];
-    const idOf = (f: Fiber) => {
-      const p = f.memoizedProps;
-      const id = p?.testID ?? p?.['data-testid'];
-      return typeof id === 'string' ? id : undefined;
-    };
-    // A component without an id of its own is known by the first id just below it.
-    const nameOf = (f: Fiber, above: string) => {
-      let g: Fiber | null = f;
-      for (let depth = 0; g && depth < 3; depth++, g = g.child) {
-        const id = idOf(g);
-        if (id !== undefined) return id;
-      }
-      return above;
-    };
-    const worked = (f: Fiber) =>
-      f.alternate === null ||
-      f.memoizedProps !== f.alternate.memoizedProps ||
-      f.memoizedState !== f.alternate.memoizedState;
-    w.__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
-      supportsFiber: true,
-      isDisabled: false,
-      renderers: new Map(),
-      inject: () => 1,
-      onCommitFiberRoot: (_: unknown, root: { current: Fiber }) => {
-        const found = new Set<string>();
-        const visit = (fiber: Fiber | null, above: string) => {
-          for (let f = fiber; f; f = f.sibling) {
-            const here = idOf(f) ?? above;
-            if (worked(f)) found.add(nameOf(f, above));
-            if (f.child && f.child !== f.alternate?.child) visit(f.child, here);
-          }
-        };
-        visit(root.current.child, '(root)');
-        w.__renders.push([...found]);
-      },
-      onCommitFiberUnmount: () => {},
-      onPostCommitFiberRoot: () => {},
-      onScheduleFiberRoot: () => {},
-      checkDCE: () => {},
-    };
-  });
-  const all = () => page.evaluate(() => (window as unknown as { __renders: string[][] }).__renders.length);
-  return {
-    mark: all,
-    /** Where components rendered in the commits after `mark`. */
-    since: (mark: number) =>
-      page.evaluate((m) => (window as unknown as { __renders: string[][] }).__renders.slice(m), mark),
-  };
-}
 
 /** Waits until the board has sent `n` more match requests. */
 async function polls(demo: Demo, n: number) {

@@ -1,33 +1,11 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { ARTIFACTS, closeAdIfShown, openHome, recordSpeech, spoken } from './flows';
+import { ARTIFACTS, closeAdIfShown, openHome, recordRenders, recordSpeech, spoken } from './flows';
 
 const MATCH = '5001';
 const MATCH_PATH = '/api/values/LiveLine_Match';
 const LONG = 'W'.repeat(10_000);
-
-/** Counts React commits through the devtools hook React calls when one is present. */
-async function countCommits(page: Page) {
-  await page.addInitScript(() => {
-    const w = window as unknown as { __commits: number; __REACT_DEVTOOLS_GLOBAL_HOOK__: unknown };
-    w.__commits = 0;
-    w.__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
-      supportsFiber: true,
-      isDisabled: false,
-      renderers: new Map(),
-      inject: () => 1,
-      onCommitFiberRoot: () => {
-        w.__commits += 1;
-      },
-      onCommitFiberUnmount: () => {},
-      onPostCommitFiberRoot: () => {},
-      onScheduleFiberRoot: () => {},
-      checkDCE: () => {},
-    };
-  });
-}
-const commits = (page: Page) => page.evaluate(() => (window as unknown as { __commits: number }).__commits);
 
 async function openBoard(page: Page) {
   await openHome(page);
@@ -132,11 +110,11 @@ test.describe('live board', () => {
     await expect(boxes.teams.getByText(LONG)).toHaveCount(0);
   });
 
-  test('an answer that did not change commits nothing and says nothing; the next event does both', async ({
+  test('an answer that did not change renders nothing but the age line and says nothing; the next event does both', async ({
     page,
     demo,
   }) => {
-    await countCommits(page);
+    const renders = await recordRenders(page);
     await recordSpeech(page);
     await demo.feed({ scenario: 'oneLive', pause: true });
     const board = await openBoard(page);
@@ -146,15 +124,24 @@ test.describe('live board', () => {
 
     // Let the answers of the last change be drawn, then watch a few polls
     // that all bring the same answer.
-    await expect.poll(() => commits(page), { intervals: [1500] }).toBe(await commits(page));
+    // (The age line under "Live Line" ticks on its own every second.)
+    const drawn = async (from: number) =>
+      new Set((await renders.since(from)).flat().filter((id) => id !== 'board-freshness'));
+    await expect
+      .poll(async () => {
+        const from = await renders.mark();
+        await page.waitForTimeout(1500);
+        return [...(await drawn(from))];
+      })
+      .toEqual([]);
     const heard = (await spoken(page)).length;
-    const before = await commits(page);
+    const before = await renders.mark();
     const all = await demo.requests();
     const mark = all.length ? all[all.length - 1]!.seq : 0;
     const started = Date.now();
     await page.waitForTimeout(3500);
     const seconds = (Date.now() - started) / 1000;
-    expect(await commits(page)).toBe(before);
+    expect(await drawn(before)).toEqual(new Set());
     expect((await spoken(page)).slice(heard)).toEqual([]);
     // One match request a tick feeds every section.
     const polls = (await demo.requests(mark)).filter((r) => r.path === MATCH_PATH).length;
@@ -163,7 +150,7 @@ test.describe('live board', () => {
 
     await demo.feed({ step: 1, matchid: MATCH });
     await expect(board.getByTestId('lottie-six')).toBeVisible();
-    expect(await commits(page)).toBeGreaterThan(before);
+    expect(await drawn(before)).toContain('event-box');
     await expect.poll(async () => (await spoken(page)).slice(heard)).toEqual(['sixxx..']);
 
     await board.getByRole('button', { name: 'Theme' }).click();

@@ -66,3 +66,70 @@ export async function recordSpeech(page: Page) {
 /** The phrases recorded so far, in order. */
 export const spoken = (page: Page) =>
   page.evaluate(() => (window as unknown as { __spoken: string[] }).__spoken.slice());
+
+/**
+ * Notes, for every React commit, the test id of each component that rendered
+ * in it (its own, one just below it, or else the nearest above), through the devtools hook React calls when one is
+ * present. A component that bailed out keeps its props object; a subtree
+ * React skipped is shared with the tree before and not looked into.
+ */
+export async function recordRenders(page: Page) {
+  await page.addInitScript(() => {
+    type Fiber = {
+      child: Fiber | null;
+      sibling: Fiber | null;
+      alternate: Fiber | null;
+      memoizedProps: Record<string, unknown> | null;
+      memoizedState: unknown;
+    };
+    const w = window as unknown as { __renders: string[][]; __REACT_DEVTOOLS_GLOBAL_HOOK__: unknown };
+    w.__renders = [];
+    const idOf = (f: Fiber) => {
+      const p = f.memoizedProps;
+      const id = p?.testID ?? p?.['data-testid'];
+      return typeof id === 'string' ? id : undefined;
+    };
+    // A component without an id of its own is known by the first id just below it.
+    const nameOf = (f: Fiber, above: string) => {
+      let g: Fiber | null = f;
+      for (let depth = 0; g && depth < 3; depth++, g = g.child) {
+        const id = idOf(g);
+        if (id !== undefined) return id;
+      }
+      return above;
+    };
+    const worked = (f: Fiber) =>
+      f.alternate === null ||
+      f.memoizedProps !== f.alternate.memoizedProps ||
+      f.memoizedState !== f.alternate.memoizedState;
+    w.__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
+      supportsFiber: true,
+      isDisabled: false,
+      renderers: new Map(),
+      inject: () => 1,
+      onCommitFiberRoot: (_: unknown, root: { current: Fiber }) => {
+        const found = new Set<string>();
+        const visit = (fiber: Fiber | null, above: string) => {
+          for (let f = fiber; f; f = f.sibling) {
+            const here = idOf(f) ?? above;
+            if (worked(f)) found.add(nameOf(f, above));
+            if (f.child && f.child !== f.alternate?.child) visit(f.child, here);
+          }
+        };
+        visit(root.current.child, '(root)');
+        w.__renders.push([...found]);
+      },
+      onCommitFiberUnmount: () => {},
+      onPostCommitFiberRoot: () => {},
+      onScheduleFiberRoot: () => {},
+      checkDCE: () => {},
+    };
+  });
+  const all = () => page.evaluate(() => (window as unknown as { __renders: string[][] }).__renders.length);
+  return {
+    mark: all,
+    /** Where components rendered in the commits after `mark`. */
+    since: (mark: number) =>
+      page.evaluate((m) => (window as unknown as { __renders: string[][] }).__renders.slice(m), mark),
+  };
+}
