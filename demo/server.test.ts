@@ -570,7 +570,9 @@ test('listens beyond loopback only when asked, then links by the address it was 
         .get({ host: '127.0.0.1', port, path: '/api/values/SportsNews', headers }, (res) => {
           let body = '';
           res.on('data', (c: Buffer) => (body += c.toString()));
-          res.on('end', () => resolve((JSON.parse(body) as { NewsList: { URL: string }[] }).NewsList[0]!.URL));
+          res.on('end', () =>
+            resolve((JSON.parse(body) as { NewsList: { URL: string }[] }).NewsList[0]!.URL),
+          );
         })
         .on('error', reject);
     });

@@ -274,7 +274,11 @@ export function startDemoServer(opts: DemoServerOptions = {}): Promise<DemoServe
     ]);
   }
 
-  async function handle(site: 'services' | 'pages', req: IncomingMessage, res: ServerResponse): Promise<void> {
+  async function handle(
+    site: 'services' | 'pages',
+    req: IncomingMessage,
+    res: ServerResponse,
+  ): Promise<void> {
     const ownBase = site === 'pages' ? pagesBase : baseUrl;
     const method = req.method ?? 'GET';
     if (method === 'OPTIONS') {

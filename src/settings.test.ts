@@ -38,7 +38,10 @@ describe('a development bundle on a phone', () => {
     const others = Object.entries(s).filter(([k]) => k !== 'newsUrl');
     expect(others).toHaveLength(10);
     for (const [key, value] of others)
-      expect([key, value]).toEqual([key, PAGES.has(key) ? 'http://192.168.1.20:4001' : 'http://192.168.1.20:4000']);
+      expect([key, value]).toEqual([
+        key,
+        PAGES.has(key) ? 'http://192.168.1.20:4001' : 'http://192.168.1.20:4000',
+      ]);
   });
 });
 

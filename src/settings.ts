@@ -47,7 +47,8 @@ export function hostOfBundle(origin: string | null | undefined): string | undefi
 }
 
 export function settingsFrom(raw: RawSettings, bundleHost?: string) {
-  const read = (v: string | undefined, fallback?: string) => followBundleHost(setting(v, fallback), bundleHost);
+  const read = (v: string | undefined, fallback?: string) =>
+    followBundleHost(setting(v, fallback), bundleHost);
   return {
     feedUrl: read(raw.feedUrl),
     playerImageUrl: read(raw.playerImageUrl),
