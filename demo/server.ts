@@ -395,6 +395,8 @@ export function startDemoServer(opts: DemoServerOptions = {}): Promise<DemoServe
     try {
       pagesPort = await listen(outside, opts.pagesPort ?? (opts.port === 0 ? 0 : servicesPort + 1));
     } catch (err) {
+      closing.abort();
+      for (const m of mounts) m.stop?.();
       await shut(main);
       throw err;
     }
