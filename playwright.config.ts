@@ -9,6 +9,8 @@ function chromiumPath(): string {
 }
 
 const port = Number(process.env.DEMO_PORT ?? 4000);
+// The demo's second origin, where the outside pages the app frames are served.
+const pagesPort = Number(process.env.DEMO_PAGES_PORT ?? port + 1);
 
 export default defineConfig({
   testDir: 'e2e',
@@ -41,7 +43,7 @@ export default defineConfig({
   webServer: {
     command: 'node --disable-warning=MODULE_TYPELESS_PACKAGE_JSON demo/server.ts',
     url: `http://127.0.0.1:${port}/__control/state`,
-    env: { DEMO_PORT: String(port), DEMO_STATIC: 'dist' },
+    env: { DEMO_PORT: String(port), DEMO_PAGES_PORT: String(pagesPort), DEMO_STATIC: 'dist' },
     reuseExistingServer: false,
     timeout: 30_000,
   },

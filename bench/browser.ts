@@ -12,8 +12,12 @@ import { type Browser, type BrowserContext, chromium, type Locator, type Page } 
 const ROOT = path.resolve(import.meta.dirname, '..');
 const PORTS = [4650, 4651, 4652, 4653, 4654, 4655, 4656, 4657, 4658, 4659];
 export const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
-const SERVICES = ['FEED', 'PLAYER_IMAGE', 'CONFIG', 'NEWS', 'VIDEO_API', 'VIDEO_WEB', 'PANEL', 'STORE'];
-const MORE_SERVICES = ['WEB_PAGES', 'ADS', 'REACHABILITY'];
+const SERVICES = ['FEED', 'PLAYER_IMAGE', 'CONFIG', 'NEWS', 'VIDEO_API', 'PANEL', 'STORE'];
+const MORE_SERVICES = ['ADS', 'REACHABILITY'];
+// The outside pages the app frames come from the demo's second origin. It is
+// ten ports up rather than the next, which is another bench port.
+const OUTSIDE_PAGES = ['VIDEO_WEB', 'WEB_PAGES'];
+const pagesPortOf = (port: number) => port + 10;
 
 export const cleanups: (() => Promise<void> | void)[] = [];
 export async function cleanUp(): Promise<void> {
@@ -84,6 +88,7 @@ export async function buildWeb(port: number): Promise<string> {
     EXPO_NO_NEW_ARCH_COMPAT_CHECK: '1',
   };
   for (const name of [...SERVICES, ...MORE_SERVICES]) env[`EXPO_PUBLIC_${name}_URL`] = base;
+  for (const name of OUTSIDE_PAGES) env[`EXPO_PUBLIC_${name}_URL`] = `http://127.0.0.1:${pagesPortOf(port)}`;
   // The animation player's renderer is served next to index.html, as in the app's own build.
   mkdirSync(path.join(ROOT, 'public'), { recursive: true });
   copyFileSync(
@@ -113,7 +118,12 @@ export async function startServer(port: number, staticDir: string): Promise<Chil
     ['--disable-warning=MODULE_TYPELESS_PACKAGE_JSON', 'demo/server.ts'],
     {
       cwd: ROOT,
-      env: { ...process.env, DEMO_PORT: String(port), DEMO_STATIC: staticDir },
+      env: {
+        ...process.env,
+        DEMO_PORT: String(port),
+        DEMO_PAGES_PORT: String(pagesPortOf(port)),
+        DEMO_STATIC: staticDir,
+      },
       stdio: ['ignore', 'ignore', 'inherit'],
     },
   );

@@ -16,6 +16,8 @@ export type DemoRequest = {
   json: unknown;
   /** This server's own address, e.g. http://127.0.0.1:4000 (for absolute links in answers). */
   baseUrl: string;
+  /** The address of the outside pages' origin, e.g. http://127.0.0.1:4001 (for links to them). */
+  pagesUrl: string;
   /** For a route whose path ends in `*`: the part of the path after the prefix. */
   rest: string;
   /** Aborted when the server closes, so long waits do not hold it open. */
@@ -29,12 +31,23 @@ export type DemoAnswer = {
   body?: unknown;
 };
 
+/**
+ * Which origin answers a route. The app's own services share the app's origin
+ * (`services`); the outside pages it frames (games, articles, prediction
+ * pages, the video player) come from another one (`pages`), as on the
+ * internet, so the frame's sandbox keeps them apart from the app. Files both
+ * need, such as an article's pictures, are on `both`.
+ */
+export type Site = 'services' | 'pages' | 'both';
+
 export type Route = {
   /** 'GET' (which also answers HEAD) or 'POST'. */
   method: string;
   /** An exact path (a trailing slash does not matter), or a prefix ending in `*`. */
   path: string;
   handle(req: DemoRequest): DemoAnswer | Promise<DemoAnswer>;
+  /** `services` when absent. */
+  site?: Site;
 };
 
 /**

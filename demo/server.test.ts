@@ -471,6 +471,69 @@ describe('static web build', () => {
   });
 });
 
+describe('outside pages on an origin of their own', () => {
+  const OUTSIDE = [
+    '/portal/en/g/cricket-world-cup',
+    '/arcade/games/bingo/',
+    '/prediction/cricket-betting-tips/',
+    '/news/articles/openers-steady-the-chase.html',
+    '/embed/video/x8abc12',
+  ];
+
+  test('is another port of the same host', () => {
+    const app = new URL(demo.url);
+    const pages = new URL(demo.pagesUrl);
+    expect(pages.hostname).toBe(app.hostname);
+    expect(pages.port).not.toBe(app.port);
+  });
+
+  test.each(OUTSIDE)('%s comes from the pages origin only, never as the app', async (p) => {
+    const there = await fetch(demo.pagesUrl + p);
+    expect(there.status).toBe(200);
+    expect(await there.text()).not.toContain('<title>app</title>');
+    const here = await get(p);
+    expect(here.status).toBe(404);
+    expect(await here.text()).not.toContain('<title>app</title>');
+  });
+
+  test.each(['/', '/live/board', CONFIG_PATH, NATIVE_FILL, '/api/values/SportsNews', '/__control/state'])(
+    'the pages origin answers no service, control or page of the app: %s',
+    async (p) => {
+      expect((await fetch(demo.pagesUrl + p)).status).toBe(404);
+    },
+  );
+
+  test('links in the news feed name the pages origin for articles and keep pictures with the feed', async () => {
+    const doc = (await (await get('/api/values/SportsNews')).json()) as {
+      NewsList: { URL: string; URLToImage: string }[];
+    };
+    const first = doc.NewsList[0]!;
+    expect(first.URL.startsWith(`${demo.pagesUrl}/news/articles/`)).toBe(true);
+    expect(first.URLToImage.startsWith(`${demo.url}/news/images/`)).toBe(true);
+    // The article shows the same picture from its own origin.
+    const picture = first.URLToImage.slice(demo.url.length);
+    expect((await fetch(demo.pagesUrl + picture)).status).toBe(200);
+  });
+
+  test('faults set through the app origin hold for the pages, which are logged too', async () => {
+    const since = Number(((await (await get('/__control/requests')).json()) as { last: number }).last);
+    await post('/__control/faults', { path: '/embed/', faults: [{ kind: 'fail', status: 503 }] });
+    expect((await fetch(`${demo.pagesUrl}/embed/video/x8abc12`)).status).toBe(503);
+    expect((await fetch(`${demo.pagesUrl}/embed/video/x8abc12`)).status).toBe(200);
+    expect(await loggedPaths(since)).toEqual(['/embed/video/x8abc12', '/embed/video/x8abc12']);
+  });
+
+  test('a port already taken stops the start, and the app port is given back', async () => {
+    const first = await startDemoServer({ port: 0 });
+    const pagesPort = Number(new URL(first.pagesUrl).port);
+    try {
+      await expect(startDemoServer({ port: 0, pagesPort })).rejects.toThrow(/EADDRINUSE/);
+    } finally {
+      await first.close();
+    }
+  });
+});
+
 test('closing does not wait for a slow answer', async () => {
   const other = await startDemoServer({ port: 0 });
   await post('/__control/ads', { kind: 'native', default: { fill: true, delayMs: 60_000 } });
@@ -501,6 +564,21 @@ test('listens beyond loopback only when asked, then links by the address it was 
     );
     // A Host header that is no host name is not put into links.
     expect((await ask('evil/"x')).image).toMatch(/^http:\/\/0\.0\.0\.0:\d+\/ads\//);
+    const article = await new Promise<string>((resolve, reject) => {
+      const headers = { host: `192.168.1.20:${port}` };
+      http
+        .get({ host: '127.0.0.1', port, path: '/api/values/SportsNews', headers }, (res) => {
+          let body = '';
+          res.on('data', (c: Buffer) => (body += c.toString()));
+          res.on('end', () =>
+            resolve((JSON.parse(body) as { NewsList: { URL: string }[] }).NewsList[0]!.URL),
+          );
+        })
+        .on('error', reject);
+    });
+    expect(article).toMatch(
+      new RegExp(`^http://192\\.168\\.1\\.20:${new URL(open.pagesUrl).port}/news/articles/`),
+    );
   } finally {
     await open.close();
   }

@@ -2,7 +2,7 @@
 // the app talks to, with controls that make faults and ad outcomes
 // reproducible in tests. Run it with `node demo/server.ts`.
 import { realpathSync } from 'node:fs';
-import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import { type AddressInfo } from 'node:net';
 import path from 'node:path';
 
@@ -23,6 +23,7 @@ import {
   type DemoRequest,
   type Mount,
   type Route,
+  type Site,
 } from './http.ts';
 import { RequestLog } from './requestLog.ts';
 import { createFeed } from './feed/index.ts';
@@ -39,6 +40,11 @@ import { looksLikeFile, lookupStatic, sendFile } from './static.ts';
 
 export type DemoServerOptions = {
   port?: number;
+  /**
+   * Where the outside pages (games, articles, prediction pages, the video
+   * player) are served: the next port by default, any free one when `port` is 0.
+   */
+  pagesPort?: number;
   /** Loopback unless `network` is set too. */
   host?: string;
   /** Lets the services listen beyond loopback, for a phone on the same network. */
@@ -49,7 +55,12 @@ export type DemoServerOptions = {
   mounts?: Mount[];
 };
 
-export type DemoServer = { url: string; close(): Promise<void> };
+export type DemoServer = {
+  url: string;
+  /** The outside pages' origin: the same host, another port. */
+  pagesUrl: string;
+  close(): Promise<void>;
+};
 
 // Each service the demo stands in for is one mount; a new service is one more
 // entry here. Mounts that keep timers get a fresh instance per server.
@@ -75,10 +86,16 @@ function isLoopback(host: string): boolean {
 
 const HOST_HEADER = /^(?:[A-Za-z0-9.-]+|\[[0-9A-Fa-f:.]+\])(?::\d{1,5})?$/;
 
-// Off loopback, links in answers use the address the phone reached us by.
-function addressAsked(req: IncomingMessage): string | undefined {
+// Off loopback, links in answers use the address the phone reached us by:
+// its host, with the port of the origin the link is for.
+function addressAsked(req: IncomingMessage, port: number): string | undefined {
   const asked = req.headers.host;
-  return asked && HOST_HEADER.test(asked) ? `http://${asked}` : undefined;
+  if (!asked || !HOST_HEADER.test(asked)) return undefined;
+  return `http://${asked.replace(/:\d+$/, '')}:${port}`;
+}
+
+function originOf(host: string, port: number): string {
+  return `http://${host.includes(':') ? `[${host}]` : host}:${port}`;
 }
 
 function trimSlash(p: string): string {
@@ -95,7 +112,14 @@ class RouteTable {
     for (const route of list) {
       const p = route.path.startsWith('/') ? route.path : `/${route.path}`;
       this.routes.push({ ...route, path: p });
-      const first = p.split('/')[1];
+      this.reserve([route]);
+    }
+  }
+
+  /** Keeps the web build off these routes' top folders without answering them here. */
+  reserve(list: Route[]): void {
+    for (const route of list) {
+      const first = route.path.replace(/^\//, '').split('/')[0];
       if (first && first !== '*') this.segments.add(first);
     }
   }
@@ -171,8 +195,20 @@ export function startDemoServer(opts: DemoServerOptions = {}): Promise<DemoServe
   const closing = new AbortController();
   let baseUrl = '';
 
+  // The app's origin answers the services (and the web build); the pages'
+  // origin answers only the outside pages. A page's folder is kept from the
+  // web build too, so the app's origin never answers a page with the app.
+  const onSite = (route: Route, site: Site) => (route.site ?? 'services') === site || route.site === 'both';
   const services = new RouteTable();
-  for (const m of mounts) services.add(m.routes);
+  const pages = new RouteTable();
+  for (const m of mounts) {
+    services.add(m.routes.filter((r) => onSite(r, 'services')));
+    services.reserve(m.routes);
+    pages.add(m.routes.filter((r) => onSite(r, 'pages')));
+  }
+  let pagesBase = '';
+  let pagesPort = 0;
+  let servicesPort = 0;
 
   const controls = new RouteTable();
   controls.add([
@@ -238,7 +274,12 @@ export function startDemoServer(opts: DemoServerOptions = {}): Promise<DemoServe
     ]);
   }
 
-  async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
+  async function handle(
+    site: 'services' | 'pages',
+    req: IncomingMessage,
+    res: ServerResponse,
+  ): Promise<void> {
+    const ownBase = site === 'pages' ? pagesBase : baseUrl;
     const method = req.method ?? 'GET';
     if (method === 'OPTIONS') {
       res.writeHead(204, CORS_HEADERS);
@@ -247,7 +288,7 @@ export function startDemoServer(opts: DemoServerOptions = {}): Promise<DemoServe
     }
     let url: URL;
     try {
-      url = new URL(req.url ?? '/', baseUrl);
+      url = new URL(req.url ?? '/', ownBase);
     } catch {
       send(res, json({ error: 'bad request' }, 400));
       return;
@@ -255,8 +296,10 @@ export function startDemoServer(opts: DemoServerOptions = {}): Promise<DemoServe
     const pathname = url.pathname;
     const headOnly = method === 'HEAD';
     const rawBody = await readBody(req);
-    const isControl = pathname === trimSlash(CONTROL_PREFIX) || pathname.startsWith(CONTROL_PREFIX);
-    const match = (isControl ? controls : services).find(method, pathname);
+    // Tests steer the demo through the app's origin only.
+    const isControl =
+      site === 'services' && (pathname === trimSlash(CONTROL_PREFIX) || pathname.startsWith(CONTROL_PREFIX));
+    const match = (isControl ? controls : site === 'pages' ? pages : services).find(method, pathname);
     const makeRequest = (m: Match | undefined): DemoRequest => ({
       method,
       path: pathname,
@@ -264,7 +307,10 @@ export function startDemoServer(opts: DemoServerOptions = {}): Promise<DemoServe
       headers: req.headers,
       body: rawBody,
       json: parseBody(rawBody),
-      baseUrl: isLoopback(host) ? baseUrl : (addressAsked(req) ?? baseUrl),
+      baseUrl: isLoopback(host)
+        ? ownBase
+        : (addressAsked(req, site === 'pages' ? pagesPort : servicesPort) ?? ownBase),
+      pagesUrl: isLoopback(host) ? pagesBase : (addressAsked(req, pagesPort) ?? pagesBase),
       rest: m?.rest ?? '',
       signal: closing.signal,
     });
@@ -285,7 +331,7 @@ export function startDemoServer(opts: DemoServerOptions = {}): Promise<DemoServe
       return;
     }
 
-    if (!match && staticRoot && !services.reserved(pathname)) {
+    if (site === 'services' && !match && staticRoot && !services.reserved(pathname)) {
       await serveStatic(staticRoot, pathname, method, res);
       return;
     }
@@ -313,35 +359,58 @@ export function startDemoServer(opts: DemoServerOptions = {}): Promise<DemoServe
     send(res, answer, headOnly, fault?.kind === 'corrupt');
   }
 
-  const server = createServer((req, res) => {
-    handle(req, res).catch((err: unknown) => {
-      if (err instanceof BadRequest) send(res, json({ error: err.message }, 400));
-      else {
-        console.error('demo services: request failed', err);
-        send(res, json({ error: 'internal error' }, 500));
-      }
-    });
-  });
-  server.on('clientError', (_err, socket) => socket.destroy());
-
-  return new Promise((resolve, reject) => {
-    server.once('error', reject);
-    server.listen(opts.port ?? 4000, host, () => {
-      server.off('error', reject);
-      const { port } = server.address() as AddressInfo;
-      baseUrl = `http://${host.includes(':') ? `[${host}]` : host}:${port}`;
-      resolve({
-        url: baseUrl,
-        close: () =>
-          new Promise<void>((done) => {
-            closing.abort();
-            for (const m of mounts) m.stop?.();
-            server.close(() => done());
-            server.closeAllConnections();
-          }),
+  const serverOf = (site: 'services' | 'pages') => {
+    const server = createServer((req, res) => {
+      handle(site, req, res).catch((err: unknown) => {
+        if (err instanceof BadRequest) send(res, json({ error: err.message }, 400));
+        else {
+          console.error('demo services: request failed', err);
+          send(res, json({ error: 'internal error' }, 500));
+        }
       });
     });
-  });
+    server.on('clientError', (_err, socket) => socket.destroy());
+    return server;
+  };
+  const listen = (server: Server, port: number) =>
+    new Promise<number>((resolve, reject) => {
+      server.once('error', reject);
+      server.listen(port, host, () => {
+        server.off('error', reject);
+        resolve((server.address() as AddressInfo).port);
+      });
+    });
+  const shut = (server: Server) =>
+    new Promise<void>((done) => {
+      if (!server.listening) return done();
+      server.close(() => done());
+      server.closeAllConnections();
+    });
+
+  const main = serverOf('services');
+  const outside = serverOf('pages');
+  return (async () => {
+    servicesPort = await listen(main, opts.port ?? 4000);
+    baseUrl = originOf(host, servicesPort);
+    try {
+      pagesPort = await listen(outside, opts.pagesPort ?? (opts.port === 0 ? 0 : servicesPort + 1));
+    } catch (err) {
+      closing.abort();
+      for (const m of mounts) m.stop?.();
+      await shut(main);
+      throw err;
+    }
+    pagesBase = originOf(host, pagesPort);
+    return {
+      url: baseUrl,
+      pagesUrl: pagesBase,
+      close: async () => {
+        closing.abort();
+        for (const m of mounts) m.stop?.();
+        await Promise.all([shut(main), shut(outside)]);
+      },
+    };
+  })();
 }
 
 async function serveStatic(
@@ -389,12 +458,14 @@ function isMainModule(): boolean {
 
 if (isMainModule()) {
   const port = Number(process.env.DEMO_PORT ?? 4000);
+  // The outside pages' origin: DEMO_PAGES_PORT, else the port after DEMO_PORT.
+  const pagesPort = process.env.DEMO_PAGES_PORT ? Number(process.env.DEMO_PAGES_PORT) : port + 1;
   const staticDir = process.env.DEMO_STATIC || undefined;
   // DEMO_HOST=0.0.0.0 serves a phone on the same network; loopback otherwise.
   const host = process.env.DEMO_HOST || '127.0.0.1';
-  startDemoServer({ port, host, network: !isLoopback(host), staticDir }).then(
+  startDemoServer({ port, pagesPort, host, network: !isLoopback(host), staticDir }).then(
     (demo) => {
-      console.log(`demo services on ${demo.url}`);
+      console.log(`demo services on ${demo.url}, outside pages on ${demo.pagesUrl}`);
       const stop = () => {
         demo.close().then(() => process.exit(0));
       };

@@ -122,6 +122,35 @@ test.describe('wallpaper download', () => {
     expect(downloads).toHaveLength(2);
   });
 
+  test('the word comes once the interstitial has closed and stays to be read, longer than other bars', async ({
+    page,
+  }) => {
+    await openWallpapers(page);
+    await openPreview(page, 1);
+    const saved = page.waitForEvent('download');
+    await page.getByTestId('DownloadwallpaperOrvix').getByRole('button', { name: 'Download' }).click();
+    await expect(page.getByTestId('download-percent')).toHaveText('100%', { timeout: 8000 });
+    await saved;
+    const bar = page.getByTestId('snackbar');
+    await expect(page.getByTestId('house-ad-interstitial')).toBeVisible();
+    await expect(bar).toHaveCount(0);
+    await closeAd(page, 'interstitial');
+
+    await expect(bar).toHaveText('Download Complete !');
+    const shownAt = Date.now();
+    // Nothing lies over it: the point at its middle belongs to the bar.
+    const box = (await bar.boundingBox())!;
+    expect(box.y + box.height).toBeLessThanOrEqual(800);
+    const onTop = await page.evaluate(
+      ({ x, y }) => !!document.elementFromPoint(x, y)?.closest('[data-testid="snackbar"]'),
+      { x: box.x + box.width / 2, y: box.y + box.height / 2 },
+    );
+    expect(onTop).toBe(true);
+    await expect(bar).toHaveCount(0, { timeout: 10_000 });
+    // Five seconds, where the app's other bars stay three.
+    expect(Date.now() - shownAt).toBeGreaterThan(4_500);
+  });
+
   test('the download screens in the dark theme', async ({ page, demo }) => {
     await openWallpapers(page, { dark: true });
     const preview = await openPreview(page, 2);

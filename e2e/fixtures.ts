@@ -49,7 +49,14 @@ export class Demo {
   }
 }
 
-type Fixtures = { demo: Demo; outsideRequests: string[]; pageErrors: string[] };
+type Fixtures = { demo: Demo; outsideRequests: string[]; pageErrors: string[]; pagesURL: string };
+
+/** The demo's second origin, which serves the outside pages (games, articles, videos): the next port. */
+export function pagesOrigin(baseURL: string): string {
+  const url = new URL(baseURL);
+  const port = process.env.DEMO_PAGES_PORT ?? String(Number(url.port) + 1);
+  return `${url.protocol}//${url.hostname}:${port}`;
+}
 
 /**
  * Every test starts from the demo's defaults and fails if the page tried to
@@ -80,6 +87,7 @@ export const test = base.extend<Fixtures>({
     },
     { auto: true },
   ],
+  pagesURL: async ({ baseURL }, provide) => provide(pagesOrigin(baseURL!)),
   demo: async ({ baseURL, outsideRequests: _guard }, provide) => {
     const demo = new Demo(baseURL!);
     await demo.reset();

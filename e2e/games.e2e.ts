@@ -68,12 +68,13 @@ test.describe('web game screen', () => {
   });
 });
 
+// The games are pages of other sites, served from the demo's second origin.
 test.describe('game pages of the demo services', () => {
   test.use({ viewport: { width: 400, height: 600 } });
 
-  test('1: cricket world cup batting', async ({ page, demo: _demo }) => {
+  test('1: cricket world cup batting', async ({ page, pagesURL, demo: _demo }) => {
     const errors = collectErrors(page);
-    await page.goto('/portal/en/g/cricket-world-cup');
+    await page.goto(`${pagesURL}/portal/en/g/cricket-world-cup`);
     await page.getByRole('button', { name: 'AUS' }).click();
     await page.getByRole('button', { name: 'Play' }).click();
     await expect(page.locator('#team')).toHaveText('AUS');
@@ -87,9 +88,9 @@ test.describe('game pages of the demo services', () => {
     expect(errors).toEqual([]);
   });
 
-  test('2: doodle cricket with its routes in the hash', async ({ page, demo: _demo }) => {
+  test('2: doodle cricket with its routes in the hash', async ({ page, pagesURL, demo: _demo }) => {
     const errors = collectErrors(page);
-    await page.goto('/doodle/#/');
+    await page.goto(`${pagesURL}/doodle/#/`);
     await expect(page.getByRole('heading', { name: 'Doodle Cricket' })).toBeVisible();
     await page.getByRole('link', { name: 'Play', exact: true }).click();
     await expect(page).toHaveURL(/\/doodle\/#\/play$/);
@@ -104,9 +105,9 @@ test.describe('game pages of the demo services', () => {
     expect(errors).toEqual([]);
   });
 
-  test('3: bingo', async ({ page, demo: _demo }) => {
+  test('3: bingo', async ({ page, pagesURL, demo: _demo }) => {
     const errors = collectErrors(page);
-    await page.goto('/arcade/games/bingo/');
+    await page.goto(`${pagesURL}/arcade/games/bingo/`);
     const status = page.locator('#status');
     // A number not called yet cannot be daubed.
     const first = page.getByRole('grid', { name: 'Your card' }).getByRole('button').first();
@@ -135,9 +136,9 @@ test.describe('game pages of the demo services', () => {
     expect(errors).toEqual([]);
   });
 
-  test('4: texas hold’em sit and go', async ({ page, demo: _demo }) => {
+  test('4: texas hold’em sit and go', async ({ page, pagesURL, demo: _demo }) => {
     const errors = collectErrors(page);
-    await page.goto('/arcade/games/texas-holdem-poker-sit-and-go/');
+    await page.goto(`${pagesURL}/arcade/games/texas-holdem-poker-sit-and-go/`);
     await page.getByRole('button', { name: 'Take a seat' }).click();
     await expect(page.locator('#level')).toHaveText(/^Hand 1/);
     await expect(page.locator('[data-seat="You"] .card')).toHaveCount(2);

@@ -45,7 +45,7 @@ test.describe('video highlights', () => {
   test('lists the videos with players for the cards in view, plays one, and "Full Screen" opens it on its own screen', async ({
     page,
     demo,
-    baseURL,
+    pagesURL,
   }) => {
     const errors = collectErrors(page);
     await demo.config({ overrides: { interstatus: 1000 } });
@@ -79,7 +79,7 @@ test.describe('video highlights', () => {
     const held = await players.count();
     expect(held).toBeGreaterThanOrEqual(2);
     expect(held).toBeLessThan(6);
-    await expect(first.locator('iframe')).toHaveAttribute('src', `${baseURL}/embed/video/x8abc12`);
+    await expect(first.locator('iframe')).toHaveAttribute('src', `${pagesURL}/embed/video/x8abc12`);
     const box = await first.locator('iframe').boundingBox();
     expect(box?.height).toBeCloseTo(800 / 3.5, 0);
 
@@ -114,7 +114,7 @@ test.describe('video highlights', () => {
     await expect(full).toBeVisible();
     await expect(full.getByTestId('lottie-waite')).toHaveCount(0);
     const fullFrame = full.getByTestId('news-web-view');
-    await expect(fullFrame).toHaveAttribute('src', `${baseURL}/embed/video/x8n1b7w`);
+    await expect(fullFrame).toHaveAttribute('src', `${pagesURL}/embed/video/x8n1b7w`);
     await expect(
       page.frameLocator('[data-testid="news-web-view"]').getByRole('button', { name: 'Play', exact: true }),
     ).toBeVisible();
@@ -130,6 +130,7 @@ test.describe('video highlights', () => {
     page,
     demo,
     baseURL,
+    pagesURL,
   }) => {
     await demo.config({ overrides: { interstatus: 1000 } });
     await openFrame(page);
@@ -174,7 +175,7 @@ test.describe('video highlights', () => {
     await expect(tab.getByTestId('highlight-card-1').getByText(/^Opening spell/)).toBeVisible();
     await expect(tab.getByText(/for an id$/)).toHaveCount(0);
     const frames = await tab.locator('iframe').evaluateAll((els) => els.map((e) => e.getAttribute('src')));
-    for (const src of frames) expect(src).toMatch(new RegExp(`^${baseURL}/embed/video/x8[a-z0-9]+$`));
+    for (const src of frames) expect(src).toMatch(new RegExp(`^${pagesURL}/embed/video/x8[a-z0-9]+$`));
     const embeds = (await demo.requests(since)).filter((r) => r.path.startsWith('/embed/'));
     for (const r of embeds) expect(r.path).toMatch(/^\/embed\/video\/x8[a-z0-9]+$/);
   });

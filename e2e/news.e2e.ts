@@ -208,14 +208,70 @@ test.describe('news', () => {
     const news = page.getByTestId('NewsOrvix');
     await expect(news.getByTestId('news-card-0')).toBeVisible();
     const last = news.getByTestId('news-card-59');
-    // The list builds its cards as they scroll into view.
+    // The list builds its cards as they scroll into view, a few screens at a time.
     await expect
-      .poll(async () => {
-        await news.getByTestId('news-list').evaluate((el) => el.scrollBy(0, 4000));
-        return last.count();
-      })
+      .poll(
+        async () => {
+          await news.getByTestId('news-list').evaluate((el) => el.scrollBy(0, 4000));
+          return last.count();
+        },
+        { intervals: [100], timeout: 30_000 },
+      )
       .toBe(1);
     await expect(last.getByText(/^60\. /)).toBeVisible();
     await expect(news.getByTestId('news-card-60')).toHaveCount(0);
+  });
+
+  test('a long list keeps at most three screens of cards built, with no blank while it scrolls', async ({
+    page,
+    demo,
+    baseURL,
+  }) => {
+    await demo.config({ overrides: { interstatus: 1000 } });
+    await newsScenario(baseURL!, 'many');
+    await openFrame(page);
+    await newsTab(page).click();
+    const list = page.getByTestId('NewsOrvix').getByTestId('news-list');
+    await expect(list.getByTestId('news-card-0')).toBeVisible();
+    await list.hover();
+
+    // Wheel turns of 120 px, each read once its frame is painted.
+    const seen: { height: number; gap: number; last: number }[] = [];
+    for (let turn = 0; turn < 400; turn++) {
+      await page.mouse.wheel(0, 120);
+      const s = await list.evaluate(async (el) => {
+        await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
+        const view = el.getBoundingClientRect();
+        const boxes = [...el.querySelectorAll('[data-testid^="news-card-"]')].map((c) => ({
+          index: Number(c.getAttribute('data-testid')!.slice('news-card-'.length)),
+          box: c.getBoundingClientRect(),
+        }));
+        const spans = boxes
+          .map(({ box }) => [Math.max(box.top, view.top), Math.min(box.bottom, view.bottom)] as const)
+          .filter(([a, b]) => b > a)
+          .sort((x, y) => x[0] - y[0]);
+        let gap = 0;
+        let reached = view.top;
+        for (const [a, b] of spans) {
+          gap = Math.max(gap, a - reached);
+          reached = Math.max(reached, b);
+        }
+        const atEnd = el.scrollTop + el.clientHeight >= el.scrollHeight - 1;
+        return {
+          height: boxes.reduce((sum, b) => sum + b.box.height, 0),
+          // Cards stand 10 apart; below the last one built, the list simply ends.
+          gap: Math.max(0, gap - 10, atEnd ? 0 : view.bottom - reached - 10),
+          last: Math.max(...boxes.map((b) => b.index)),
+          atEnd,
+        };
+      });
+      seen.push(s);
+      if (turn === 20) await page.screenshot({ path: `${ARTIFACTS}/news-long-list-scrolling.png` });
+      if (s.last === 59 && s.atEnd) break;
+    }
+    await page.screenshot({ path: `${ARTIFACTS}/news-long-list-end.png` });
+    expect(seen.at(-1)!.last).toBe(59);
+    expect(Math.max(...seen.map((s) => s.height))).toBeLessThanOrEqual(3 * 800);
+    expect(Math.max(...seen.map((s) => s.gap))).toBe(0);
   });
 });

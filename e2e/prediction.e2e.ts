@@ -45,7 +45,7 @@ test.describe('prediction tab', () => {
   test('shows its three entries, and each opens its page inside the app behind the waiting animation', async ({
     page,
     demo,
-    baseURL,
+    pagesURL,
   }) => {
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(String(e)));
@@ -85,7 +85,7 @@ test.describe('prediction tab', () => {
       await expect(web.getByTestId('gameweb-layer')).toHaveCSS('opacity', '0');
       await expect(web.getByTestId('lottie-waite')).toHaveCount(0);
       await expect(web.getByTestId('gameweb-layer')).toHaveCSS('opacity', '1');
-      await expect(web.getByTestId('gameweb-web-view')).toHaveAttribute('src', `${baseURL}${e.path}`);
+      await expect(web.getByTestId('gameweb-web-view')).toHaveAttribute('src', `${pagesURL}${e.path}`);
       const frame = page.frameLocator('[data-testid="gameweb-web-view"]');
       await expect(frame.getByRole('heading', { level: 1, name: e.heading })).toBeVisible();
       await expect(web.getByTestId('loading-ads')).toHaveCount(0);

@@ -1,6 +1,9 @@
 import type * as settingsModule from './settings';
 import { followBundleHost, hostOfBundle, settings, settingsFrom } from './settings';
 
+// The settings of the framed pages, which default to the demo's second origin.
+const PAGES = new Set(['videoWebUrl', 'webPagesUrl']);
+
 describe('a development bundle on a phone', () => {
   it.each([
     ['http://127.0.0.1:4000', '192.168.1.20', 'http://192.168.1.20:4000'],
@@ -34,12 +37,20 @@ describe('a development bundle on a phone', () => {
     expect(s.newsUrl).toBe('https://news.example');
     const others = Object.entries(s).filter(([k]) => k !== 'newsUrl');
     expect(others).toHaveLength(10);
-    for (const [, value] of others) expect(value).toBe('http://192.168.1.20:4000');
+    for (const [key, value] of others)
+      expect([key, value]).toEqual([
+        key,
+        PAGES.has(key) ? 'http://192.168.1.20:4001' : 'http://192.168.1.20:4000',
+      ]);
   });
 });
 
 it('defaults to the demo services on loopback where there is no bundle server', () => {
   expect(settingsFrom({}).feedUrl).toBe('http://127.0.0.1:4000');
+  // The pages the app frames come from another origin than the app itself.
+  expect(settingsFrom({}).webPagesUrl).toBe('http://127.0.0.1:4001');
+  expect(settingsFrom({}).videoWebUrl).toBe('http://127.0.0.1:4001');
+  expect(settingsFrom({ videoWebUrl: 'https://video.example/' }).videoWebUrl).toBe('https://video.example');
   expect(settingsFrom({ storeUrl: 'https://store.example///' }).storeUrl).toBe('https://store.example');
   // Tests run with no bundle server, so the app's own settings stay on loopback.
   expect(new URL(settings.configUrl).hostname).toBe('127.0.0.1');

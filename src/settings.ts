@@ -2,14 +2,18 @@
 // (EXPO_PUBLIC_*), inlined by the bundler; all default to the local demo
 // services so a fresh checkout runs with no internet.
 const DEMO = 'http://127.0.0.1:4000';
+// The outside pages the app frames (games, prediction pages, the video
+// player) come from another origin than the app, as they do on the internet:
+// the demo serves them on the next port.
+const DEMO_PAGES = 'http://127.0.0.1:4001';
 
 const LOOPBACK = /^(?:localhost|127(?:\.\d{1,3}){3}|\[::1\])$/i;
 
 export type RawSettings = Readonly<Record<string, string | undefined>>;
 
-function setting(value: string | undefined): string {
+function setting(value: string | undefined, fallback = DEMO): string {
   const v = (value ?? '').trim();
-  return (v === '' ? DEMO : v).replace(/\/+$/, '');
+  return (v === '' ? fallback : v).replace(/\/+$/, '');
 }
 
 /**
@@ -43,17 +47,18 @@ export function hostOfBundle(origin: string | null | undefined): string | undefi
 }
 
 export function settingsFrom(raw: RawSettings, bundleHost?: string) {
-  const read = (v: string | undefined) => followBundleHost(setting(v), bundleHost);
+  const read = (v: string | undefined, fallback?: string) =>
+    followBundleHost(setting(v, fallback), bundleHost);
   return {
     feedUrl: read(raw.feedUrl),
     playerImageUrl: read(raw.playerImageUrl),
     configUrl: read(raw.configUrl),
     newsUrl: read(raw.newsUrl),
     videoApiUrl: read(raw.videoApiUrl),
-    videoWebUrl: read(raw.videoWebUrl),
+    videoWebUrl: read(raw.videoWebUrl, DEMO_PAGES),
     panelUrl: read(raw.panelUrl),
     storeUrl: read(raw.storeUrl),
-    webPagesUrl: read(raw.webPagesUrl),
+    webPagesUrl: read(raw.webPagesUrl, DEMO_PAGES),
     adsUrl: read(raw.adsUrl),
     // Where the connectivity monitor checks that the internet is reachable
     // (native only; the library's own default points at a third-party host).

@@ -15,7 +15,8 @@ beforeAll(async () => {
 });
 afterAll(() => demo.close());
 
-const get = (path: string) => fetch(demo.url + path);
+// The games are pages of other sites: they live on the outside pages' origin.
+const get = (path: string) => fetch(demo.pagesUrl + path);
 
 /** Every address a page names: attributes that load or link, and CSS url()/@import. */
 function references(page: string): string[] {

@@ -33,9 +33,11 @@ const PAGE_HEADERS = {
   'Cache-Control': 'no-cache',
 };
 
+// Pages of other sites: they come from the outside pages' origin, not the app's.
 export const routes: Route[] = Object.entries(GAME_PAGES).map(([pagePath, file]) => ({
   method: 'GET',
   path: pagePath,
+  site: 'pages',
   handle: async () => {
     const answer = html(await readFile(path.join(GAMES_DIR, file), 'utf8'));
     return { ...answer, headers: { ...answer.headers, ...PAGE_HEADERS } };

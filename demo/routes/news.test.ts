@@ -37,7 +37,8 @@ describe('news feed', () => {
     for (const item of doc.NewsList) {
       expect(Object.keys(item)).toEqual(KEYS);
       for (const key of KEYS) expect(typeof item[key]).toBe('string');
-      expect(String(item.URL).startsWith(`${demo.url}/news/articles/`)).toBe(true);
+      // The article is the news site's page, on the outside pages' origin; the picture is the feed's.
+      expect(String(item.URL).startsWith(`${demo.pagesUrl}/news/articles/`)).toBe(true);
       expect(String(item.URLToImage).startsWith(`${demo.url}/news/images/`)).toBe(true);
       expect(Number.isNaN(Date.parse(String(item.PublishedAT)))).toBe(false);
       titles.add(item.title);
@@ -63,7 +64,7 @@ describe('news feed', () => {
       expect(refs.length).toBeGreaterThan(0);
       for (const ref of refs) {
         expect(ref).toMatch(/^\/news\//);
-        expect([ref, (await get(ref)).status]).toEqual([ref, 200]);
+        expect([ref, (await fetch(new URL(ref, String(item.URL)))).status]).toEqual([ref, 200]);
       }
     }
   });

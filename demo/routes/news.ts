@@ -22,12 +22,15 @@ type Item = {
   content: string;
 };
 
-function item(story: Story, base: string): Item {
+/** Where links of a document point: the feed's own host, and the news site's pages. */
+type Hosts = { base: string; pages: string };
+
+function item(story: Story, { base, pages }: Hosts): Item {
   return {
     author: story.author,
     title: story.title,
     description: story.description,
-    URL: `${base}${ARTICLE_PREFIX}${story.slug}.html`,
+    URL: `${pages}${ARTICLE_PREFIX}${story.slug}.html`,
     URLToImage: `${base}${IMAGE_PREFIX}${story.slug}.svg`,
     PublishedAT: story.published,
     content: `${story.source}: ${story.body[0]}`,
@@ -41,38 +44,38 @@ function document(items: Item[]): Document {
 }
 
 /** Every story, in the order the feed sends them. */
-function allStories(base: string): Document {
-  return document(STORIES.map((s) => item(s, base)));
+function allStories(hosts: Hosts): Document {
+  return document(STORIES.map((s) => item(s, hosts)));
 }
 
 const SCENARIOS = {
   default: allStories,
   /** The first item has no picture, the second no article ("1"). */
-  edge: (base: string) => {
-    const items = allStories(base).NewsList;
+  edge: (hosts: Hosts) => {
+    const items = allStories(hosts).NewsList;
     items[0] = { ...items[0]!, URLToImage: '' };
     items[1] = { ...items[1]!, URL: '1' };
     return document(items);
   },
   /** 60 items: the stories over and over, numbered so each title differs. */
-  many: (base: string) =>
+  many: (hosts: Hosts) =>
     document(
       Array.from({ length: 60 }, (_, i) => {
-        const it = item(STORIES[i % STORIES.length]!, base);
+        const it = item(STORIES[i % STORIES.length]!, hosts);
         return { ...it, title: `${i + 1}. ${it.title}` };
       }),
     ),
   /** A good document with no items. */
   empty: () => document([]),
   /** One item's author is null, so the whole document must not decode. */
-  nullAuthor: (base: string) => {
-    const doc = allStories(base);
+  nullAuthor: (hosts: Hosts) => {
+    const doc = allStories(hosts);
     doc.NewsList[3] = { ...doc.NewsList[3]!, author: null };
     return doc;
   },
   /** `success` sent as text: a wrong type fails the whole document. */
-  badType: (base: string) => ({ ...allStories(base), success: 'true' }),
-} satisfies Record<string, (base: string) => Document>;
+  badType: (hosts: Hosts) => ({ ...allStories(hosts), success: 'true' }),
+} satisfies Record<string, (hosts: Hosts) => Document>;
 
 export type ScenarioName = keyof typeof SCENARIOS;
 
@@ -175,11 +178,13 @@ export const routes: Route[] = [
   {
     method: 'GET',
     path: FEED_PATH,
-    handle: (req) => json(SCENARIOS[scenario](req.baseUrl)),
+    handle: (req) => json(SCENARIOS[scenario]({ base: req.baseUrl, pages: req.pagesUrl })),
   },
   {
     method: 'GET',
     path: `${IMAGE_PREFIX}*`,
+    // The feed's items and the article pages both show them.
+    site: 'both',
     handle: (req): DemoAnswer => {
       const story = storyOf(req.rest, '.svg');
       if (!story) return notFound();
@@ -190,6 +195,8 @@ export const routes: Route[] = [
   {
     method: 'GET',
     path: `${ARTICLE_PREFIX}*`,
+    // The articles are the news site's pages, on another origin than the app's.
+    site: 'pages',
     handle: (req): DemoAnswer => {
       const story = storyOf(req.rest, '.html');
       if (!story) return notFound();

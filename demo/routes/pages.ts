@@ -1,6 +1,7 @@
 // The prediction pages of the web pages host, each in a folder of its own
 // under /prediction, apart from the web games' folders and the app itself.
-// The built-in faults (fail, delay, drop) work on these paths too.
+// They are served from the outside pages' origin, not the app's. The built-in
+// faults (fail, delay, drop) work on these paths too.
 import { html, type DemoAnswer, type Route } from '../http.ts';
 import { PAGE_PATHS, PAGES, type PageName } from '../pages/content.ts';
 
@@ -21,5 +22,6 @@ function page(which: PageName): DemoAnswer {
 export const routes: Route[] = (Object.keys(PAGE_PATHS) as PageName[]).map((which) => ({
   method: 'GET',
   path: PAGE_PATHS[which],
+  site: 'pages',
   handle: () => page(which),
 }));

@@ -119,6 +119,8 @@ export const routes: Route[] = [
   {
     method: 'GET',
     path: `${EMBED_PREFIX}*`,
+    // The player is the video service's web host: another origin than the app's.
+    site: 'pages',
     handle: (req): DemoAnswer => {
       const video = VIDEO_ID.test(req.rest) ? videoById(req.rest) : undefined;
       if (!video) return withHeaders(html(missingPage(), 404));

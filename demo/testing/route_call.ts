@@ -18,7 +18,8 @@ export async function call(routes: Route[], url: string): Promise<Response> {
       headers: {},
       body: '',
       json: undefined,
-      baseUrl: 'http://127.0.0.1:4000',
+      baseUrl: route.site === 'pages' ? 'http://127.0.0.1:4001' : 'http://127.0.0.1:4000',
+      pagesUrl: 'http://127.0.0.1:4001',
       rest: prefix ? path.slice(prefix.length) : '',
       signal: new AbortController().signal,
     });

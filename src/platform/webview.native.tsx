@@ -1,9 +1,15 @@
 import type { ComponentType } from 'react';
-import { WebView, type WebViewNavigation, type WebViewProps } from 'react-native-webview';
+import {
+  WebView,
+  type WebViewMessageEvent,
+  type WebViewNavigation,
+  type WebViewProps,
+} from 'react-native-webview';
 
 import { isWebAddress } from './address';
 import { browser as systemBrowser } from './browser';
 import type { BrowserPort } from './browser.types';
+import { fromOrigin } from './webview_message';
 import type { PortWebViewProps, WebViewPort } from './webview.types';
 
 type OpenWindowEvent = Parameters<NonNullable<WebViewProps['onOpenWindow']>>[0];
@@ -37,8 +43,19 @@ export function makeWebView(browser: BrowserPort): WebViewPort {
     testID,
     style,
     swipeNavigation = true,
+    onMessage,
+    messageOrigin,
   }: PortWebViewProps) {
     if (!isWebAddress(uri)) return null;
+    // The page's bridge exists only when the app listens. A message names the
+    // address of the page that sent it; a page of any other origin (one the
+    // view was led to by a link) is not heard.
+    const hear =
+      onMessage && messageOrigin !== undefined
+        ? ({ nativeEvent }: WebViewMessageEvent) => {
+            if (fromOrigin(nativeEvent.url, messageOrigin)) onMessage(nativeEvent.data);
+          }
+        : undefined;
     return (
       <LibraryWebView
         testID={testID}
@@ -56,6 +73,7 @@ export function makeWebView(browser: BrowserPort): WebViewPort {
         mediaPlaybackRequiresUserAction
         webviewDebuggingEnabled={false}
         onLoadEnd={onPageFinished}
+        onMessage={hear}
       />
     );
   }

@@ -3,7 +3,12 @@ import type { WebViewProps } from 'react-native-webview';
 
 import { PortWebView, resetPortsForTests } from './index';
 import { FakeBrowser, FakeWebView, installFakePorts } from './testing';
-import { mountedWebViews, openWindowFromPage, theWebView } from './testing/react_native_webview.standin';
+import {
+  messageFromPage,
+  mountedWebViews,
+  openWindowFromPage,
+  theWebView,
+} from './testing/react_native_webview.standin';
 import { LibraryWebView, makeWebView } from './webview.native';
 // The browser twin is imported by its file name: in jest a bare import is the phone version.
 import { webView } from './webview.tsx';
@@ -99,6 +104,35 @@ describe('phone web view', () => {
       NonNullable<WebViewProps['onShouldStartLoadWithRequest']>
     >[0];
     expect(theWebView().onShouldStartLoadWithRequest?.(request)).toBe(allowed);
+  });
+
+  describe("the page's messages", () => {
+    const PLAYER = 'http://127.0.0.1:4001/embed/video/x8abc12';
+    const listen = async () => {
+      const onMessage = jest.fn();
+      const { View } = makeWebView(new FakeBrowser());
+      await render(<View uri={PLAYER} onMessage={onMessage} messageOrigin="http://127.0.0.1:4001" />);
+      return onMessage;
+    };
+
+    it.each([
+      ['the trusted origin', 'http://127.0.0.1:4001/embed/video/x8abc12?start=3', true],
+      ['a page the player linked to on the same origin', 'http://127.0.0.1:4001/other', true],
+      ['the same host on another port', 'http://127.0.0.1:4000/embed/video/x8abc12', false],
+      ['another scheme', 'https://127.0.0.1:4001/embed/video/x8abc12', false],
+      ['another host', 'https://outside.example/embed/video/x8abc12', false],
+      ['a page with no origin', 'about:blank', false],
+      ['no address', '', false],
+    ])('from %s are heard: %j', async (_what, url, heard) => {
+      const onMessage = await listen();
+      messageFromPage('{"type":"player-time"}', url);
+      expect(onMessage.mock.calls).toEqual(heard ? [['{"type":"player-time"}']] : []);
+    });
+
+    it('reach no bridge when the app does not listen', async () => {
+      await setup(PLAYER);
+      expect(theWebView().onMessage).toBeUndefined();
+    });
   });
 
   it('draws nothing for an address that is not http(s)', async () => {

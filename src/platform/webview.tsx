@@ -1,17 +1,53 @@
 // Browser twin: the page in an iframe. The sandbox keeps a framed page from
-// navigating the app itself away; scripts, forms and popups still work.
+// navigating the app itself away; scripts, forms and popups still work. The
+// pages come from other origins than the app's, so the sandbox's same-origin
+// allowance is the page's own origin and gives it no reach into the app.
+import { useEffect, useRef, type RefObject } from 'react';
 import { View } from 'react-native';
 
 import { isWebAddress } from './address';
+import { fromOrigin } from './webview_message';
 import type { PortWebViewProps, WebViewPort } from './webview.types';
 
 const FRAME_STYLE = { width: '100%', height: '100%', border: 'none', display: 'block' } as const;
 
-function PortWebViewWeb({ uri, onPageFinished, testID, style }: PortWebViewProps) {
+/**
+ * Hears what the framed page posts to the app: only messages sent by this
+ * frame's own window, and only while it shows a page of the trusted origin.
+ * Other frames and other windows are not listened to.
+ */
+function useFrameMessages(
+  frame: RefObject<HTMLIFrameElement | null>,
+  onMessage: ((data: unknown) => void) | undefined,
+  messageOrigin: string | undefined,
+) {
+  const listener = useRef(onMessage);
+  useEffect(() => {
+    listener.current = onMessage;
+  });
+  const listening = onMessage !== undefined;
+  useEffect(() => {
+    if (!listening || messageOrigin === undefined) return;
+    if (typeof window === 'undefined' || typeof window.addEventListener !== 'function') return;
+    const hear = (event: MessageEvent) => {
+      const own = frame.current?.contentWindow;
+      if (!own || event.source !== own) return;
+      if (!fromOrigin(event.origin, messageOrigin)) return;
+      listener.current?.(event.data);
+    };
+    window.addEventListener('message', hear);
+    return () => window.removeEventListener('message', hear);
+  }, [frame, listening, messageOrigin]);
+}
+
+function PortWebViewWeb({ uri, onPageFinished, testID, style, onMessage, messageOrigin }: PortWebViewProps) {
+  const frame = useRef<HTMLIFrameElement | null>(null);
+  useFrameMessages(frame, onMessage, messageOrigin);
   if (!isWebAddress(uri)) return null;
   return (
     <View style={[{ flex: 1 }, style]}>
       <iframe
+        ref={frame}
         src={uri}
         title={testID ?? 'web page'}
         data-testid={testID}

@@ -15,12 +15,22 @@ export type SnackOptions = {
    * one comes up over the bar, so its whole time is spent where it can be read.
    */
   afterFullScreenAd?: boolean;
+  /** How long the bar stays: 3 s, or 5 s for one said after a full-screen ad. */
+  durationMs?: number;
 };
+
+/**
+ * A bar said after a full-screen ad tells the outcome of what the ad broke
+ * into (the wallpaper's "Download Complete !" / "Download Failed !"): it stays
+ * five seconds, where the app's other bars stay three.
+ */
+export const AFTER_AD_SNACK_MS = 5_000;
 
 /** Shows a red message bar at the bottom; a new bar waits behind the one showing. */
 export function SnackBarrrOrvix(message: string, options: SnackOptions = {}): SnackHandle {
-  if (options.afterFullScreenAd) return showAfterFullScreenAd(snacks, message, appAds);
-  return snacks.show(message);
+  if (options.afterFullScreenAd)
+    return showAfterFullScreenAd(snacks, message, appAds, options.durationMs ?? AFTER_AD_SNACK_MS);
+  return snacks.show(message, options.durationMs);
 }
 
 /** How long a bar waits for an ad that is still loading; one that never comes is not waited for. */
@@ -54,7 +64,12 @@ const appAds: AdWatch = {
  * ad comes up while the bar shows, the bar is taken back and shown afresh
  * after it. The watch ends when the bar has had its time or is closed.
  */
-export function showAfterFullScreenAd(queue: SnackQueue, message: string, ads: AdWatch): SnackHandle {
+export function showAfterFullScreenAd(
+  queue: SnackQueue,
+  message: string,
+  ads: AdWatch,
+  durationMs?: number,
+): SnackHandle {
   const asked = ads.now();
   let shown: SnackHandle | undefined;
   let seen = false;
@@ -70,7 +85,7 @@ export function showAfterFullScreenAd(queue: SnackQueue, message: string, ads: A
     if (shown === undefined) {
       if (blocked()) return;
       seen = false;
-      shown = queue.show(message);
+      shown = queue.show(message, durationMs);
       if (queue.showing?.id === shown.id) seen = true;
     } else if (seen && ads.onScreen()) {
       const covered = shown;

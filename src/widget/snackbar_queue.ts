@@ -1,7 +1,8 @@
-// Message bars are shown one at a time, each for a fixed time; a bar asked for
-// while another is showing waits its turn behind it.
+// Message bars are shown one at a time, each for its time (the queue's own
+// unless a bar asks for another); a bar asked for while another is showing
+// waits its turn behind it.
 
-export type SnackMessage = { id: number; message: string };
+export type SnackMessage = { id: number; message: string; durationMs?: number };
 export type SnackHandle = { id: number; close(): void };
 
 export const SNACK_MS = 3000;
@@ -26,8 +27,8 @@ export class SnackQueue {
     },
   ) {}
 
-  show(message: string): SnackHandle {
-    const item = { id: this.nextId++, message };
+  show(message: string, durationMs?: number): SnackHandle {
+    const item: SnackMessage = { id: this.nextId++, message, durationMs };
     this.queue.push(item);
     if (!this.current) this.advance();
     return { id: item.id, close: () => this.close(item.id) };
@@ -60,7 +61,7 @@ export class SnackQueue {
     this.current = this.queue.shift();
     if (this.current) {
       const id = this.current.id;
-      this.timer = this.timers.setTimeout(() => this.close(id), this.durationMs);
+      this.timer = this.timers.setTimeout(() => this.close(id), this.current.durationMs ?? this.durationMs);
     }
     for (const l of [...this.listeners]) l();
   }

@@ -29,4 +29,10 @@ export function openWindowFromPage(targetUrl: string): void {
   onOpenWindow?.({ nativeEvent: { targetUrl } } as Parameters<NonNullable<WebViewProps['onOpenWindow']>>[0]);
 }
 
+/** The page at `url` posts `data` (text, as a page's bridge sends it) to the app. */
+export function messageFromPage(data: string, url: string): void {
+  const onMessage = theWebView().onMessage;
+  onMessage?.({ nativeEvent: { data, url } } as Parameters<NonNullable<WebViewProps['onMessage']>>[0]);
+}
+
 export default WebView;

@@ -84,8 +84,8 @@ describe('HighlightOrvix', () => {
     expect(screen.queryByText('Video 1', behind)).toBeNull();
     // Before the list reports what is on screen, the first two cards hold players.
     expect(web.uris).toEqual([
-      'http://127.0.0.1:4000/embed/video/x8abc12',
-      'http://127.0.0.1:4000/embed/video/x8k3m7q',
+      'http://127.0.0.1:4001/embed/video/x8abc12',
+      'http://127.0.0.1:4001/embed/video/x8k3m7q',
     ]);
   });
 
@@ -127,9 +127,47 @@ describe('HighlightOrvix', () => {
     await act(async () => {});
     expect(navigationRef.getCurrentRoute()).toMatchObject({
       name: 'NewsdisOrvix',
-      params: { url: 'http://127.0.0.1:4000/embed/video/x8abc12' },
+      params: { url: 'http://127.0.0.1:4001/embed/video/x8abc12' },
     });
     expect(ads.requests).toEqual([]);
+  });
+});
+
+describe("the card's player", () => {
+  const PLAYER = 'http://127.0.0.1:4001/embed/video/x8abc12';
+  const fullScreenUrl = async () => {
+    await fireEvent.press(
+      within(screen.getByTestId('highlight-card-0', behind)).getByText('Full Screen', behind),
+    );
+    await act(async () => {});
+    return (navigationRef.getCurrentRoute()?.params as { url?: string } | undefined)?.url;
+  };
+  const openWithOneVideo = async () => {
+    configure({ allads: 1 });
+    const release = heldAnswer(200, listBody(['x8abc12', 'x8k3m7q']));
+    await openTab();
+    await release();
+  };
+
+  it('opens the full screen where its page said it had got to', async () => {
+    await openWithOneVideo();
+    await act(async () => {
+      web.postFromPage({ type: 'player-time', video: 'x8abc12', seconds: 4.6, state: 'playing' }, PLAYER);
+      // A phone's bridge sends text.
+      web.postFromPage('{"type":"player-time","video":"x8abc12","seconds":7.2}', `${PLAYER}?start=2`);
+      // The other card's report is not this card's.
+      web.postFromPage({ type: 'player-time', video: 'x8k3m7q', seconds: 30 }, PLAYER);
+    });
+    expect(await fullScreenUrl()).toBe(`${PLAYER}?start=7`);
+  });
+
+  it.each([
+    ['the app origin', 'http://127.0.0.1:4000/embed/video/x8abc12'],
+    ['another host', 'https://outside.example/embed/video/x8abc12'],
+  ])('does not hear a page of %s', async (_what, from) => {
+    await openWithOneVideo();
+    await act(async () => web.postFromPage({ type: 'player-time', video: 'x8abc12', seconds: 9 }, from));
+    expect(await fullScreenUrl()).toBe(PLAYER);
   });
 });
 
@@ -144,7 +182,7 @@ describe('playerWindow', () => {
 });
 
 describe('the full screen goes on where the card had got to', () => {
-  const page = 'http://127.0.0.1:4000/embed/video/x8abc12';
+  const page = 'http://127.0.0.1:4001/embed/video/x8abc12';
   it.each([
     [undefined, page],
     [0.6, page],

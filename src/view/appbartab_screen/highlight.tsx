@@ -1,14 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import {
-  FlatList,
-  Platform,
-  Pressable,
-  StyleSheet,
-  View,
-  useWindowDimensions,
-  type ListViewToken,
-} from 'react-native';
+import { FlatList, Pressable, StyleSheet, View, useWindowDimensions, type ListViewToken } from 'react-native';
 
 import { useColors } from '../../constant/darkmode';
 import { controllerInstance, useControl } from '../../controller/getcontroll';
@@ -16,6 +8,7 @@ import { fetchHighlightList, playerAddress } from '../../controller/highlight_fe
 import { pacedTap } from '../../controller/pacing';
 import type { HighlightmatchOrvix } from '../../model/highlight_pojo';
 import { PortWebView } from '../../platform';
+import { settings } from '../../settings';
 import { Lottie } from '../../widget/lottie';
 import { AdSlot, LoadingAdsOverlay, overlayHidden, useNativeAds } from '../../widget/native_ads';
 import { screen } from '../../widget/navigation';
@@ -49,10 +42,29 @@ export function playerWindow(visible: readonly number[]): { first: number; last:
 
 /**
  * The embedded player of one video, filling its box. Swipes stay with the
- * player rather than stepping back through its pages.
+ * player rather than stepping back through its pages. `onMessage` hears what
+ * the player page says, and only pages of the video service's web host.
  */
-export function HeighlighttOrvix({ address, testID }: { address: string; testID?: string }) {
-  return <PortWebView uri={address} swipeNavigation={false} testID={testID ?? 'highlight-player'} />;
+export function HeighlighttOrvix({
+  address,
+  testID,
+  onMessage,
+}: {
+  address: string;
+  testID?: string;
+  onMessage?: (data: unknown) => void;
+}) {
+  const id = testID ?? 'highlight-player';
+  if (!onMessage) return <PortWebView uri={address} swipeNavigation={false} testID={id} />;
+  return (
+    <PortWebView
+      uri={address}
+      swipeNavigation={false}
+      testID={id}
+      onMessage={onMessage}
+      messageOrigin={settings.videoWebUrl}
+    />
+  );
 }
 
 /**
@@ -83,26 +95,24 @@ export function fullScreenAddress(address: string, seconds: number | undefined):
 }
 
 /**
- * How far the card's player has got, as its page last said. In a browser the
- * framed page posts its time to the app; only its own host is listened to.
- * A phone's web view does not pass the page's messages on, so there the full
- * screen starts from the beginning.
+ * How far the card's player has got, as its page last said: the framed page
+ * in a browser, the web view's page on a phone, each heard through the web
+ * view only from the video service's web host. A player given up off screen
+ * starts again from the beginning, and so does its full screen.
  */
-function usePlayedSeconds(address: string, video: string, live: boolean) {
+function usePlayedSeconds(video: string, live: boolean) {
   const played = useRef<number | undefined>(undefined);
   useEffect(() => {
     played.current = undefined;
-    if (!live || Platform.OS !== 'web') return;
-    const origin = new URL(address).origin;
-    const onMessage = (event: MessageEvent) => {
-      if (event.origin !== origin) return;
-      const seconds = playerTimeOf(event.data, video);
+  }, [video, live]);
+  const onMessage = useCallback(
+    (data: unknown) => {
+      const seconds = playerTimeOf(data, video);
       if (seconds !== undefined) played.current = seconds;
-    };
-    window.addEventListener('message', onMessage);
-    return () => window.removeEventListener('message', onMessage);
-  }, [address, video, live]);
-  return played;
+    },
+    [video],
+  );
+  return { played, onMessage };
 }
 
 function Divider() {
@@ -117,8 +127,7 @@ function VideoCard({ card, index, live }: { card: HighlightCard; index: number; 
   const navigation = useNavigation();
   const { height: H } = useWindowDimensions();
   const c = useColors();
-  // A player given up off screen starts again from the beginning, and so does its full screen.
-  const played = usePlayedSeconds(card.address, card.id, live);
+  const { played, onMessage } = usePlayedSeconds(card.id, live);
   const fullScreen = () =>
     pacedTap({
       navigation,
@@ -132,7 +141,7 @@ function VideoCard({ card, index, live }: { card: HighlightCard; index: number; 
       <Divider />
       <View style={{ height: H / 3.5 }}>
         {live ? (
-          <HeighlighttOrvix address={card.address} />
+          <HeighlighttOrvix address={card.address} onMessage={onMessage} />
         ) : (
           <View testID="highlight-player-idle" style={styles.idle} />
         )}

@@ -58,6 +58,18 @@ const pictureOf = (el: ReturnType<typeof card>) =>
   within(el).queryByTestId('news-picture', behind) ??
   within(el).getByTestId('news-picture-placeholder', behind);
 const settle = () => act(async () => {});
+
+/**
+ * Gives the list a phone's height, so it builds the cards of its first
+ * screens (before any layout it builds only the first two).
+ */
+async function layOutList() {
+  const list = screen.getByTestId('news-list', behind);
+  await fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 500 } } });
+  await fireEvent(list, 'contentSizeChange', 400, 3000);
+  // The list builds further rows on a 50 ms timer of its own.
+  await act(() => new Promise((resolve) => setTimeout(resolve, 60)));
+}
 /** Every ad asked for so far fails, which lifts the "Loading Ads" overlay. */
 const adsFail = () => act(() => ads.pending().forEach((r) => r.fail()));
 
@@ -101,6 +113,7 @@ describe('NewsOrvix', () => {
     expect(shows('news-waiting')).toBe(false);
     expect(shows('nativeshimmer')).toBe(true);
     expect(control()).toMatchObject({ dataloaded: 1, listcount: 3 });
+    await layOutList();
     expect(items.map((_, i) => within(card(i)).getByText(items[i]!.title))).toHaveLength(3);
     expect(within(card(0)).getByText('More')).toBeTruthy();
 

@@ -133,6 +133,13 @@ function upcomminggreen(doc: NewsListsOrvix | undefined, c: Palette) {
       data={doc.NewsList}
       keyExtractor={(item, i) => `${i}-${item.URL}`}
       renderItem={({ item, index }) => <NewsCard item={item} index={index} />}
+      // At most about three screens of cards stay built: the two that fill the
+      // first screen (the list keeps those for a quick return to the top) and
+      // three quarters of the list's height either side of what shows, which
+      // a reader's scrolling does not outrun.
+      initialNumToRender={2}
+      windowSize={2.5}
+      maxToRenderPerBatch={2}
       ListEmptyComponent={
         <View style={styles.empty} testID="no-news">
           <AppText color={c.greyText}>No news right now</AppText>

@@ -1,4 +1,18 @@
-import { AD_LOAD_WAIT_MS, AD_WATCH_MS, showAfterFullScreenAd, type AdWatch } from './snackbar';
+import { DefaultTheme, ThemeProvider } from '@react-navigation/native';
+import { act, render, screen } from '@testing-library/react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { controllerInstance, resetControllerForTests } from '../controller/getcontroll';
+import { METRICS } from '../testing/screen_harness';
+import {
+  AD_LOAD_WAIT_MS,
+  AD_WATCH_MS,
+  AFTER_AD_SNACK_MS,
+  showAfterFullScreenAd,
+  SnackBarHost,
+  SnackBarrrOrvix,
+  type AdWatch,
+} from './snackbar';
 import { SNACK_MS, SnackQueue } from './snackbar_queue';
 
 /** Ads the test moves by hand, on jest's clock. */
@@ -91,5 +105,71 @@ describe('a message bar shown after the full-screen ad', () => {
     jest.advanceTimersByTime(1000);
     expect(q.showing).toBeUndefined();
     expect(jest.getTimerCount()).toBe(0);
+  });
+});
+
+describe('how long a bar stays', () => {
+  beforeEach(() => {
+    jest.useFakeTimers();
+    resetControllerForTests();
+    // No interstitial on its way: a bar after one shows at once.
+    controllerInstance().getState().set({ interready: 1 });
+  });
+  afterEach(() => jest.useRealTimers());
+
+  const wait = (ms: number) => act(async () => jest.advanceTimersByTime(ms));
+
+  it('gives the word said after a full-screen ad 5 s, the others 3 s, one after another', async () => {
+    await render(
+      <SafeAreaProvider initialMetrics={METRICS}>
+        <ThemeProvider value={DefaultTheme}>
+          <SnackBarHost />
+        </ThemeProvider>
+      </SafeAreaProvider>,
+    );
+    expect(AFTER_AD_SNACK_MS).toBe(5000);
+    await act(async () => {
+      SnackBarrrOrvix('Download Complete !', { afterFullScreenAd: true });
+      SnackBarrrOrvix('Enter Mobile Number');
+    });
+    expect(screen.getByText('Download Complete !')).toBeOnTheScreen();
+    await wait(4999);
+    expect(screen.getByText('Download Complete !')).toBeOnTheScreen();
+    await wait(1);
+    expect(screen.queryByText('Download Complete !')).toBeNull();
+    expect(screen.getByText('Enter Mobile Number')).toBeOnTheScreen();
+    await wait(SNACK_MS - 1);
+    expect(screen.getByText('Enter Mobile Number')).toBeOnTheScreen();
+    await wait(1);
+    expect(screen.queryByTestId('snackbar')).toBeNull();
+  });
+
+  it('keeps a bar its own time when the queue was made with another', () => {
+    const q = new SnackQueue();
+    q.show('long', 5000);
+    q.show('short');
+    jest.advanceTimersByTime(4999);
+    expect(q.showing?.message).toBe('long');
+    jest.advanceTimersByTime(1);
+    expect(q.showing?.message).toBe('short');
+    jest.advanceTimersByTime(SNACK_MS);
+    expect(q.showing).toBeUndefined();
+  });
+
+  it('gives a bar shown afresh after an ad came over it its whole 5 s again', () => {
+    const q = new SnackQueue();
+    const { state, watch } = ads();
+    showAfterFullScreenAd(q, 'Download Failed !', watch, AFTER_AD_SNACK_MS);
+    jest.advanceTimersByTime(4000);
+    state.onScreen = true;
+    jest.advanceTimersByTime(AD_WATCH_MS);
+    expect(q.showing).toBeUndefined();
+    state.onScreen = false;
+    jest.advanceTimersByTime(AD_WATCH_MS);
+    expect(q.showing?.message).toBe('Download Failed !');
+    jest.advanceTimersByTime(AFTER_AD_SNACK_MS - 1);
+    expect(q.showing?.message).toBe('Download Failed !');
+    jest.advanceTimersByTime(1);
+    expect(q.showing).toBeUndefined();
   });
 });
