@@ -72,7 +72,7 @@ test.describe('small things', () => {
   test('"Full Screen" goes on where the card had got to, with the clip in its own shape', async ({
     page,
     demo,
-    baseURL,
+    pagesURL,
   }) => {
     await demo.config({ overrides: { interstatus: 1000 } });
     await openHome(page);
@@ -94,7 +94,7 @@ test.describe('small things', () => {
     const full = page.getByTestId('NewsdisOrvix');
     await expect(full.getByTestId('news-web-view')).toHaveAttribute(
       'src',
-      `${baseURL}/embed/video/x8abc12?start=${at}`,
+      `${pagesURL}/embed/video/x8abc12?start=${at}`,
     );
     const inFull = page.frameLocator('[data-testid="news-web-view"]');
     await expect(inFull.locator('.time')).toHaveText(new RegExp(`^0:${String(at).padStart(2, '0')} /`));
@@ -117,7 +117,7 @@ test.describe('small things', () => {
   test('a card that has not played a second opens its full screen from the start, in the dark theme too', async ({
     page,
     demo,
-    baseURL,
+    pagesURL,
   }) => {
     await demo.config({ overrides: { interstatus: 1000 } });
     await openHome(page);
@@ -131,7 +131,7 @@ test.describe('small things', () => {
     await card.getByRole('button', { name: 'Full Screen' }).click();
     await expect(page.getByTestId('NewsdisOrvix').getByTestId('news-web-view')).toHaveAttribute(
       'src',
-      `${baseURL}/embed/video/x8k3m7q`,
+      `${pagesURL}/embed/video/x8k3m7q`,
     );
     await expect(page.frameLocator('[data-testid="news-web-view"]').locator('.time')).toHaveText(/^0:00 \//);
     await expect(page.getByTestId('NewsdisOrvix').getByTestId('loading-ads')).toHaveCount(0);

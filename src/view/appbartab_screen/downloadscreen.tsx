@@ -15,12 +15,14 @@ import {
 } from '../../controller/wallpaper_download';
 import { AppbarMarlo } from '../../widget/allwidget';
 import { SnackBarrrOrvix } from '../../widget/dailogbox';
+import { AFTER_AD_SNACK_MS } from '../../widget/snackbar';
 import { AdSlot, LoadingAdsOverlay, overlayHidden, useNativeAds } from '../../widget/native_ads';
 import { AppText } from '../../widget/text';
 
 const GREY_300 = '#E0E0E0';
-// The interstitial asked for at 100 % would cover the word about the download.
-const AFTER_AD = { afterFullScreenAd: true } as const;
+// The interstitial asked for at 100 % would cover the word about the download,
+// so it is said once the ad has closed, and stays long enough to be read.
+const AFTER_AD = { afterFullScreenAd: true, durationMs: AFTER_AD_SNACK_MS } as const;
 
 /**
  * The progress screen: a timed count from 0 to 100 % over five seconds, then
