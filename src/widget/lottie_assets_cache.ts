@@ -19,15 +19,21 @@ export function loadCache<K extends string, V>(loaders: Record<K, () => Promise<
       if (done.has(key)) return Promise.resolve(done.get(key) as V);
       let loading = pending.get(key);
       if (loading === undefined) {
-        loading = (async () => {
-          try {
-            const value = await loaders[key]();
-            done.set(key, value);
-            return value;
-          } finally {
-            pending.delete(key);
-          }
-        })();
+        // The loader starts after the load is noted as pending, so even one
+        // that fails at once is forgotten after its failure, not before.
+        loading = Promise.resolve()
+          .then(() => loaders[key]())
+          .then(
+            (value) => {
+              done.set(key, value);
+              pending.delete(key);
+              return value;
+            },
+            (error: unknown) => {
+              pending.delete(key);
+              throw error;
+            },
+          );
         pending.set(key, loading);
       }
       return loading;
