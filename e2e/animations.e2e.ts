@@ -73,4 +73,23 @@ test.describe('animations', () => {
     await expect(exit).toBeVisible();
     await expect.poll(() => draws(exit.getByTestId('lottie-exit'))).toBe(true);
   });
+
+  test('a renderer that could not be fetched is fetched again by the next animation shown', async ({
+    page,
+  }) => {
+    let refused = 0;
+    await page.route(/\/dotlottie-player\.wasm(\?|$)/, (route) => {
+      if (refused === 0) {
+        refused += 1;
+        return route.abort('internetdisconnected');
+      }
+      return route.fallback();
+    });
+    await openHome(page);
+    expect(refused).toBe(1);
+    const exit = page.getByTestId('showBackDilogOrvix');
+    await page.goBack();
+    await expect(exit).toBeVisible();
+    await expect.poll(() => draws(exit.getByTestId('lottie-exit'))).toBe(true);
+  });
 });

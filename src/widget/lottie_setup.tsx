@@ -107,9 +107,13 @@ export function LottieWarmup() {
       autoplay={false}
       style={HIDDEN}
       dotLottieRefCallback={(player) => {
-        const finish = () => setDone(true);
-        player?.addEventListener('load', finish);
-        player?.addEventListener('loadError', finish);
+        if (player === null) return;
+        const url = rendererUrl;
+        player.addEventListener('load', () => setDone(true));
+        player.addEventListener('loadError', () => {
+          if (!player.isReady) rendererFailed(url);
+          setDone(true);
+        });
       }}
     />
   );
