@@ -43,7 +43,11 @@ function rendererFailed(url: string): void {
 
 const animations: LoadCache<LottieName, object> = { now: lottieNow, load: loadLottie };
 
-/** What `source` holds for `key`; a view that finds it missing loads it and rebuilds once it is there. A failed load draws nothing, and the next view tries again. */
+/**
+ * What `source` holds for `key`. A view that finds it missing loads it and
+ * rebuilds once it is there; a failed load draws nothing, and the next view
+ * to show it tries again.
+ */
 function useLoaded<K extends string, V>(source: LoadCache<K, V>, key: K): V | undefined {
   const [, loaded] = useReducer((n: number) => n + 1, 0);
   const now = source.now(key);
