@@ -7,13 +7,25 @@
 //    (CDP Performance.getMetrics TaskDuration and ScriptDuration), the React
 //    commits (counted by a stand-in devtools hook), and the match requests
 //    with the bytes they brought (CDP Network).
-// 2. Rounds: the board opened from the live list and closed again 30 times.
-//    After the first round and after the last, with garbage collected, it
-//    reads the JS heap (Runtime.getHeapUsage) and the DOM counters
+// 2. Rounds: the board opened from the live list and closed again 30 times,
+//    then the live list from the catalogue, then the catalogue from the home
+//    screen, 30 times each. After the first round of each and after the
+//    last, with garbage collected, it reads the JS heap (a heap snapshot
+//    without compiled code, and Runtime.getHeapUsage) and the DOM counters
 //    (Memory.getDOMCounters: nodes and JS event listeners).
-import { type CDPSession, type Page } from '@playwright/test';
+import { type CDPSession, type Locator, type Page } from '@playwright/test';
 
-import { benchServer, cleanUp, cpuLine, launchPhone, log, openCard, openLiveList, sleep } from './browser.ts';
+import {
+  benchServer,
+  cleanUp,
+  closeAdIfShown,
+  cpuLine,
+  launchPhone,
+  log,
+  openCard,
+  openLiveList,
+  sleep,
+} from './browser.ts';
 
 const MATCH = '5001';
 const MATCH_PATH = '/api/values/LiveLine_Match';
@@ -120,6 +132,47 @@ async function memory(cdp: CDPSession) {
 const pct = (x: number) => `${(x * 100).toFixed(2)} %`;
 const verdict = (ok: boolean) => (ok ? 'met' : 'NOT MET');
 
+/**
+ * Rounds 2 to ROUNDS of opening a screen and closing it again (the caller
+ * has done round one), with memory read after the first and the last. The
+ * mouse pointer is put in the same place, away from buttons, for both
+ * readings: a button under it holds hover listeners, which are no leak. An
+ * interstitial that is up is closed first.
+ */
+async function screenRounds(page: Page, cdp: CDPSession, what: string, round: () => Promise<void>) {
+  // A card tap starts an interstitial that shows whenever it has loaded,
+  // over whichever screen is up then; one still on screen at a reading would
+  // count as a hundred nodes kept.
+  const settle = async () => {
+    await closeAdIfShown(page, 'interstitial');
+    await page.mouse.move(200, 2);
+    await sleep(1000);
+  };
+  await settle();
+  const first = await memory(cdp);
+  for (let i = 2; i <= ROUNDS; i++) await round();
+  await settle();
+  const last = await memory(cdp);
+
+  const heapDelta = last.heapMB - first.heapMB;
+  const objectsDelta = last.objectsMB - first.objectsMB;
+  const perRound = (d: number) => `${d >= 0 ? '+' : ''}${(d / (ROUNDS - 1)).toFixed(1)} a round`;
+  const heapMet = Math.abs(objectsDelta) <= GOAL_HEAP_MB;
+  const domMet = last.listeners <= first.listeners && last.nodes <= first.nodes;
+  console.log(
+    `${what}: opened and closed ${ROUNDS} times; after round 1 → after round ${ROUNDS}, garbage collected:`,
+  );
+  console.log(
+    `  JS heap without compiled code ${first.objectsMB.toFixed(2)} → ${last.objectsMB.toFixed(2)} MB (${objectsDelta >= 0 ? '+' : ''}${objectsDelta.toFixed(2)} MB; goal within ${GOAL_HEAP_MB} MB: ${verdict(heapMet)})`,
+  );
+  console.log(
+    `  JS heap as used, compiled code included ${first.heapMB.toFixed(2)} → ${last.heapMB.toFixed(2)} MB (${heapDelta >= 0 ? '+' : ''}${heapDelta.toFixed(2)} MB)`,
+  );
+  console.log(
+    `  DOM nodes ${first.nodes} → ${last.nodes} (${perRound(last.nodes - first.nodes)}); JS event listeners ${first.listeners} → ${last.listeners} (${perRound(last.listeners - first.listeners)}); goal no growth: ${verdict(domMet)}`,
+  );
+}
+
 async function main(): Promise<void> {
   const { base, control } = await benchServer();
   await control('reset', {});
@@ -175,42 +228,47 @@ async function main(): Promise<void> {
   // ---- open/close rounds ----
   // The network log would keep every answer of the rounds in the page's heap.
   await cdp.send('Network.disable');
-  const back = () => page.getByTestId('LivescoreboardOrvix').getByRole('button', { name: 'Back' });
-  // An interstitial that comes up over the list or the board is closed
-  // before the next tap, whenever it shows.
+  // An interstitial that comes up over a screen is closed before the next
+  // tap, whenever it shows.
   await page.addLocatorHandler(page.getByTestId('house-ad-interstitial'), async (ad) => {
     await ad.getByRole('button', { name: 'Close ad' }).click();
   });
-  const round = async () => {
-    await openCard(page, list, MATCH, { ads: false });
-    await back().click();
-    await page.getByTestId('LivescoreboardOrvix').waitFor({ state: 'detached' });
-    await list.waitFor({ state: 'visible' });
+  // Taps, as on a phone: a mouse pointer would leave hover listeners on
+  // whatever button it last passed over, which are no leak.
+  const backFrom = async (testID: string, below: Locator) => {
+    await page.getByTestId(testID).getByRole('button', { name: 'Back' }).tap();
+    await page.getByTestId(testID).waitFor({ state: 'detached' });
+    await below.waitFor({ state: 'visible' });
   };
-  // The board opened above is round one.
-  await back().click();
-  await page.getByTestId('LivescoreboardOrvix').waitFor({ state: 'detached' });
-  await list.waitFor({ state: 'visible' });
-  await sleep(1000);
-  const first = await memory(cdp);
-  for (let i = 2; i <= ROUNDS; i++) await round();
-  await sleep(1000);
-  const last = await memory(cdp);
+  const settled = async (screen: Locator) => {
+    await screen.waitFor({ state: 'visible' });
+    await screen.getByTestId('loading-ads').waitFor({ state: 'detached' });
+  };
+  const catalogue = page.getByTestId('CategorysOrvix');
+  const home = page.getByTestId('HomeScreenOrvix');
 
-  const heapDelta = last.heapMB - first.heapMB;
-  const objectsDelta = last.objectsMB - first.objectsMB;
-  console.log(
-    `board opened and closed ${ROUNDS} times; after round 1 → after round ${ROUNDS}, garbage collected:`,
-  );
-  console.log(
-    `  JS heap without compiled code ${first.objectsMB.toFixed(2)} → ${last.objectsMB.toFixed(2)} MB (${objectsDelta >= 0 ? '+' : ''}${objectsDelta.toFixed(2)} MB; goal within ${GOAL_HEAP_MB} MB: ${verdict(Math.abs(objectsDelta) <= GOAL_HEAP_MB)})`,
-  );
-  console.log(
-    `  JS heap as used, compiled code included ${first.heapMB.toFixed(2)} → ${last.heapMB.toFixed(2)} MB (${heapDelta >= 0 ? '+' : ''}${heapDelta.toFixed(2)} MB)`,
-  );
-  console.log(
-    `  DOM nodes ${first.nodes} → ${last.nodes} (${((last.nodes - first.nodes) / (ROUNDS - 1)).toFixed(1)} a round); JS event listeners ${first.listeners} → ${last.listeners} (${((last.listeners - first.listeners) / (ROUNDS - 1)).toFixed(1)} a round; goal no growth: ${verdict(last.listeners <= first.listeners && last.nodes <= first.nodes)})`,
-  );
+  // The board opened above is round one.
+  await backFrom('LivescoreboardOrvix', list);
+  await screenRounds(page, cdp, 'live board (from the live list)', async () => {
+    await list.getByTestId(`live-card-${MATCH}`).tap();
+    await page.getByTestId('LivescoreboardOrvix').getByTestId('run-rate-box').waitFor({ state: 'visible' });
+    await backFrom('LivescoreboardOrvix', list);
+  });
+
+  await backFrom('LivelinematchOrvix', catalogue);
+  await screenRounds(page, cdp, 'live list (from the catalogue)', async () => {
+    await catalogue.getByRole('button', { name: 'Live', exact: true }).tap();
+    await settled(list);
+    await list.getByTestId(`live-card-${MATCH}`).waitFor({ state: 'visible' });
+    await backFrom('LivelinematchOrvix', catalogue);
+  });
+
+  await backFrom('CategorysOrvix', home);
+  await screenRounds(page, cdp, 'catalogue (from the home screen)', async () => {
+    await home.getByRole('button', { name: 'Go' }).tap();
+    await settled(catalogue);
+    await backFrom('CategorysOrvix', home);
+  });
   if (outside.length) {
     console.log(`  requests to other hosts (blocked): ${outside.join(', ')}`);
     process.exitCode = 1;

@@ -1,3 +1,4 @@
+import { draws } from './canvas';
 import { expect, openApp, test } from './fixtures';
 
 test.describe('app shell', () => {
@@ -12,7 +13,13 @@ test.describe('app shell', () => {
     context,
     demo: _demo,
   }) => {
+    // What the dialog will need is fetched once the first screen is idle:
+    // going offline before that would leave its animation blank.
+    const dialogAnimation = page.waitForEvent('requestfinished', (r) =>
+      /\/internet-[0-9a-f]{32}\.js$/.test(r.url()),
+    );
     await openApp(page, { waitForRenderer: true });
+    await dialogAnimation;
     await context.setOffline(true);
     const dialog = page.getByTestId('nointernetOrvix');
     await expect(dialog).toBeVisible();
@@ -20,8 +27,9 @@ test.describe('app shell', () => {
     await expect(dialog.getByText('Please Check Your Internet Connection!')).toBeVisible();
     await expect(dialog.getByRole('button', { name: 'Close' })).toBeVisible();
     await expect(dialog.getByRole('button', { name: 'Retry' })).toBeVisible();
-    // The animation really draws: its renderer came from our own host.
-    await expect(dialog.getByTestId('lottie-internet').locator('canvas')).toHaveAttribute('width', /^[1-9]/);
+    // The animation really draws, offline: it, the player and its renderer
+    // came from our own host while the connection was there.
+    await expect.poll(() => draws(dialog.getByTestId('lottie-internet'))).toBe(true);
 
     // A second loss while the dialog is up never stacks another one.
     await page.evaluate(() => window.dispatchEvent(new Event('offline')));

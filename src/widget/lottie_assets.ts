@@ -1,4 +1,6 @@
 // Bundled animations by name; the bundler needs each require written out.
+// On a phone they all ship inside the app; the web twin fetches each one
+// the first time it is shown.
 export const LOTTIE = {
   internet: require('../../assets/lottie/internet.json'),
   load: require('../../assets/lottie/load.json'),
@@ -25,3 +27,12 @@ export const LOTTIE = {
 } as const;
 
 export type LottieName = keyof typeof LOTTIE;
+
+/** The animation itself, at once: on a phone every one is always at hand. */
+export function lottieNow(name: LottieName): object | undefined {
+  return LOTTIE[name];
+}
+
+export function loadLottie(name: LottieName): Promise<object> {
+  return Promise.resolve(LOTTIE[name]);
+}

@@ -1,7 +1,11 @@
-import { type DotLottie, DotLottieReact, setWasmUrl } from '@lottiefiles/dotlottie-react';
-import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useReducer, useState, useSyncExternalStore } from 'react';
 
-import { LOTTIE, type LottieName } from './lottie_assets';
+import { loadLottie, lottieNow, type LottieName } from './lottie_assets';
+import { loadCache, type LoadCache } from './lottie_assets_cache';
+import type * as WebPlayer from './lottie_player';
+
+type PlayerModule = typeof WebPlayer;
+type DotLottie = WebPlayer.DotLottie;
 
 // The web player would fetch its renderer from a public CDN; the build copies
 // it next to index.html instead, so the app only talks to hosts we configured.
@@ -9,27 +13,111 @@ import { LOTTIE, type LottieName } from './lottie_assets';
 // has one): one relative to the page is wrong on every address but `/`, and
 // the player then falls back to the CDN.
 const BASE_PATH = (process.env.EXPO_BASE_URL ?? '').replace(/\/+$/, '');
-setWasmUrl(new URL(`${BASE_PATH}/dotlottie-player.wasm`, window.location.origin).href);
+const WASM_URL = new URL(`${BASE_PATH}/dotlottie-player.wasm`, window.location.origin).href;
 
-const BLANK = '{"v":"5.7.0","fr":30,"ip":0,"op":1,"w":1,"h":1,"layers":[]}';
+// The player's script is a chunk of its own, and its renderer (the WASM) is
+// fetched by the first player made: the first screen waits for neither.
+const players = loadCache<'player', PlayerModule>({
+  player: async () => {
+    const module = await import('./lottie_player');
+    module.setWasmUrl(rendererUrl);
+    return module;
+  },
+});
+
+// The player keeps a failed renderer fetch for good and hands every later
+// player the same failure, until it is given another address. So after a
+// failure the next player asks again, at an address the server answers the
+// same (a query it ignores): a renderer that could not be fetched offline
+// is fetched once the connection is back.
+let rendererUrl = WASM_URL;
+let rendererAttempt = 0;
+let rendererLoaded = false;
+function rendererFailed(url: string): void {
+  const module = players.now('player');
+  if (url !== rendererUrl || module === undefined) return;
+  rendererAttempt += 1;
+  rendererUrl = `${WASM_URL}?attempt=${rendererAttempt}`;
+  module.setWasmUrl(rendererUrl);
+}
+
+const animations: LoadCache<LottieName, object> = { now: lottieNow, load: loadLottie };
 
 /**
- * Loads the renderer once at start, while the page's own host is certainly
- * reachable: the player keeps it for every later animation, so an animation
- * first shown offline (the no-internet dialog) still draws.
+ * What `source` holds for `key`. A view that finds it missing loads it and
+ * rebuilds once it is there; a failed load draws nothing, and the next view
+ * to show it tries again.
+ */
+function useLoaded<K extends string, V>(source: LoadCache<K, V>, key: K): V | undefined {
+  const [, loaded] = useReducer((n: number) => n + 1, 0);
+  const now = source.now(key);
+  const missing = now === undefined;
+  useEffect(() => {
+    if (!missing) return;
+    let open = true;
+    source.load(key).then(
+      () => open && loaded(),
+      () => {},
+    );
+    return () => {
+      open = false;
+    };
+  }, [source, key, missing]);
+  return now;
+}
+
+const BLANK = '{"v":"5.7.0","fr":30,"ip":0,"op":1,"w":1,"h":1,"layers":[]}';
+const HIDDEN = { position: 'absolute', width: 1, height: 1, opacity: 0, pointerEvents: 'none' } as const;
+
+/** Runs `task` once the page has painted and the browser is idle. */
+function whenIdle(task: () => void): () => void {
+  let idle: number | undefined;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => {
+    if (typeof requestIdleCallback === 'function') idle = requestIdleCallback(task, { timeout: 2000 });
+    else timer = setTimeout(task, 200);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    if (idle !== undefined) cancelIdleCallback(idle);
+    if (timer !== undefined) clearTimeout(timer);
+  };
+}
+
+/**
+ * What an animation first shown offline needs: the no-internet dialog comes
+ * up exactly when nothing can be fetched. Once the first screen has painted
+ * and the page is idle, this fetches the player's script, the dialog's
+ * animation and (unless a player has already) the renderer, all from our own
+ * host; everything else waits until it is shown.
  */
 export function LottieWarmup() {
+  const [module, setModule] = useState<PlayerModule | undefined>(undefined);
   const [done, setDone] = useState(false);
-  if (done) return null;
+
+  useEffect(
+    () =>
+      whenIdle(() => {
+        loadLottie('internet').catch(() => {});
+        players.load('player').then(setModule, () => setDone(true));
+      }),
+    [],
+  );
+
+  if (done || module === undefined || rendererLoaded) return null;
   return (
-    <DotLottieReact
+    <module.DotLottieReact
       data={BLANK}
       autoplay={false}
-      style={{ position: 'absolute', width: 1, height: 1, opacity: 0, pointerEvents: 'none' }}
+      style={HIDDEN}
       dotLottieRefCallback={(player) => {
-        const finish = () => setDone(true);
-        player?.addEventListener('load', finish);
-        player?.addEventListener('loadError', finish);
+        if (player === null) return;
+        const url = rendererUrl;
+        player.addEventListener('load', () => setDone(true));
+        player.addEventListener('loadError', () => {
+          if (!player.isReady) rendererFailed(url);
+          setDone(true);
+        });
       }}
     />
   );
@@ -43,16 +131,29 @@ export type LottiePlayerProps = {
   pulse: boolean;
 };
 
-// Each animation is turned into the text the player reads once, not on every
-// render of every view that shows it.
+// Each animation is turned into the text the player reads once, not by every
+// player that shows it.
 const texts = new Map<LottieName, string>();
-function textOf(name: LottieName): string {
+function textOf(name: LottieName, animation: object): string {
   let text = texts.get(name);
   if (text === undefined) {
-    text = JSON.stringify(LOTTIE[name]);
+    text = JSON.stringify(animation);
     texts.set(name, text);
   }
   return text;
+}
+
+/**
+ * The web player. Until both its script and the animation have arrived it
+ * draws nothing; the view around it already has its size, so nothing moves
+ * when they come.
+ */
+export function LottiePlayer(props: LottiePlayerProps) {
+  const { name } = props;
+  const module = useLoaded(players, 'player');
+  const animation = useLoaded(animations, name);
+  if (module === undefined || animation === undefined) return null;
+  return <Player {...props} module={module} data={textOf(name, animation)} />;
 }
 
 /** The frame, as a share of the animation, that a pulsing badge shows. */
@@ -69,9 +170,9 @@ function addPulseKeyframes(): void {
 }
 
 /**
- * The web player. The renderer draws only while an animation plays: a
- * bounded number of plays ends on the last frame, a pulse is one still frame,
- * and a player out of view is frozen by the renderer itself.
+ * The renderer draws only while an animation plays: a bounded number of
+ * plays ends on the last frame, a pulse is one still frame, and a player out
+ * of view is frozen by the renderer itself.
  *
  * The player is handed its animation only once this view holds it. A player
  * with an animation registers its canvas with the renderer's off-screen
@@ -82,9 +183,15 @@ function addPulseKeyframes(): void {
  * ready: a player made while the renderer is still on its way (the first
  * screen's) drops an animation given to it then, and would stay blank.
  */
-export function LottiePlayer({ name, size, loop, plays, pulse }: LottiePlayerProps) {
+function Player({
+  module,
+  data,
+  size,
+  loop,
+  plays,
+  pulse,
+}: LottiePlayerProps & { module: PlayerModule; data: string }) {
   const [player, setPlayer] = useState<DotLottie | null>(null);
-  const data = textOf(name);
   const looping = pulse ? false : plays === undefined ? loop : plays > 1;
 
   useEffect(() => {
@@ -104,7 +211,21 @@ export function LottiePlayer({ name, size, loop, plays, pulse }: LottiePlayerPro
   useEffect(() => {
     if (player === null) return;
     const canvas = player.canvas;
+    const url = rendererUrl;
+    const onReady = () => {
+      rendererLoaded = true;
+    };
+    // A player whose renderer never came up failed for want of the renderer,
+    // not of its animation.
+    const onError = () => {
+      if (!player.isReady) rendererFailed(url);
+    };
+    if (player.isReady) onReady();
+    player.addEventListener('ready', onReady);
+    player.addEventListener('loadError', onError);
     return () => {
+      player.removeEventListener('ready', onReady);
+      player.removeEventListener('loadError', onError);
       player.destroy();
       if (canvas instanceof HTMLCanvasElement) {
         canvas.width = 0;
@@ -135,7 +256,7 @@ export function LottiePlayer({ name, size, loop, plays, pulse }: LottiePlayerPro
   }, [player, pulse, data]);
 
   const view = (
-    <DotLottieReact
+    <module.DotLottieReact
       data={rendererReady ? data : undefined}
       autoplay={!pulse}
       loop={looping}
