@@ -99,10 +99,10 @@ export { expect };
 
 /**
  * Opens the app with a clean device: no stored preferences. A test that goes
- * offline next asks to wait for the animation renderer, which the app fetches
- * from its own host once at start; going offline before it arrived would leave
- * the dialog's animation blank, as it would for a user who lost the connection
- * in the first instant.
+ * offline next asks to wait for the animation renderer, which the start
+ * page's animation fetches from the app's own host; going offline before it
+ * arrived would leave the dialog's animation blank, as it would for a user who
+ * lost the connection in the first instant.
  */
 export async function openApp(page: Page, { waitForRenderer = false } = {}) {
   const renderer = waitForRenderer
