@@ -23,6 +23,10 @@ describe('strikeRate', () => {
     [Number.MAX_SAFE_INTEGER, 7, '128674275067728442.8'],
     [undefined, 5, '-'],
     [5, undefined, '-'],
+    // No innings has negative runs or balls: a broken figure is not worked out.
+    [-4, 10, '-'],
+    [4, -10, '-'],
+    [-4, 0, '-'],
   ])('%p runs off %p balls read %p', (runs, balls, want) => {
     expect(strikeRate(runs, balls)).toBe(want);
   });

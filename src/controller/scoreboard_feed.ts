@@ -48,16 +48,16 @@ export function tabLabels(board: Scoreborad | undefined): { a: string; b: string
  * Runs per hundred balls, cut (not rounded) to one decimal: "66.6" for 2 off
  * 3, "0.0" when no ball was faced. The cut is worked out on whole numbers, so
  * 29 off 100 reads 29.0 and not the 28.9 a floating-point product would cut
- * to. A value the feed left out gives a dash.
+ * to. A value the feed left out, or a negative one no innings can have, gives
+ * a dash.
  */
 export function strikeRate(runs: number | undefined, balls: number | undefined): string {
+  if ((runs !== undefined && runs < 0) || (balls !== undefined && balls < 0)) return '-';
   if (balls === 0) return '0.0';
   if (runs === undefined || balls === undefined) return '-';
-  // Tenths, truncated toward zero; BigInt keeps any pair of whole numbers exact.
+  // Tenths, truncated; BigInt keeps any pair of whole numbers exact.
   const tenths = (BigInt(runs) * 1000n) / BigInt(balls);
-  const negative = tenths < 0n;
-  const abs = negative ? -tenths : tenths;
-  return `${negative ? '-' : ''}${abs / 10n}.${abs % 10n}`;
+  return `${tenths / 10n}.${tenths % 10n}`;
 }
 
 /** A whole number cell; a dash for a value the feed left out. */
