@@ -133,13 +133,14 @@ function upcomminggreen(doc: NewsListsOrvix | undefined, c: Palette) {
       data={doc.NewsList}
       keyExtractor={(item, i) => `${i}-${item.URL}`}
       renderItem={({ item, index }) => <NewsCard item={item} index={index} />}
-      // At most about three screens of cards stay built: the two that fill the
-      // first screen (the list keeps those for a quick return to the top) and
-      // three quarters of the list's height either side of what shows, which
-      // a reader's scrolling does not outrun.
-      initialNumToRender={2}
-      windowSize={2.5}
-      maxToRenderPerBatch={2}
+      // At most about three screens of cards stay built: the first card (the
+      // list keeps it for a quick return to the top) and one and a half of the
+      // list's heights either side of what shows. With less ahead, a wheel
+      // that reached the last built card could leave the list there for good:
+      // at the end of what is built the page no longer scrolls, so the list
+      // hears nothing that would make it build on.
+      initialNumToRender={1}
+      windowSize={4}
       ListEmptyComponent={
         <View style={styles.empty} testID="no-news">
           <AppText color={c.greyText}>No news right now</AppText>
