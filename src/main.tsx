@@ -92,10 +92,10 @@ const LATER_FONTS = {
   Poppins_800ExtraBold,
 };
 /** How long the first screen waits for its font before it shows anyway. */
-export const FONT_WAIT_MS = 1000;
+const FONT_WAIT_MS = 1000;
 
 /** Answers once the first screen's font is ready, failed, or took too long. */
-export function loadFonts(waitMs = FONT_WAIT_MS): Promise<void> {
+function loadFonts(waitMs = FONT_WAIT_MS): Promise<void> {
   // A font that fails to load falls back to the system font rather than
   // keeping the app blank.
   const first = Font.loadAsync(FIRST_SCREEN_FONTS).catch(() => {});
@@ -107,6 +107,10 @@ export function loadFonts(waitMs = FONT_WAIT_MS): Promise<void> {
   return Promise.race([first, late]).finally(() => clearTimeout(timer));
 }
 
+// The fonts are asked for as soon as the app's script runs, not after its
+// first render.
+const fontsLoading = loadFonts();
+
 // The first screen's font and the preferences store are made ready before
 // anything is shown, then the root appears and the screen is held upright.
 function Boot() {
@@ -115,7 +119,7 @@ function Boot() {
 
   useEffect(() => {
     let alive = true;
-    void loadFonts().then(() => alive && setFontsReady(true));
+    void fontsLoading.then(() => alive && setFontsReady(true));
     // The first read opens the store; it answers even when the store is broken.
     void ports.preferences.getString('skip').finally(() => alive && setPrefsReady(true));
     void ports.system.lockPortrait();
