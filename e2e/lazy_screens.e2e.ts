@@ -1,7 +1,8 @@
+import { mkdirSync, writeFileSync } from 'node:fs';
 import type { Page, Route } from '@playwright/test';
 
 import { expect, openApp, test } from './fixtures';
-import { getStart, signUpToHome } from './flows';
+import { ARTIFACTS, closeAd, getStart, signUpToHome } from './flows';
 
 // The scripts of the pages after the start page; the start page's own
 // (the runtime and the main script) are always let through.
@@ -61,5 +62,71 @@ test.describe('pages fetched on demand', () => {
     await expect(page.getByTestId('nointernetOrvix')).toHaveCount(0);
     expect(scripts.requested.filter((url) => url === first).length).toBe(2);
     await signUpToHome(page);
+  });
+});
+
+/** Holds back the font files whose names match until `release` is called. */
+async function holdFonts(page: Page, names: RegExp) {
+  let release!: () => void;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  const held: string[] = [];
+  await page.route(/\.ttf$/, async (route) => {
+    const url = route.request().url();
+    if (!names.test(url)) return route.fallback();
+    held.push(url);
+    await released;
+    return route.fallback();
+  });
+  return { held, release };
+}
+
+// The page's load event waits for every font in flight, so the app is opened
+// without waiting for it.
+async function openHeldBack(page: Page) {
+  await page.goto('/', { waitUntil: 'commit' });
+  await expect(page.getByTestId('MarloOrvix')).toBeVisible();
+}
+
+const fontReady = (page: Page, family: string) =>
+  page.evaluate((f) => document.fonts.check(`15px "${f}"`), family);
+
+test.describe("the first screen's font", () => {
+  test('the start page shows once its own weight is in, without waiting for the others', async ({
+    page,
+    demo: _demo,
+  }) => {
+    const others = await holdFonts(page, /Poppins_(300Light|400Regular|500Medium|600SemiBold|800ExtraBold)/);
+    await openHeldBack(page);
+    await expect(page.getByText('marlo cricket')).toBeVisible();
+    expect(others.held).toHaveLength(5);
+    expect(await fontReady(page, 'Poppins_700Bold')).toBe(true);
+    expect(await fontReady(page, 'Poppins_400Regular')).toBe(false);
+
+    // Once they come, the next pages draw in them.
+    others.release();
+    await closeAd(page, 'appopen');
+    await page.getByRole('button', { name: 'Get Start' }).click();
+    await expect(page.getByTestId('RegisterpageOrvix')).toBeVisible();
+    await expect.poll(() => fontReady(page, 'Poppins_400Regular')).toBe(true);
+  });
+
+  test('a font that is slow to come holds the start page back only for a moment', async ({
+    page,
+    demo: _demo,
+  }) => {
+    const bold = await holdFonts(page, /Poppins_700Bold/);
+    await openHeldBack(page);
+    await expect(page.getByTestId('StartpageOrvix')).toBeVisible();
+    expect(await fontReady(page, 'Poppins_700Bold')).toBe(false);
+    mkdirSync(ARTIFACTS, { recursive: true });
+    // A screenshot would wait for the font; the browser's own capture does not.
+    const cdp = await page.context().newCDPSession(page);
+    const shot = (await cdp.send('Page.captureScreenshot', { format: 'png' })) as { data: string };
+    writeFileSync(`${ARTIFACTS}/start-font-late.png`, Buffer.from(shot.data, 'base64'));
+
+    bold.release();
+    await expect.poll(() => fontReady(page, 'Poppins_700Bold')).toBe(true);
+    await expect(page.getByText('marlo cricket')).toBeVisible();
+    await page.screenshot({ path: `${ARTIFACTS}/start-font-in.png` });
   });
 });
