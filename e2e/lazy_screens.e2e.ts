@@ -91,15 +91,15 @@ const fontReady = (page: Page, family: string) =>
   page.evaluate((f) => document.fonts.check(`15px "${f}"`), family);
 
 test.describe("the first screen's font", () => {
-  test('the start page shows once its own weight is in, without waiting for the others', async ({
+  test('the start page shows in its own weight without waiting for the others', async ({
     page,
     demo: _demo,
   }) => {
     const others = await holdFonts(page, /Poppins_(300Light|400Regular|500Medium|600SemiBold|800ExtraBold)/);
     await openHeldBack(page);
     await expect(page.getByText('marlo cricket')).toBeVisible();
+    await expect.poll(() => fontReady(page, 'Poppins_700Bold')).toBe(true);
     expect(others.held).toHaveLength(5);
-    expect(await fontReady(page, 'Poppins_700Bold')).toBe(true);
     expect(await fontReady(page, 'Poppins_400Regular')).toBe(false);
 
     // Once they come, the next pages draw in them.
@@ -110,10 +110,7 @@ test.describe("the first screen's font", () => {
     await expect.poll(() => fontReady(page, 'Poppins_400Regular')).toBe(true);
   });
 
-  test('a font that is slow to come holds the start page back only for a moment', async ({
-    page,
-    demo: _demo,
-  }) => {
+  test('a font that is slow to come does not hold the start page back', async ({ page, demo: _demo }) => {
     const bold = await holdFonts(page, /Poppins_700Bold/);
     await openHeldBack(page);
     await expect(page.getByTestId('StartpageOrvix')).toBeVisible();

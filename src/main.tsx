@@ -10,7 +10,7 @@ import * as Font from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
 import * as SystemUI from 'expo-system-ui';
 import { useEffect, useState } from 'react';
-import { View } from 'react-native';
+import { Platform, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { themeFor, themeNotifier } from './constant/darkmode';
@@ -91,8 +91,13 @@ const LATER_FONTS = {
   Poppins_600SemiBold,
   Poppins_800ExtraBold,
 };
-/** How long the first screen waits for its font before it shows anyway. */
-const FONT_WAIT_MS = 1000;
+/**
+ * How long the first screen waits for its font before it shows anyway. A
+ * browser draws a text whose face is declared but still on its way blank, and
+ * in that face once it arrives, so there the screen is drawn meanwhile; a
+ * phone would draw the system font first and then jump.
+ */
+const FONT_WAIT_MS = Platform.OS === 'web' ? 0 : 1000;
 
 /** Answers once the first screen's font is ready, failed, or took too long. */
 function loadFonts(waitMs = FONT_WAIT_MS): Promise<void> {
