@@ -46,21 +46,33 @@ try {
   const files = readdirSync(js).filter((f) => f.endsWith('.js'));
   const main = files.find((f) => f.startsWith('index-'));
   if (main === undefined) throw new Error(`no main script in ${js}`);
-  let rest = 0;
-  let restGzip = 0;
-  for (const f of files) {
-    if (f === main) continue;
+  // What the page loads before anything runs: the scripts index.html names.
+  const html = readFileSync(path.join(dir, 'index.html'), 'utf8');
+  const atStart = [...html.matchAll(/<script[^>]+src="[^"]*\/([^/"]+\.js)"/g)].map((m) => m[1]!);
+  const size = (f: string) => {
     const text = readFileSync(path.join(js, f));
-    rest += text.length;
-    restGzip += gzipSync(text).length;
-  }
+    return { raw: text.length, gzip: gzipSync(text).length };
+  };
   const text = readFileSync(path.join(js, main), 'utf8');
   const gzip = gzipSync(text).length;
   console.log(
     `main script ${main}: ${kb(text.length)}, gzip ${kb(gzip)} (goal ≤ ${GOAL_MAIN_GZIP_KB} KB gzip)`,
   );
   console.log(gzip / 1024 <= GOAL_MAIN_GZIP_KB ? '  goal met' : '  goal NOT met');
-  console.log(`${files.length - 1} other scripts, fetched when needed: ${kb(rest)}, gzip ${kb(restGzip)}`);
+  const start = atStart.map(size);
+  console.log(
+    `loaded before the first screen: ${atStart.length} scripts (${atStart.join(', ')}), ` +
+      `${kb(start.reduce((n, s) => n + s.raw, 0))}, gzip ${kb(start.reduce((n, s) => n + s.gzip, 0))}`,
+  );
+  const later = files.filter((f) => !atStart.includes(f)).map((f) => ({ f, ...size(f) }));
+  console.log(
+    `${later.length} other scripts, fetched when a page needs them: ` +
+      `${kb(later.reduce((n, s) => n + s.raw, 0))}, gzip ${kb(later.reduce((n, s) => n + s.gzip, 0))}`,
+  );
+  for (const s of later.sort((a, b) => b.gzip - a.gzip).slice(0, 10)) {
+    console.log(`  ${kb(s.gzip).padStart(7)} gzip  ${s.f}`);
+  }
+  if (later.length > 10) console.log(`  … and ${later.length - 10} smaller ones`);
 
   const lines = text.split('\n');
   const sections = (JSON.parse(readFileSync(path.join(js, `${main}.map`), 'utf8')) as { sections: Section[] })

@@ -4,13 +4,13 @@ import { Poppins_500Medium } from '@expo-google-fonts/poppins/500Medium';
 import { Poppins_600SemiBold } from '@expo-google-fonts/poppins/600SemiBold';
 import { Poppins_700Bold } from '@expo-google-fonts/poppins/700Bold';
 import { Poppins_800ExtraBold } from '@expo-google-fonts/poppins/800ExtraBold';
-import { useFonts } from '@expo-google-fonts/poppins/useFonts';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import * as Font from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
 import * as SystemUI from 'expo-system-ui';
 import { useEffect, useState } from 'react';
-import { View } from 'react-native';
+import { Platform, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { themeFor, themeNotifier } from './constant/darkmode';
@@ -22,7 +22,7 @@ import { SnackBarHost } from './widget/dailogbox';
 import { LottieWarmup } from './widget/lottie_setup';
 import { navigationRef } from './widget/navigation';
 import { DIALOG_ROUTES, type RootStackParamList } from './widget/routes';
-import { SCREENS } from './view/screens';
+import { preloadScreens, SCREENS } from './view/screens';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -33,6 +33,8 @@ export function MarloOrvix() {
 
   // The watch lives exactly as long as the root.
   useEffect(() => startConnectivityWatch(), []);
+  // The other pages' scripts come while the start page is up.
+  useEffect(() => preloadScreens(), []);
 
   // The window behind the app (seen while screens slide, and under the
   // keyboard) takes the theme's background too.
@@ -78,21 +80,51 @@ export function MarloOrvix() {
   );
 }
 
-// The fonts and the preferences store are made ready before anything is
-// shown, then the root appears and the screen is held upright.
-function Boot() {
-  const [fontsLoaded, fontError] = useFonts({
-    Poppins_300Light,
-    Poppins_400Regular,
-    Poppins_500Medium,
-    Poppins_600SemiBold,
-    Poppins_700Bold,
-    Poppins_800ExtraBold,
+// The weight the start page draws its texts in; the others are on their way
+// meanwhile. Every face is declared at once, so a text in a weight still
+// loading stays blank for a moment rather than showing another font first.
+const FIRST_SCREEN_FONTS = { Poppins_700Bold };
+const LATER_FONTS = {
+  Poppins_300Light,
+  Poppins_400Regular,
+  Poppins_500Medium,
+  Poppins_600SemiBold,
+  Poppins_800ExtraBold,
+};
+/**
+ * How long the first screen waits for its font before it shows anyway. A
+ * browser draws a text whose face is declared but still on its way blank, and
+ * in that face once it arrives, so there the screen is drawn meanwhile; a
+ * phone would draw the system font first and then jump.
+ */
+const FONT_WAIT_MS = Platform.OS === 'web' ? 0 : 1000;
+
+/** Answers once the first screen's font is ready, failed, or took too long. */
+function loadFonts(waitMs = FONT_WAIT_MS): Promise<void> {
+  // A font that fails to load falls back to the system font rather than
+  // keeping the app blank.
+  const first = Font.loadAsync(FIRST_SCREEN_FONTS).catch(() => {});
+  void Font.loadAsync(LATER_FONTS).catch(() => {});
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<void>((resolve) => {
+    timer = setTimeout(resolve, waitMs);
   });
+  return Promise.race([first, late]).finally(() => clearTimeout(timer));
+}
+
+// The fonts are asked for as soon as the app's script runs, not after its
+// first render.
+const fontsLoading = loadFonts();
+
+// The first screen's font and the preferences store are made ready before
+// anything is shown, then the root appears and the screen is held upright.
+function Boot() {
+  const [fontsReady, setFontsReady] = useState(false);
   const [prefsReady, setPrefsReady] = useState(false);
 
   useEffect(() => {
     let alive = true;
+    void fontsLoading.then(() => alive && setFontsReady(true));
     // The first read opens the store; it answers even when the store is broken.
     void ports.preferences.getString('skip').finally(() => alive && setPrefsReady(true));
     void ports.system.lockPortrait();
@@ -101,9 +133,7 @@ function Boot() {
     };
   }, []);
 
-  // A font that fails to load falls back to the system font rather than
-  // keeping the app blank.
-  if (!(fontsLoaded || fontError) || !prefsReady) return null;
+  if (!fontsReady || !prefsReady) return null;
   return <MarloOrvix />;
 }
 
