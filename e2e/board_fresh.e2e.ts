@@ -1,7 +1,16 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { type Demo, expect, openApp, test } from './fixtures';
-import { ARTIFACTS, closeAdIfShown, getStart, openHome, recordRenders, recordSpeech, spoken } from './flows';
+import {
+  ARTIFACTS,
+  closeAdIfShown,
+  getStart,
+  homeToBoard,
+  openHome,
+  recordRenders,
+  recordSpeech,
+  spoken,
+} from './flows';
 
 const MATCH = '5001';
 const MATCH_PATH = '/api/values/LiveLine_Match';
@@ -25,15 +34,7 @@ async function openBoard(page: Page, { adEveryTap = false } = {}) {
   } else {
     await openHome(page);
   }
-  await page.getByRole('button', { name: 'Go' }).click();
-  await closeAdIfShown(page, 'interstitial');
-  await page.getByRole('button', { name: 'Live', exact: true }).click();
-  await closeAdIfShown(page, 'interstitial');
-  await page.getByTestId('LivelinematchOrvix').getByTestId(`live-card-${MATCH}`).click();
-  await closeAdIfShown(page, 'interstitial');
-  const board = page.getByTestId('LivescoreboardOrvix');
-  await expect(board.getByTestId('run-rate-box')).toBeVisible();
-  return board;
+  return homeToBoard(page, MATCH);
 }
 
 /** The age the line shows in seconds, or undefined when it shows something else. */

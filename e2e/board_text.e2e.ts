@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { ARTIFACTS, closeAdIfShown, openHome, recordRenders, recordSpeech, spoken } from './flows';
+import { ARTIFACTS, homeToBoard, openHome, recordRenders, recordSpeech, spoken } from './flows';
 
 const MATCH = '5001';
 const MATCH_PATH = '/api/values/LiveLine_Match';
@@ -9,14 +9,7 @@ const LONG = 'W'.repeat(10_000);
 
 async function openBoard(page: Page) {
   await openHome(page);
-  await page.getByRole('button', { name: 'Go' }).click();
-  await closeAdIfShown(page, 'interstitial');
-  await page.getByRole('button', { name: 'Live', exact: true }).click();
-  await closeAdIfShown(page, 'interstitial');
-  await page.getByTestId('LivelinematchOrvix').getByTestId(`live-card-${MATCH}`).click();
-  await closeAdIfShown(page, 'interstitial');
-  const board = page.getByTestId('LivescoreboardOrvix');
-  await expect(board.getByTestId('run-rate-box')).toBeVisible();
+  const board = await homeToBoard(page, MATCH);
   await expect(board.getByTestId('rates-box')).toBeVisible();
   return board;
 }

@@ -133,3 +133,16 @@ export async function recordRenders(page: Page) {
       page.evaluate((m) => (window as unknown as { __renders: string[][] }).__renders.slice(m), mark),
   };
 }
+
+/** From the home screen through the catalogue and the live list to a match's board. */
+export async function homeToBoard(page: Page, match: string) {
+  await page.getByRole('button', { name: 'Go' }).click();
+  await closeAdIfShown(page, 'interstitial');
+  await page.getByRole('button', { name: 'Live', exact: true }).click();
+  await closeAdIfShown(page, 'interstitial');
+  await page.getByTestId('LivelinematchOrvix').getByTestId(`live-card-${match}`).click();
+  await closeAdIfShown(page, 'interstitial');
+  const board = page.getByTestId('LivescoreboardOrvix');
+  await expect(board.getByTestId('run-rate-box')).toBeVisible();
+  return board;
+}
