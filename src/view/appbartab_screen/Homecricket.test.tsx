@@ -71,6 +71,9 @@ const realFetch = global.fetch;
 // The test renderer's window width, which the pages take before any layout.
 const WIDTH = 750;
 beforeEach(() => {
+  // The lists' own row timers run only when a test moves the clock, inside
+  // act, and never in between its steps on a slow machine.
+  jest.useFakeTimers();
   resetControllerForTests();
   holders.newslist = undefined;
   ads = new FakeAds();
@@ -248,7 +251,6 @@ describe('HomeCricketOrvix', () => {
   });
 
   it('moves on every three seconds through five positions, resting on the last of two cards, and stops when closed', async () => {
-    jest.useFakeTimers();
     const scrolls = jest.spyOn(FlatList.prototype, 'scrollToOffset');
     services({ live: [matches([match(1), match(2)])], news: [news([newsItem()])] });
     await openApp();
