@@ -17,6 +17,7 @@ import { navigationRef, nextScreenOrvix, screen, type Navigator } from '../../wi
 import { nointernetOrvix, onNointernetRetry } from '../../widget/nointernet';
 import { DIALOG_ROUTES } from '../../widget/routes';
 import { AppText } from '../../widget/text';
+import { LOGO } from './logo';
 
 /** How the start-up step ended: ready, or without a configuration (and why). */
 export type StartupOutcome = 'ready' | 'offline' | 'no-document';
@@ -197,12 +198,7 @@ export function StartpageOrvix() {
   return (
     <View testID="StartpageOrvix" style={styles.page}>
       <View style={styles.centre}>
-        <Image
-          source={require('../../../assets/images/logo.png')}
-          style={styles.logo}
-          resizeMode="contain"
-          accessibilityIgnoresInvertColors
-        />
+        <Image source={LOGO} style={styles.logo} resizeMode="contain" accessibilityIgnoresInvertColors />
         <AppText size={15} weight={700} color="#000000">
           marlo cricket
         </AppText>
