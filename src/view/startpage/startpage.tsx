@@ -198,7 +198,15 @@ export function StartpageOrvix() {
   return (
     <View testID="StartpageOrvix" style={styles.page}>
       <View style={styles.centre}>
-        <Image source={LOGO} style={styles.logo} resizeMode="contain" accessibilityIgnoresInvertColors />
+        {/* Drawn from the first frame on, not once a load reports in: it was
+            fetched while the app's script ran. */}
+        <Image
+          source={LOGO}
+          defaultSource={LOGO}
+          style={styles.logo}
+          resizeMode="contain"
+          accessibilityIgnoresInvertColors
+        />
         <AppText size={15} weight={700} color="#000000">
           marlo cricket
         </AppText>
