@@ -18,7 +18,7 @@ import { AdsHost, ports } from './platform';
 import { useObservable } from './utility/observable';
 import { useRootStackBack } from './widget/back_action';
 import { startConnectivityWatch } from './widget/connectivity_watch';
-import { SnackBarHost } from './widget/dailogbox';
+import { SnackBarHost } from './widget/snackbar';
 import { LottieWarmup } from './widget/lottie_setup';
 import { navigationRef } from './widget/navigation';
 import { DIALOG_ROUTES, type RootStackParamList } from './widget/routes';
