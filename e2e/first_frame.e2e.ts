@@ -11,11 +11,14 @@ function watchFirstSight(): void {
     if (page === null) return;
     observer.disconnect();
     const img = [...page.querySelectorAll('img')].find((i) => /\/logo\.[0-9a-f]+\.png$/.test(i.src));
-    const box = img?.parentElement;
+    // The picture is drawn as the background of a box beside that image.
+    const drawn = [...page.querySelectorAll('div')].some((d) =>
+      /logo\.[0-9a-f]+\.png/.test(getComputedStyle(d).backgroundImage),
+    );
     w.__firstSight = {
       at: performance.now(),
       logoImg: img !== undefined,
-      logoBackground: box != null && /logo\.[0-9a-f]+\.png/.test(getComputedStyle(box).backgroundImage),
+      logoBackground: drawn,
     };
   }).observe(document, { childList: true, subtree: true });
 }
