@@ -4,9 +4,20 @@ const { getDefaultConfig } = require('expo/metro-config');
 
 const escape = (s) => s.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 const config = getDefaultConfig(__dirname);
+const defaultTransformOptions = config.transformer.getTransformOptions;
 config.transformer = {
   ...config.transformer,
   babelTransformerPath: require.resolve('react-native-svg-transformer/expo'),
+  // In a browser the whole app comes in one script that the phone has to run
+  // before it can draw anything: a module is run when its first value is
+  // used rather than when it is imported, so the start page does not wait for
+  // what only later pages need. Imports made for their effect alone keep
+  // their place and order.
+  async getTransformOptions(entryPoints, options, getDependenciesOf) {
+    const base = await defaultTransformOptions(entryPoints, options, getDependenciesOf);
+    if (options.platform !== 'web') return base;
+    return { ...base, transform: { ...base.transform, inlineRequires: true } };
+  },
 };
 
 // zod's entry points re-export the messages of every language it knows; the

@@ -18,7 +18,7 @@ import { AdsHost, ports } from './platform';
 import { useObservable } from './utility/observable';
 import { useRootStackBack } from './widget/back_action';
 import { startConnectivityWatch } from './widget/connectivity_watch';
-import { SnackBarHost } from './widget/dailogbox';
+import { SnackBarHost } from './widget/snackbar';
 import { LottieWarmup } from './widget/lottie_setup';
 import { navigationRef } from './widget/navigation';
 import { DIALOG_ROUTES, type RootStackParamList } from './widget/routes';
@@ -26,10 +26,34 @@ import { preloadScreens, SCREENS } from './view/screens';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
+/**
+ * False until the root's first frame is on screen. A hidden browser tab draws
+ * no frames, so it turns true after a short wait there too.
+ */
+function useFirstFrameDrawn(): boolean {
+  const [drawn, setDrawn] = useState(false);
+  useEffect(() => {
+    let after: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      after = setTimeout(() => setDrawn(true), 0);
+    });
+    const hidden = setTimeout(() => setDrawn(true), 500);
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(after);
+      clearTimeout(hidden);
+    };
+  }, []);
+  return drawn;
+}
+
 /** The app's root: themes, the one navigation stack, and the app-wide overlays. */
 export function MarloOrvix() {
   const mode = useObservable(themeNotifier);
   const theme = themeFor(mode);
+  // The house ads' host (and its code) comes once the start page is drawn;
+  // no full-screen ad can be ready before the configuration has been fetched.
+  const firstFrameDrawn = useFirstFrameDrawn();
 
   // The watch lives exactly as long as the root.
   useEffect(() => startConnectivityWatch(), []);
@@ -73,7 +97,7 @@ export function MarloOrvix() {
         </View>
         <LottieWarmup />
         <SnackBarHost />
-        <AdsHost />
+        {firstFrameDrawn && <AdsHost />}
         <StatusBar style={mode === 'dark' ? 'light' : 'dark'} />
       </NavigationContainer>
     </SafeAreaProvider>

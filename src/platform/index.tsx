@@ -50,15 +50,30 @@ export function notingLeaving<P extends object>(port: P, methods: readonly (keyo
   return wrapped;
 }
 
+let leavingBrowser: BrowserPort | undefined;
+let leavingFiles: FilesPort | undefined;
+// A port is reached when first read, so where the bundler runs a module on
+// first use (the browser build), the ports the start page does not draw with
+// (the house ads among them) do not hold back its first frame.
 const defaults: Ports = {
   connectivity,
   preferences,
-  speech,
-  webView,
-  browser: notingLeaving(browser, ['open', 'share']),
+  get speech() {
+    return speech;
+  },
+  get webView() {
+    return webView;
+  },
+  get browser() {
+    return (leavingBrowser ??= notingLeaving(browser, ['open', 'share']));
+  },
   system,
-  files: notingLeaving(files, ['downloadToPictures']),
-  ads,
+  get files() {
+    return (leavingFiles ??= notingLeaving(files, ['downloadToPictures']));
+  },
+  get ads() {
+    return ads;
+  },
 };
 installed = defaults;
 

@@ -54,13 +54,23 @@ const LAZY = {
   SeriestabOrvix: lazyScreen(() => import('./bottomtabbar_screen/Series').then((m) => m.SeriestabOrvix)),
 } satisfies Partial<Record<keyof RootStackParamList, LazyScreen>>;
 
+// The bonus and exit dialogs stay in the main script, but their code (the
+// bonus dialog brings a whole icon font's glyph table) runs when one is first
+// drawn rather than before the start page can be.
+function WelcomeBonusRoute() {
+  return <WithdrawDialog />;
+}
+function ExitRoute() {
+  return <ExitDialog />;
+}
+
 // Which component draws each route. A route without an entry is not
 // registered yet; opening it is a programming error caught in development.
 export const SCREENS: Partial<Record<keyof RootStackParamList, ComponentType>> = {
   StartpageOrvix,
   nointernetOrvix: NointernetDialog,
-  welcomebonusOrvix: WithdrawDialog,
-  showBackDilogOrvix: ExitDialog,
+  welcomebonusOrvix: WelcomeBonusRoute,
+  showBackDilogOrvix: ExitRoute,
   ...LAZY,
 };
 

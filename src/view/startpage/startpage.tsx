@@ -17,6 +17,7 @@ import { navigationRef, nextScreenOrvix, screen, type Navigator } from '../../wi
 import { nointernetOrvix, onNointernetRetry } from '../../widget/nointernet';
 import { DIALOG_ROUTES } from '../../widget/routes';
 import { AppText } from '../../widget/text';
+import { LOGO } from './logo';
 
 /** How the start-up step ended: ready, or without a configuration (and why). */
 export type StartupOutcome = 'ready' | 'offline' | 'no-document';
@@ -197,8 +198,11 @@ export function StartpageOrvix() {
   return (
     <View testID="StartpageOrvix" style={styles.page}>
       <View style={styles.centre}>
+        {/* Drawn from the first frame on, not once a load reports in: it was
+            fetched while the app's script ran. */}
         <Image
-          source={require('../../../assets/images/logo.png')}
+          source={LOGO}
+          defaultSource={LOGO}
           style={styles.logo}
           resizeMode="contain"
           accessibilityIgnoresInvertColors
