@@ -51,6 +51,9 @@ let ads: FakeAds;
 let web: FakeWebView;
 const realFetch = global.fetch;
 beforeEach(() => {
+  // The lists' own row timers run only when a test moves the clock, inside
+  // act, and never in between its steps on a slow machine.
+  jest.useFakeTimers();
   resetControllerForTests();
   highlightlist.set(undefined);
   ads = new FakeAds();
@@ -59,6 +62,7 @@ beforeEach(() => {
   configure();
 });
 afterEach(() => {
+  jest.useRealTimers();
   resetPortsForTests();
   global.fetch = realFetch;
   holders.moreappdata = undefined;

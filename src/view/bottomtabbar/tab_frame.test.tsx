@@ -91,7 +91,13 @@ async function open() {
 // The native stack keeps a covered screen in the tree but hidden from queries.
 const behind = { includeHiddenElements: true };
 
+afterEach(() => {
+  jest.useRealTimers();
+});
 beforeEach(() => {
+  // The lists' own row timers run only when a test moves the clock, inside
+  // act, and never in between its steps on a slow machine.
+  jest.useFakeTimers();
   for (const key of Object.keys(made)) delete made[key];
 });
 

@@ -54,6 +54,9 @@ const layerHidden = () =>
 let ads: FakeAds;
 let web: FakeWebView;
 beforeEach(() => {
+  // The lists' own row timers run only when a test moves the clock, inside
+  // act, and never in between its steps on a slow machine.
+  jest.useFakeTimers();
   resetControllerForTests();
   ads = new FakeAds();
   web = new FakeWebView();
@@ -61,6 +64,7 @@ beforeEach(() => {
   configure();
 });
 afterEach(() => {
+  jest.useRealTimers();
   resetPortsForTests();
   holders.moreappdata = undefined;
 });

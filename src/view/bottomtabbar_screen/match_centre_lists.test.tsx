@@ -153,7 +153,13 @@ async function open(element: ReactElement) {
   return view;
 }
 
+afterEach(() => {
+  jest.useRealTimers();
+});
 beforeEach(() => {
+  // The lists' own row timers run only when a test moves the clock, inside
+  // act, and never in between its steps on a slow machine.
+  jest.useFakeTimers();
   resetControllerForTests();
   ads = new FakeAds();
   setPortsForTests({ ads });
