@@ -220,21 +220,13 @@ export async function openBoard(page: Page, base: string, match: string): Promis
   return openCard(page, await openLiveList(page, base), match);
 }
 
-export type Phone = { browser: Browser; context: BrowserContext; page: Page; outside: string[] };
-
-/** Chromium at 400×800 with touch; requests to any host but this machine are blocked and listed. */
-export async function launchPhone(): Promise<Phone> {
-  const executablePath = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
-  const browser = await chromium.launch({
-    executablePath,
-    args: [
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--no-first-run',
-    ],
-  });
-  cleanups.push(() => browser.close());
+/**
+ * A fresh phone-sized context (empty cache, touch) in which every request off
+ * this machine is refused and noted in `outside`.
+ */
+export async function phoneContext(
+  browser: Browser,
+): Promise<{ context: BrowserContext; outside: string[] }> {
   const context = await browser.newContext({
     viewport: { width: 400, height: 800 },
     hasTouch: true,
@@ -250,6 +242,25 @@ export async function launchPhone(): Promise<Phone> {
     outside.push(url.href);
     return route.abort('blockedbyclient');
   });
+  return { context, outside };
+}
+
+export type Phone = { browser: Browser; context: BrowserContext; page: Page; outside: string[] };
+
+/** Chromium at 400×800 with touch; requests to any host but this machine are blocked and listed. */
+export async function launchPhone(): Promise<Phone> {
+  const executablePath = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
+  const browser = await chromium.launch({
+    executablePath,
+    args: [
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--no-first-run',
+    ],
+  });
+  cleanups.push(() => browser.close());
+  const { context, outside } = await phoneContext(browser);
   const page = await context.newPage();
   // Headless Chromium has no voices; keep speech out of the measurement.
   await page.addInitScript(() => {

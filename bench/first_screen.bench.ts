@@ -5,7 +5,7 @@
 // phone, then nine at full speed.
 import { type Browser, chromium } from '@playwright/test';
 
-import { benchServer, cleanUp, cleanups, cpuLine, log } from './browser.ts';
+import { benchServer, cleanUp, cleanups, cpuLine, log, phoneContext } from './browser.ts';
 
 const GOAL_MS = 1200;
 const RUNS = 9;
@@ -44,22 +44,8 @@ function markFirstScreen(title: string): void {
 }
 
 async function coldLoad(browser: Browser, base: string, rate: number): Promise<Sample> {
-  const context = await browser.newContext({
-    viewport: { width: 400, height: 800 },
-    hasTouch: true,
-    isMobile: true,
-    locale: 'en-US',
-  });
+  const { context, outside } = await phoneContext(browser);
   try {
-    const outside: string[] = [];
-    await context.route('**/*', (route) => {
-      const url = new URL(route.request().url());
-      if (url.protocol === 'data:' || url.protocol === 'blob:' || url.hostname === '127.0.0.1') {
-        return route.continue();
-      }
-      outside.push(url.href);
-      return route.abort('blockedbyclient');
-    });
     const page = await context.newPage();
     await page.addInitScript(markFirstScreen, TITLE);
     const cdp = await context.newCDPSession(page);

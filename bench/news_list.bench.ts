@@ -17,7 +17,7 @@
 //    fails if the list never reaches its 60th card.
 import { type Page } from '@playwright/test';
 
-import { benchServer, cleanUp, cpuLine, launchPhone, log, sleep } from './browser.ts';
+import { benchServer, cleanUp, closeAdIfShown, cpuLine, launchPhone, log, sleep } from './browser.ts';
 
 const ITEMS = 60;
 const GOAL_SCREENS = 3;
@@ -25,17 +25,6 @@ const STRIDE = 40;
 
 async function visible(page: Page, testId: string): Promise<void> {
   await page.getByTestId(testId).first().waitFor({ state: 'visible', timeout: 15_000 });
-}
-
-async function closeAdIfShown(page: Page, kind: 'appopen' | 'interstitial'): Promise<void> {
-  const ad = page.getByTestId(`house-ad-${kind}`);
-  try {
-    await ad.waitFor({ state: 'visible', timeout: 3000 });
-  } catch {
-    return;
-  }
-  await ad.getByRole('button', { name: 'Close ad' }).click();
-  await ad.waitFor({ state: 'detached' });
 }
 
 async function openNews(page: Page, base: string): Promise<void> {
