@@ -9,24 +9,6 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { lightTheme } from '../../constant/darkmode';
 import { WhileFocused, whileSelected } from './tab_frame';
 
-// The native pager has no view under jest; a plain one that takes its
-// commands stands in (the tab bar decides the page, which is what is tested).
-jest.mock('react-native-pager-view', () => {
-  /* eslint-disable @typescript-eslint/no-require-imports -- a mock factory may not close over imports */
-  const React = require('react');
-  const { View } = require('react-native');
-  /* eslint-enable @typescript-eslint/no-require-imports */
-  class PagerView extends React.Component {
-    setPage() {}
-    setPageWithoutAnimation() {}
-    setScrollEnabled() {}
-    render() {
-      return React.createElement(View, this.props);
-    }
-  }
-  return { __esModule: true, default: PagerView };
-});
-
 const METRICS = {
   frame: { x: 0, y: 0, width: 400, height: 800 },
   insets: { top: 0, left: 0, right: 0, bottom: 0 },
