@@ -487,3 +487,177 @@ describe('real-time pace', () => {
     expect(list(feed)).toHaveLength(4);
   });
 });
+
+describe('the story of a match', () => {
+  // Who bowled each over and what it gave away, written down from the detail
+  // records ball by ball as the app sees them.
+  type Over = { legal: number; runs: number; bowlers: Set<string> };
+  type Seen = { events: Set<string>; overs: Map<string, Over>; resultAt?: number; goneAt?: number };
+
+  const delivery = (e: string) =>
+    e in RUNS || e === 'Wicket' || e.includes('Catch Out') || e === 'Wide Ball' || e === 'No Ball';
+
+  function maidens(s: Seen): number {
+    return [...s.overs.values()].filter((o) => o.legal === 6 && o.runs === 0 && o.bowlers.size === 1).length;
+  }
+
+  test('half an hour of the default scenario at its own pace shows every moment of a match story', () => {
+    let t = 1_800_000_000_000;
+    // The default pace: a delivery every 4 s, one event every 2 s.
+    const feed = createFeed({ now: () => t });
+    const seen = new Map<number, Seen>();
+    let prev = new Map<number, Detail>();
+    for (let i = 0; i < 900; i++) {
+      t += 2000;
+      const users = list(feed);
+      const listed = new Set(users.map((u) => u.MatchId));
+      for (const [id, s] of seen) if (s.resultAt !== undefined && !listed.has(id)) s.goneAt ??= t;
+      const next = new Map<number, Detail>();
+      for (const u of users) {
+        const d: Detail = JSON.parse(u.jsondata).jsondata;
+        if (d.bowler === '0') continue;
+        const s: Seen = seen.get(u.MatchId) ?? { events: new Set(), overs: new Map() };
+        seen.set(u.MatchId, s);
+        next.set(u.MatchId, d);
+        // A finished match says so, with its result, every time it is listed.
+        if (u.Result !== '') {
+          s.resultAt ??= t;
+          expect(u.isfinished).toBe(1);
+          expect(isLive(u)).toBe(false);
+        }
+        const event = d.score!;
+        s.events.add(event.includes('Catch Out') ? 'Catch Out' : event);
+        const before = prev.get(u.MatchId);
+        if (!before || before.teamA !== d.teamA || !delivery(event)) continue;
+        const a = read(before);
+        const b = read(d);
+        const legal = b.legal - a.legal;
+        const key = `${d.teamA} ${Math.floor((b.legal - legal) / 6)}`;
+        const over = s.overs.get(key) ?? { legal: 0, runs: 0, bowlers: new Set() };
+        s.overs.set(key, over);
+        over.legal += legal;
+        over.runs += b.runs - a.runs;
+        over.bowlers.add(d.bowler!);
+      }
+      prev = next;
+    }
+
+    // Both live matches finish and stay listed with their result for three
+    // minutes; the first innings' match has its break on the way.
+    const first = seen.get(5001)!;
+    const chase = seen.get(5002)!;
+    expect(first.events).toContain('Inning Break');
+    for (const s of [first, chase]) {
+      expect(s.resultAt).toBeDefined();
+      expect(s.goneAt! - s.resultAt!).toBeGreaterThanOrEqual(175_000);
+      expect(s.goneAt! - s.resultAt!).toBeLessThanOrEqual(190_000);
+    }
+    // A fresh match took the chase's place and played from its first ball.
+    const fresh = seen.get(5005)!;
+    expect([...fresh.overs][0]).toEqual([
+      expect.stringMatching(/ 0$/),
+      expect.objectContaining({ legal: 6 }),
+    ]);
+    for (const [id, s] of [
+      [5001, first],
+      [5005, fresh],
+    ] as const) {
+      expect([...s.events]).toEqual(
+        expect.arrayContaining(['Wide Ball', 'No Ball', 'Free Hit', 'Wicket', 'Catch Out', 'Over']),
+      );
+      expect(maidens(s)).toBeGreaterThan(0);
+      const card = JSON.parse(
+        call(feed, 'POST', '/api/values/GetAllPlayers', JSON.stringify({ MatchId: String(id) })).body,
+      ) as { Playerslist: { outby: string }[] };
+      const kinds = new Set(
+        card.Playerslist.map((l) => l.outby)
+          .filter((o) => !['not out', 'Yet to bat', 'Did not bat'].includes(o))
+          .map((o) => (o.startsWith('c ') ? 'c' : o.split(' ')[0])),
+      );
+      expect(kinds.size).toBeGreaterThanOrEqual(3);
+    }
+  });
+
+  // The summary's line of the bowler on now: name, overs, runs, wickets.
+  function bowling(runs: Detail): string {
+    return (runs.summary ?? '').split('\\n').find((l) => /\d+\.\d-\d+-\d+$/.test(l)) ?? '';
+  }
+
+  const OVER_ONE = ['1', 'Wide Ball', '0', '4-4-4', '0', '2', '1'];
+  const OVER_TWO = ['0', 'Wicket', '0', '6-6-6', '1', '0'];
+
+  test.each([
+    ['with "Over" between them', 'a delivery', [...OVER_ONE, 'Over', ...OVER_TWO, 'Over']],
+    ['straight after each other', '"Over"', [...OVER_ONE, ...OVER_TWO]],
+  ])(
+    "two scripted overs %s: each is one bowler's, and the next bowler takes the next; then the dice bring %s",
+    (_how, _next, events) => {
+      const feed = stillFeed();
+      // One live match, standing at the end of its fifth over.
+      expect(feed.control({ scenario: 'oneLive', pause: true })).toMatchObject({
+        matches: [{ matchid: '5001', innings: 1, overs: '5.0' }],
+      });
+      const last = fetchMatch(feed, 5001).detail.bowler;
+      expect(feed.control({ script: { matchid: '5001', events } })).toMatchObject({
+        matches: [{ queued: events.length }],
+      });
+      const bowlers: string[] = [];
+      // The bowler's figures in the summary at each point of the two overs.
+      const figures = new Map<string, string>();
+      for (const event of events) {
+        feed.control({ step: 1, matchid: '5001' });
+        const { detail, runs } = fetchMatch(feed, 5001);
+        expect(detail.score).toBe(event);
+        if (event === 'Over') continue;
+        bowlers.push(detail.bowler!);
+        figures.set(detail.oversA!, bowling(runs));
+      }
+      const [first, second] = [bowlers.slice(0, OVER_ONE.length), bowlers.slice(OVER_ONE.length)];
+      expect(new Set(first).size).toBe(1);
+      expect(new Set(second).size).toBe(1);
+      expect(new Set([last, first[0], second[0]]).size).toBe(3);
+      // Each bowler's second over, all six balls of it his, the wicket too.
+      expect(figures.get('6.0')).toMatch(new RegExp(`^${first[0]} 2\\.0-`));
+      expect(figures.get('7.0')).toMatch(new RegExp(`^${second[0]} 2\\.0-`));
+      const wickets = (at: string) => Number(figures.get(at)?.split('-').at(-1));
+      expect(wickets('7.0')).toBe(wickets('6.1') + 1);
+      expect(feed.control({ step: 1, matchid: '5001' })).toMatchObject({
+        matches: [{ overs: expect.stringMatching(/^7\.[01]$/), queued: 0 }],
+      });
+      // The dice go on as after any over: "Over" and a new bowler, or the new bowler's first delivery.
+      const after = fetchMatch(feed, 5001).detail;
+      expect(after.bowler).not.toBe(second[0]);
+      if (events.at(-1) === 'Over') expect(after.score).not.toBe('Over');
+      else expect(after.score).toBe('Over');
+    },
+  );
+
+  test.each([
+    [['Wicket'], / Won by 6 runs$/],
+    [['6-6-6', '1'], / Won by 1 wicket$/],
+    [['6-6-6', '0', '0', '0', '0', '0'], /^Match Tied$/],
+  ])('finale: %j finishes the match, which stays listed with its result', (events, result) => {
+    const feed = stillFeed();
+    feed.control({ scenario: 'finale', pause: true });
+    feed.control({ script: { matchid: '5001', events }, step: events.length + 1, matchid: '5001' });
+    const { user, detail } = fetchMatch(feed, 5001);
+    expect(detail.score).toMatch(result);
+    expect(user).toMatchObject({ isfinished: 1, Result: detail.score });
+    feed.control({ step: 200 });
+    expect(list(feed)).toEqual([expect.objectContaining({ MatchId: 5001, Result: detail.score })]);
+  });
+
+  test('paused, nothing moves but the steps asked for, not even a match whose hour has come', () => {
+    let t = new Date(2027, 0, 15, 9, 0).getTime();
+    const feed = createFeed({ now: () => t });
+    feed.control({ pause: true });
+    const before = list(feed);
+    // Past the start of the match later today.
+    t += 4 * 3_600_000;
+    expect(list(feed)).toEqual(before);
+    feed.control({ script: { matchid: '5001', events: ['Wide Ball'] }, step: 1, matchid: '5001' });
+    const after = list(feed);
+    expect(after.filter((u) => u.MatchId !== 5001)).toEqual(before.filter((u) => u.MatchId !== 5001));
+    expect(JSON.parse(after[0]!.jsondata).jsondata.score).toBe('Wide Ball');
+  });
+});

@@ -9,7 +9,7 @@
 import { badge } from './badges.ts';
 import { type Match, rng } from './match.ts';
 import { TEAMS } from './names.ts';
-import { detailRecord, liveLineRecord, type RecordPatch, runsRecord } from './records.ts';
+import { detailRecord, liveLineRecord, overs, type RecordPatch, runsRecord } from './records.ts';
 import {
   NO_SCORECARD,
   PICTURE_VARIANTS,
@@ -173,13 +173,19 @@ export function createFeed(options: FeedOptions = {}): Feed {
       scenario,
       paused,
       ballMs,
-      matches: slots.map((m) => ({
-        matchid: String(m.id),
-        teams: m.init.teams.map((t) => t.name),
-        phase: m.phase,
-        score: m.event,
-        queued: m.script.length,
-      })),
+      matches: slots.map((m) => {
+        const inn = m.current();
+        return {
+          matchid: String(m.id),
+          teams: m.init.teams.map((t) => t.name),
+          phase: m.phase,
+          // Where the match stands, so a test can script up to the end of an over.
+          innings: m.innings.length,
+          overs: inn ? overs(inn.legal) : '',
+          score: m.event,
+          queued: m.script.length,
+        };
+      }),
     };
   }
 

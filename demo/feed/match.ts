@@ -19,7 +19,7 @@ export type Batter = {
   // How the batter got out, as a scorecard writes it; absent while not out.
   out?: string;
 };
-export type Bowler = { name: string; balls: number; runs: number; wickets: number };
+export type Bowler = { name: string; balls: number; runs: number; wickets: number; maidens: number };
 
 export type Innings = {
   // Index of the batting side in the match's teams.
@@ -28,12 +28,22 @@ export type Innings = {
   wickets: number;
   legal: number;
   extras: number;
+  wides: number;
+  noBalls: number;
   batters: Batter[];
   // The two batters at the crease (indices into `batters`); -1 once all out.
   slots: [number, number];
   striker: 0 | 1;
   bowlers: Bowler[];
   bowler: number;
+  // Runs given in the over being bowled, wides and no balls included.
+  overRuns: number;
+  // Settled when the innings begins, so that every innings has what a match
+  // story is made of: its first wide and first no ball come before these
+  // legal balls at the latest, and these overs (from 0) are bowled tight.
+  wideBy: number;
+  noBallBy: number;
+  tightOvers: number[];
   last6: string[];
   partnership: { runs: number; balls: number };
   lastWicket: string;
@@ -105,6 +115,23 @@ function dismissal(
   return `run out (${label(fielders[Math.floor(dice() * fielders.length)] ?? '', teams)})`;
 }
 
+// An innings' first wide and first no ball both come within its first three
+// overs; more come at random after that.
+const EXTRAS_WITHIN = 18;
+// From its fourth over on, each over of an innings may be bowled tight: dots
+// and the odd wicket, no wides or no balls, so it ends as a maiden. The dice
+// alone make about one such over in a T20 innings; an innings that has had
+// none by three fifths of its overs gets one.
+const FIRST_TIGHT_OVER = 3;
+const TIGHT_CHANCE = 0.06;
+const TIGHT_BY = 0.6;
+
+// How a scorecard's dismissal reads as a kind: caught (by anyone), bowled,
+// lbw, stumped or run out.
+function dismissalKind(out: string): string {
+  return out.startsWith('c ') ? 'c' : (out.split(' ')[0] ?? '');
+}
+
 /** Overs a side of each limited-overs format bats. */
 export const FORMAT_OVERS: Record<Exclude<Format, 'Test'>, number> = { T20: 20, T10: 10, ODI: 50 };
 export const OVERS = FORMAT_OVERS.T20;
@@ -118,6 +145,9 @@ function plural(n: number, word: string): string {
 export class Match {
   readonly init: MatchInit;
   readonly random: () => number;
+  // Dice of their own for what each innings settles at its start, so the
+  // plan of an innings does not hang on how many deliveries came before it.
+  private readonly storyDice: () => number;
   readonly tossToBat: boolean;
   readonly format: Format;
   readonly overs: number;
@@ -141,6 +171,7 @@ export class Match {
     this.overs = this.format === 'Test' ? 90 : FORMAT_OVERS[this.format];
     this.title = init.title ?? '';
     this.random = rng(init.seed);
+    this.storyDice = rng(init.seed ^ 0x6f766572);
     // The first side always bats first; the toss only decides how that reads.
     this.tossToBat = this.random() < 0.5;
   }
@@ -200,10 +231,17 @@ export class Match {
   }
 
   private randomDelivery(): string {
+    const inn = this.current();
+    const tight = inn !== undefined && inn.tightOvers.includes(Math.floor(inn.legal / 6));
+    if (inn && !tight) {
+      if (inn.wides === 0 && inn.legal >= inn.wideBy) return 'Wide Ball';
+      if (inn.noBalls === 0 && inn.legal >= inn.noBallBy) return 'No Ball';
+    }
     const x = this.random();
-    if (x < 0.025) return 'Wide Ball';
-    if (x < 0.035) return 'No Ball';
+    if (!tight && x < 0.025) return 'Wide Ball';
+    if (!tight && x < 0.035) return 'No Ball';
     const y = this.random();
+    if (tight && y < 0.955) return '0';
     if (y < 0.34) return '0';
     if (y < 0.66) return '1';
     if (y < 0.75) return '2';
@@ -212,8 +250,11 @@ export class Match {
     if (y < 0.955) return '6-6-6';
     // Nobody is out bowled or caught off a free hit.
     if (this.freeHit) return '0';
-    if (this.random() < 0.55) {
-      const inn = this.current();
+    let caught = this.random() < 0.55;
+    // An innings whose wickets have all gone one way so far sees another kind next.
+    const kinds = new Set(inn?.batters.flatMap((b) => (b.out ? [dismissalKind(b.out)] : [])));
+    if (inn && inn.wickets >= 2 && kinds.size === 1) caught = !kinds.has('c');
+    if (caught) {
       const fielders = inn ? this.init.teams[1 - inn.bat]!.players : [];
       const fielder = fielders[Math.floor(this.random() * fielders.length)] ?? '';
       return `Catch Out by ${label(fielder, this.init.teams)}`;
@@ -270,8 +311,11 @@ export class Match {
       inn.runs++;
       inn.extras++;
       bowler.runs++;
+      inn.overRuns++;
       inn.partnership.runs++;
+      if (text === 'Wide Ball') inn.wides++;
       if (text === 'No Ball') {
+        inn.noBalls++;
         // A no ball is faced by the batter but is not one of the over's six.
         striker.balls++;
         inn.partnership.balls++;
@@ -304,6 +348,7 @@ export class Match {
       striker.runs += runs;
       inn.runs += runs;
       bowler.runs += runs;
+      inn.overRuns += runs;
       inn.partnership.runs += runs;
       if (runs === 4) striker.fours++;
       if (runs === 6) striker.sixes++;
@@ -312,6 +357,8 @@ export class Match {
     }
     if (inn.last6.length > 6) inn.last6.splice(0, inn.last6.length - 6);
     if (inn.legal % 6 === 0) {
+      if (inn.overRuns === 0) bowler.maidens++;
+      inn.overRuns = 0;
       this.swapStrike(inn);
       this.newBowler = true;
     }
@@ -359,20 +406,37 @@ export class Match {
     return { name: this.init.teams[side].players[order] ?? '', runs: 0, balls: 0, fours: 0, sixes: 0 };
   }
 
+  private tightOvers(): number[] {
+    const dice = this.storyDice;
+    const overs: number[] = [];
+    for (let over = FIRST_TIGHT_OVER; over < this.overs; over++) if (dice() < TIGHT_CHANCE) overs.push(over);
+    const by = Math.max(FIRST_TIGHT_OVER, Math.round(this.overs * TIGHT_BY) - 1);
+    if (!overs.some((o) => o <= by))
+      overs.push(FIRST_TIGHT_OVER + Math.floor(dice() * (by - FIRST_TIGHT_OVER + 1)));
+    return overs.sort((a, b) => a - b);
+  }
+
   private newInnings(bat: 0 | 1): Innings {
     const field = this.init.teams[bat === 0 ? 1 : 0];
+    const dice = this.storyDice;
     return {
       bat,
       runs: 0,
       wickets: 0,
       legal: 0,
       extras: 0,
+      wides: 0,
+      noBalls: 0,
       batters: [this.batter(bat, 0), this.batter(bat, 1)],
       slots: [0, 1],
       striker: 0,
       // The last five of the side bowl their share of the overs, never two in a row.
-      bowlers: field.players.slice(6).map((name) => ({ name, balls: 0, runs: 0, wickets: 0 })),
+      bowlers: field.players.slice(6).map((name) => ({ name, balls: 0, runs: 0, wickets: 0, maidens: 0 })),
       bowler: 0,
+      overRuns: 0,
+      wideBy: Math.floor(dice() * EXTRAS_WITHIN),
+      noBallBy: Math.floor(dice() * EXTRAS_WITHIN),
+      tightOvers: this.tightOvers(),
       last6: [],
       partnership: { runs: 0, balls: 0 },
       lastWicket: '',

@@ -26,7 +26,8 @@ const AD_VALUES: Text = {
 
 const SESSIONS = [6, 10, 15, 20];
 
-function overs(legal: number): string {
+/** Overs as the feed writes them: "2.3" is two overs and three balls. */
+export function overs(legal: number): string {
   return `${Math.floor(legal / 6)}.${legal % 6}`;
 }
 

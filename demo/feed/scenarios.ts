@@ -53,23 +53,39 @@ function liveAt(init: MatchInit, innings: 1 | 2, legal: number): Match {
   throw new Error(`cannot reach innings ${innings}, ball ${legal}`);
 }
 
-function finished(init: MatchInit): Match {
-  const m = new Match(init);
-  play(m, (x) => x.phase === 'done');
-  m.advance();
-  return m;
+// A match played to its result, won by `winner`: other seeds are tried until
+// that side wins, so the result a scenario shows does not hang on the dice.
+function finished(init: MatchInit, winner: string): Match {
+  for (let attempt = 0; attempt < 50; attempt++) {
+    const m = new Match({ ...init, seed: init.seed + attempt });
+    play(m, (x) => x.phase === 'done');
+    if (!m.result.startsWith(`${winner} Won by `)) continue;
+    m.advance();
+    return m;
+  }
+  throw new Error(`${winner} never wins`);
 }
 
-// The chase's last over: nine down, seven needed from six balls.
+// The chase's last over: nine down, seven needed from six balls. The chase up
+// to there is scripted like any innings: a wide and a no ball in its first
+// overs, a maiden in its sixth, a wicket every other over.
 function lastOver(init: MatchInit): Match {
   const m = new Match(init);
   play(m, (x) => x.phase === 'break');
-  let rem = (m.innings[0]?.runs ?? 0) - 6;
+  const extras: Record<number, string> = { 2: 'Wide Ball', 9: 'No Ball' };
+  const maiden = 5;
+  let rem = (m.innings[0]?.runs ?? 0) - 6 - Object.keys(extras).length;
   const balls = m.overs * 6 - 6;
-  let others = balls - 9;
+  let others = balls - 9 - 6;
   for (let i = 0; i < balls; i++) {
+    const extra = extras[i];
+    if (extra) m.script.push(extra);
     if (i % 12 === 5 && i < 9 * 12) {
       m.script.push('Wicket');
+      continue;
+    }
+    if (Math.floor(i / 6) === maiden) {
+      m.script.push('0');
       continue;
     }
     const v = Math.max(0, Math.min(4, Math.ceil(rem / others)));
@@ -91,12 +107,12 @@ export const SCENARIOS: Record<string, (ctx: ScenarioContext) => Match[]> = {
     liveAt(today(ctx, COASTAL, 'Kestrel Isles', 'Monsoon Coast', -20, { rotate: true }), 1, 15),
     liveAt(today(ctx, INLAND, 'Northern Peaks', 'Saltmarsh', -150, { rotate: true }), 2, 84),
     new Match(today(ctx, INLAND, 'Amber Valley', 'Ironwood', 180)),
-    finished(today(ctx, COASTAL, 'Tidewater', 'Red Mesa', -300)),
+    finished(today(ctx, COASTAL, 'Tidewater', 'Red Mesa', -300), 'Red Mesa'),
   ],
   oneLive: (ctx) => [liveAt(today(ctx, COASTAL, 'Kestrel Isles', 'Monsoon Coast', -35), 1, 30)],
   noLive: (ctx) => [
     new Match(today(ctx, INLAND, 'Amber Valley', 'Ironwood', 180)),
-    finished(today(ctx, COASTAL, 'Tidewater', 'Red Mesa', -300)),
+    finished(today(ctx, COASTAL, 'Tidewater', 'Red Mesa', -300), 'Red Mesa'),
   ],
   empty: () => [],
   // A fixture the feed lists before it has any detail for it.
@@ -111,7 +127,7 @@ export const SCENARIOS: Record<string, (ctx: ScenarioContext) => Match[]> = {
   badges: (ctx) => [
     liveAt(today(ctx, INLAND, 'Oru', 'Zorva', -30), 1, 24),
     liveAt(today(ctx, COASTAL, 'Kestrel Isles', 'Glenharrow', -40, { isfinished: 1 }), 1, 40),
-    finished(today(ctx, INLAND, 'Saltmarsh', 'Amber Valley', -300, { isfinished: 0 })),
+    finished(today(ctx, INLAND, 'Saltmarsh', 'Amber Valley', -300, { isfinished: 0 }), 'Amber Valley'),
   ],
   finale: (ctx) => [lastOver(today(ctx, COASTAL, 'Red Mesa', 'Monsoon Coast', -200))],
 };
