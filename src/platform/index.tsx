@@ -9,6 +9,8 @@ import { connectivity } from './connectivity';
 import type { ConnectivityPort } from './connectivity.types';
 import { files } from './files';
 import type { FilesPort } from './files.types';
+import { keepAwake } from './keep_awake';
+import type { KeepAwakePort } from './keep_awake.types';
 import { preferences } from './preferences';
 import type { PreferencesPort } from './preferences.types';
 import { speech } from './speech';
@@ -27,6 +29,7 @@ export type Ports = {
   system: SystemPort;
   files: FilesPort;
   ads: AdsPort;
+  keepAwake: KeepAwakePort;
 };
 
 let installed: Ports;
@@ -74,6 +77,9 @@ const defaults: Ports = {
   get ads() {
     return ads;
   },
+  get keepAwake() {
+    return keepAwake;
+  },
 };
 installed = defaults;
 
@@ -102,6 +108,9 @@ export const ports: Readonly<Ports> = {
   },
   get ads() {
     return installed.ads;
+  },
+  get keepAwake() {
+    return installed.keepAwake;
   },
 };
 

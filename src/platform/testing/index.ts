@@ -4,6 +4,7 @@ import { FakeAds } from './ads.fake';
 import { FakeBrowser } from './browser.fake';
 import { FakeConnectivity } from './connectivity.fake';
 import { FakeFiles } from './files.fake';
+import { FakeKeepAwake } from './keep_awake.fake';
 import { FakePreferences } from './preferences.fake';
 import { FakeSpeech } from './speech.fake';
 import { FakeSystem } from './system.fake';
@@ -19,6 +20,7 @@ export function installFakePorts() {
     system: new FakeSystem(),
     files: new FakeFiles(),
     ads: new FakeAds(),
+    keepAwake: new FakeKeepAwake(),
   };
   setPortsForTests(fakes);
   return fakes;
@@ -29,6 +31,7 @@ export { FakeAds, FakeFullScreenAd, FakeNativeAd, type AdRequest } from './ads.f
 export { FakeBrowser } from './browser.fake';
 export { FakeConnectivity } from './connectivity.fake';
 export { FakeFiles } from './files.fake';
+export { FakeKeepAwake } from './keep_awake.fake';
 export { FakePreferences } from './preferences.fake';
 export { FakeSpeech } from './speech.fake';
 export { FakeSystem } from './system.fake';

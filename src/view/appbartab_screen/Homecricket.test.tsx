@@ -3,6 +3,7 @@ import { FlatList } from 'react-native';
 
 import { holders } from '../../controller/api_function';
 import { controllerInstance, resetControllerForTests } from '../../controller/getcontroll';
+import { liveSource } from '../../controller/live_source';
 import {
   detailRecord,
   liveLineListBody,
@@ -75,6 +76,7 @@ beforeEach(() => {
   // act, and never in between its steps on a slow machine.
   jest.useFakeTimers();
   resetControllerForTests();
+  liveSource.resetForTests();
   holders.newslist = undefined;
   ads = new FakeAds();
   setPortsForTests({ ads });
@@ -248,6 +250,38 @@ describe('HomeCricketOrvix', () => {
     await act(() => control().set({ interready: 1 }));
     expect(shows('loading-ads')).toBe(false);
     expect(shows('nativeshimmer') && shows('bannernativeshimmer')).toBe(true);
+  });
+
+  it('follows the scores every ten seconds in the same carousel, on the card it was showing', async () => {
+    const scrolls = jest.spyOn(FlatList.prototype, 'scrollToOffset');
+    const moved = { detail: detailRecord({ wicketA: '101/3', oversA: '16.2' }), rest: { MatchId: 1 } };
+    services({
+      live: [matches([match(1), match(2)]), matches([moved, match(2)])],
+      news: [news([newsItem()])],
+    });
+    await openApp();
+    await settle();
+    const score = () =>
+      within(screen.getByTestId('home-card-1', behind)).getByTestId('score-a', behind).props.children;
+    expect(score()).toBe('95/2 (15.3)');
+    const list = screen.getByTestId('home-carousel-list', behind);
+    // The user swipes to the second card.
+    await act(() => fireEvent.scroll(list, { nativeEvent: { contentOffset: { x: WIDTH, y: 0 } } }));
+    const dots = () => screen.getAllByTestId(/^carousel-dot(-current)?$/, behind).map((d) => d.props.testID);
+    expect(dots()).toEqual(['carousel-dot', 'carousel-dot-current']);
+    control().set({ listcount: 5, dataloaded: 0 });
+    const scrolled = scrolls.mock.calls.length;
+
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(10_000);
+    });
+    expect(score()).toBe('101/3 (16.2)');
+    expect(screen.getByTestId('home-carousel-list', behind)).toBe(list);
+    expect(dots()).toEqual(['carousel-dot', 'carousel-dot-current']);
+    // Only the auto-advance moved the carousel, and never back to the start.
+    expect(scrolls.mock.calls.slice(scrolled).every(([p]) => p.offset > 0)).toBe(true);
+    // A refresh writes none of the opening's flags.
+    expect(control()).toMatchObject({ listcount: 5, dataloaded: 0 });
   });
 
   it('moves on every three seconds through five positions, resting on the last of two cards, and stops when closed', async () => {

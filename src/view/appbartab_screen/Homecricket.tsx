@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useMemo, useRef, useState, type RefObject } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState, type RefObject } from 'react';
 import {
   Easing,
   FlatList,
@@ -15,7 +15,7 @@ import {
 
 import { useColors } from '../../constant/darkmode';
 import { controllerInstance, useControl, type GetcontrollFields } from '../../controller/getcontroll';
-import { fetchtopfour } from '../../controller/live_feed';
+import { liveSource, useFreshLiveList } from '../../controller/live_source';
 import { getallapidatagreen, newsFallback } from '../../controller/news_feed';
 import { pacedTap } from '../../controller/pacing';
 import type { User } from '../../model/live_pojo';
@@ -59,15 +59,17 @@ type Pager = { cards: number; slideTo(page: number): void };
  * The Home tab's "Cricket" page: a carousel of every match of the live list,
  * moving on by itself every three seconds, over the latest news. Both lists
  * are fetched once per opening, side by side; the content waits for both.
+ * While the page is open the app's live source keeps the matches fresh.
  */
 export function HomeCricketOrvix() {
   const ads = useNativeAds({ variant: 'A', main: 'list', small: true });
   const interready = useControl((c) => c.interready);
   const pagerRef = useRef<Pager | null>(null);
 
-  // The matches: without a list the tab stays on its placeholder until it is opened again.
+  // The matches: without a list the tab stays on its placeholder until a
+  // refresh brings one or it is opened again.
   const matches = useScreenFetch({
-    load: fetchtopfour,
+    load: (signal) => liveSource.load(signal),
     onOpen: () => set({ listcount: 0, homeflag: 0, dataloaded: 0 }),
     onLoaded: (list) => {
       set({ listcount: list.length });
@@ -96,7 +98,8 @@ export function HomeCricketOrvix() {
     return () => clearInterval(timer);
   }, []);
 
-  const matchlist = matches.doc;
+  const fresh = useFreshLiveList();
+  const matchlist = fresh ?? matches.doc;
   const newsItems = news.status !== 'loading' ? (news.doc?.NewsList ?? []) : undefined;
   const loaded = matchlist !== undefined && newsItems !== undefined;
   return (
@@ -178,6 +181,7 @@ function Carousel({ matches, pagerRef }: { matches: readonly User[]; pagerRef: R
       <View style={{ height: CAROUSEL_HEIGHT }} onLayout={onLayout}>
         <FlatList
           ref={list}
+          testID="home-carousel-list"
           horizontal
           pagingEnabled
           style={CAROUSEL_OVERSCROLL}
@@ -209,7 +213,8 @@ function Carousel({ matches, pagerRef }: { matches: readonly User[]; pagerRef: R
   );
 }
 
-function HomeMatchCard({ record }: { record: User }) {
+// A refresh keeps the records that did not change, so their cards are not drawn again.
+const HomeMatchCard = memo(function HomeMatchCard({ record }: { record: User }) {
   const navigation = useNavigation();
   const { height: H } = useWindowDimensions();
   const c = useColors();
@@ -253,7 +258,7 @@ function HomeMatchCard({ record }: { record: User }) {
       onPress={() => pacedTap({ navigation, target: cardTarget(record) })}
     />
   );
-}
+});
 
 function LatestNews({ items }: { items: readonly NewsList[] }) {
   const { height: H } = useWindowDimensions();

@@ -1,17 +1,18 @@
 import { useNavigation } from '@react-navigation/native';
-import { useEffect, useMemo } from 'react';
+import { memo, useEffect, useMemo, useState } from 'react';
 import { FlatList, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { useColors } from '../../constant/darkmode';
 import { controllerInstance } from '../../controller/getcontroll';
-import { fetchtopfour } from '../../controller/live_feed';
 import {
   cardStatus,
   liveRows,
   matchfoundonce,
   type LiveListScreen,
   type LiveRow,
+  type LiveRows,
 } from '../../controller/live_list';
+import { liveSource, useFreshLiveList } from '../../controller/live_source';
 import { pacedTap } from '../../controller/pacing';
 import { type User } from '../../model/live_pojo';
 import { Lottie } from '../../widget/lottie';
@@ -22,21 +23,24 @@ import { useScreenFetch } from '../../widget/screen_fetch';
 import { AppText } from '../../widget/text';
 import { cardScores } from './score_line';
 
+/** The rows a list screen drew, with the flags it held after drawing them. */
+type Drawn = { screenClass: LiveListScreen; list: readonly User[]; rows: LiveRows };
+
 /**
  * The list of live matches, shared by the Live Line tab and the Live Match
- * screen. It is fetched once per opening, and only the screen that asked
- * draws the answer.
+ * screen. Each opening fetches it; while the screen is open the app's live
+ * source keeps it fresh. Only what came since the screen opened is drawn.
  */
 export function LiveMatchList({ screenClass }: { screenClass: LiveListScreen }) {
   const ads = useNativeAds({ variant: 'A', main: 'list', small: true });
-  const { doc: matchlist } = useScreenFetch({
-    load: fetchtopfour,
+  const { doc: opened } = useScreenFetch({
+    load: (signal) => liveSource.load(signal),
     onOpen: () => {
       const c = controllerInstance().getState();
       c.set({ listcount: 0, dataloaded: 0 });
       if (screenClass === 'LivelinematchOrvix') c.set({ bonus: c.bonus + 0.5 });
     },
-    // Without a list the screen keeps waiting until it is opened again.
+    // Without a list the screen waits: for a refresh, or until it is opened again.
     onLoaded: (list) => {
       const c = controllerInstance().getState();
       c.set({ listcount: list.length });
@@ -44,12 +48,23 @@ export function LiveMatchList({ screenClass }: { screenClass: LiveListScreen }) 
     },
     reopenOn: screenClass,
   });
+  const fresh = useFreshLiveList();
+  const matchlist = fresh ?? opened;
 
-  const rows = useMemo(() => {
-    if (matchlist === undefined) return undefined;
-    // The list comes once per opening, so the screen's own flag is still 0 here.
-    return liveRows(matchlist, { matchfound: 0, matchfoundonce: matchfoundonce[screenClass] });
-  }, [matchlist, screenClass]);
+  // A newer list is drawn with the flags the screen already holds: once it
+  // built a card, a later list without one shows no "No Live Match" notice.
+  const [drawn, setDrawn] = useState<Drawn | undefined>(undefined);
+  let shown = drawn;
+  if (matchlist !== undefined && (drawn?.list !== matchlist || drawn.screenClass !== screenClass)) {
+    const own = drawn?.screenClass === screenClass ? drawn.rows.matchfound : 0;
+    shown = {
+      screenClass,
+      list: matchlist,
+      rows: liveRows(matchlist, { matchfound: own, matchfoundonce: matchfoundonce[screenClass] }),
+    };
+    setDrawn(shown);
+  }
+  const rows = shown?.rows;
 
   useEffect(() => {
     if (rows === undefined) return;
@@ -67,7 +82,9 @@ export function LiveMatchList({ screenClass }: { screenClass: LiveListScreen }) 
             </View>
           ) : (
             <FlatList
+              testID="live-list"
               data={matchlist}
+              extraData={rows}
               keyExtractor={(item, i) => `${item.MatchId}-${i}`}
               renderItem={({ item, index }) => <LiveRowView row={rows.rows[index]} record={item} />}
             />
@@ -80,11 +97,12 @@ export function LiveMatchList({ screenClass }: { screenClass: LiveListScreen }) 
   );
 }
 
-function LiveRowView({ row, record }: { row: LiveRow | undefined; record: User }) {
+// A refresh keeps the records that did not change, so their rows are not drawn again.
+const LiveRowView = memo(function LiveRowView({ row, record }: { row: LiveRow | undefined; record: User }) {
   if (row === 'card') return <LiveCard record={record} />;
   if (row === 'notice') return <NoLiveMatch />;
   return null;
-}
+});
 
 function NoLiveMatch() {
   return (

@@ -1,5 +1,5 @@
 import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
-import { useEffect, type ComponentType } from 'react';
+import { type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { SvgProps } from 'react-native-svg';
@@ -12,7 +12,7 @@ import TrophyIcon from '../../../assets/icons/trophy.svg';
 import { brandTabIndicator, useColors } from '../../constant/darkmode';
 import { controllerInstance } from '../../controller/getcontroll';
 import { AppbartabControllerOrvix } from './appbartabcontroller';
-import { getdata } from './livecount';
+import { useLiveCount } from './livecount';
 import { Notification1Orvix } from '../bottomtabbar_screen/Notification1';
 import { PredictionOrvix } from '../bottomtabbar_screen/Prediction';
 import { ScheduleOrvix } from '../bottomtabbar_screen/Schedule';
@@ -50,10 +50,9 @@ export function BottomtabbarOrvix() {
   const insets = useSafeAreaInsets();
   const c = useColors();
 
-  // Counted once per opening; the LiveLine label follows the count.
-  useEffect(() => {
-    void getdata();
-  }, []);
+  // Counted at each opening and from every newer live list while the frame
+  // is open; the LiveLine label follows the count.
+  useLiveCount();
 
   return (
     <View testID="BottomtabbarOrvix" style={[styles.page, swipeArea]}>

@@ -1,6 +1,7 @@
 import { act, renderHook } from '@testing-library/react-native';
 
 import type { FetchResult } from '../../controller/fetch_document';
+import { LiveListSource } from '../../controller/live_source';
 import { liveLineRecord } from '../../controller/testing/liveline_fixture';
 import { User } from '../../model/live_pojo';
 import { getdata, livecount, resetLivecountForTests, useLiveCount } from './livecount';
@@ -46,6 +47,20 @@ describe('the live count of the tab frame', () => {
     await frame.unmount();
     await act(async () => answer({ kind: 'ok', doc: [live, live, live] }));
     expect(livecount.value).toBe(0);
+  });
+
+  it('counts every newer list of the live source while the frame is open, and none after', async () => {
+    const answers = [[live], [live, live, finished], [live, live, live]];
+    const source = new LiveListSource({ load: async () => ({ kind: 'ok', doc: answers.shift()! }) });
+    const frame = await renderHook(() => useLiveCount((signal) => source.load(signal), source));
+    await act(async () => {});
+    expect(livecount.value).toBe(1);
+    // Another screen's opening or a refresh brings a newer list.
+    await act(async () => void (await source.load()));
+    expect(livecount.value).toBe(2);
+    await frame.unmount();
+    await act(async () => void (await source.load()));
+    expect(livecount.value).toBe(2);
   });
 
   it('counts by hand in one step too', async () => {

@@ -1,0 +1,23 @@
+// Phone twin: the library keeps its own set of tags and lets the screen sleep
+// when the last one goes. Android refuses while the app has no activity (it
+// is starting or gone); that refusal is the same as not being kept awake.
+import { activateKeepAwakeAsync, deactivateKeepAwake } from 'expo-keep-awake';
+
+import type { KeepAwakePort } from './keep_awake.types';
+
+export const keepAwake: KeepAwakePort = {
+  async activate(tag) {
+    try {
+      await activateKeepAwakeAsync(tag);
+    } catch {
+      // The screen keeps the system's timeout.
+    }
+  },
+  async deactivate(tag) {
+    try {
+      await deactivateKeepAwake(tag);
+    } catch {
+      // Nothing held, nothing to let go.
+    }
+  },
+};
