@@ -110,21 +110,25 @@ test.describe('how fresh the live board is', () => {
     expect(new Set(await mutated())).toEqual(new Set(['board-freshness']));
     await expect(board.getByText('Live Line', { exact: true })).toBeVisible();
 
-    // A run of failures: the board waits, the line counts on, and after
-    // 5 s it is reconnecting.
+    // A run of failures: the board keeps its last score, the line counts
+    // on, and after 5 s it is reconnecting, over the same score dimmed.
+    const score = await board.getByTestId('teams-box').innerText();
     await demo.faults(
       MATCH_PATH,
       Array.from({ length: 10 }, () => ({ kind: 'fail', status: 503 })),
     );
-    await expect(board.getByText('Wait while loading').first()).toBeVisible();
     await expect(line).toHaveText(AGE);
     await expect(line).toHaveText('Reconnecting…', { timeout: 15_000 });
+    await expect(board.getByTestId('board-dimmed')).toBeVisible();
+    expect(await board.getByTestId('teams-box').innerText()).toBe(score);
+    await expect(board.getByText('Wait while loading')).toHaveCount(0);
     await page.screenshot({ path: `${ARTIFACTS}/board-fresh-reconnecting.png` });
 
     // Back with the same record: the age is still counted from its change.
     await expect(line).toHaveText(AGE, { timeout: 20_000 });
     expect(await ageOf(line)).toBeGreaterThanOrEqual(8);
     await expect(board.getByTestId('run-rate-box')).toBeVisible();
+    await expect(board.getByTestId('board-dimmed')).toHaveCount(0);
 
     // Fails again, and comes back with a new ball: the age starts again.
     await demo.faults(

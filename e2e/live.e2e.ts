@@ -115,16 +115,15 @@ test.describe('live matches', () => {
     await closeAdIfShown(page, 'interstitial');
     await expect(board.getByRole('button', { name: 'Sound on' })).toBeVisible();
 
-    // The feed now fails, then answers with broken bodies. The board waits
-    // meanwhile, as after any failed fetch, but keeps what it knew: once good
-    // answers return it shows the same ball again without announcing it twice.
+    // The feed now fails, then answers with broken bodies. The board keeps
+    // showing what it knew meanwhile: once good answers return it shows the
+    // same ball again without announcing it twice.
     const shown = await board.getByTestId('batsmen-table').innerText();
     const heard = (await spoken(page)).length;
     await demo.faults(MATCH_PATH, [
       ...Array.from({ length: 4 }, () => ({ kind: 'fail', status: 503 })),
       ...Array.from({ length: 4 }, () => ({ kind: 'corrupt' })),
     ]);
-    await expect(board.getByText('Wait while loading').first()).toBeVisible();
     await expect
       .poll(async () => (await demo.state()).faults[MATCH_PATH]?.length ?? 0, { timeout: 20_000 })
       .toBe(0);

@@ -116,7 +116,7 @@ async function shell(page: Page, mode: Mode, check: Check) {
 }
 
 /** The top tabs of the frame's Home tab, a live board and the download screen. */
-async function frame(page: Page, mode: Mode, check: Check) {
+async function frame(page: Page, mode: Mode, check: Check, demo: Demo) {
   await openFrame(page);
   const frameView = page.getByTestId('BottomtabbarOrvix');
 
@@ -141,6 +141,24 @@ async function frame(page: Page, mode: Mode, check: Check) {
   await expect(board.getByTestId('rates-box')).toBeVisible();
   await expect(board.getByTestId('summary')).toBeVisible();
   await stop(page, mode, 'live-board', board, check);
+
+  // A few balls seen one by one give the board its story: the current over,
+  // the overs before it, a wicket, the partnership and the charts.
+  await demo.feed({
+    script: { matchid: '5001', events: ['1', 'Wide Ball', '4-4-4', 'Wicket', '0', '6-6-6'] },
+  });
+  for (let i = 0; i < 6; i++) {
+    const mark = (await demo.requests()).at(-1)?.seq ?? 0;
+    await demo.feed({ step: 1, matchid: '5001' });
+    await expect
+      .poll(
+        async () => (await demo.requests(mark)).filter((r) => r.path === '/api/values/LiveLine_Match').length,
+      )
+      .toBeGreaterThanOrEqual(2);
+  }
+  await expect(board.getByTestId('fall-of-wickets')).toBeVisible();
+  await board.getByTestId('bars-chart').scrollIntoViewIfNeeded();
+  await stop(page, mode, 'live-board-story', board, check);
   await back(board);
   await expect(page.getByTestId('LivescoreboardOrvix')).toHaveCount(0);
 
@@ -213,5 +231,5 @@ export type Part = keyof typeof PARTS;
 /** Opens the app in the theme and walks one part of the tour, checking every screen on the way. */
 export async function walk(page: Page, demo: Demo, mode: Mode, part: Part, check: Check) {
   await start(page, demo, mode);
-  await PARTS[part](page, mode, check);
+  await PARTS[part](page, mode, check, demo);
 }

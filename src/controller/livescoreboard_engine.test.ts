@@ -1,6 +1,8 @@
 import { Jsondata } from '../model/live_pojo';
 import { type FullScreenAd, type ShowCallbacks } from '../platform/ads.types';
 import { FullScreenPresence, showFullScreen } from '../utility/google_ads/full_screen';
+import { observable } from '../utility/observable';
+import { advanceLog, type MatchLog } from './ball_log';
 import { cutLiveScore, type MatchAnswer } from './live_feed';
 import {
   applyDetail,
@@ -10,6 +12,7 @@ import {
   MAX_WAIT_MS,
   phraseFor,
   SPEECH_OPTIONS,
+  type BoardLogStore,
   type Speaker,
 } from './livescoreboard_engine';
 import { detailRecord, liveLineMatchBody, runsRecord } from './testing/liveline_fixture';
@@ -266,16 +269,16 @@ describe('LivescoreboardEngine', () => {
     engine.dispose();
   });
 
-  it('sends one match request per tick, feeding both sections; a failure shows the waiting views', async () => {
+  it('sends one match request per tick, feeding both sections; a failure keeps what they show', async () => {
     const board = scriptedBoard(['1', 'fail', '2']);
     board.engine.start();
     await Promise.resolve();
     expect(board.engine.runs.value?.runxa).toBe('172');
-    const firstState = board.engine.detail.value.state;
+    const first = board.engine.detail.value;
+    const firstRuns = board.engine.runs.value;
     await tick();
-    expect(board.engine.detail.value.record).toBeUndefined();
-    expect(board.engine.runs.value).toBeUndefined();
-    expect(board.engine.detail.value.state).toBe(firstState);
+    expect(board.engine.detail.value).toBe(first);
+    expect(board.engine.runs.value).toBe(firstRuns);
     await tick();
     expect(board.engine.detail.value.record?.score).toBe('2');
     expect(board.engine.runs.value?.runxa).toBe('172');
@@ -289,11 +292,13 @@ describe('LivescoreboardEngine', () => {
     const answers: MatchAnswer[] = [
       // A detail that does not decode: the detail waits, the runs show.
       answer({ MatchId: 101 }),
-      // A good body with another status: both wait.
+      // A good body with another status: nothing new, the runs stay.
       answer({}, {}, 500),
-      // The request itself failed: both wait.
+      // The request itself failed: the same.
       { kind: 'error', reason: 'network' },
       answer(),
+      // Failing again once a record was seen: both keep what they showed.
+      { kind: 'error', reason: 'network' },
     ];
     const engine = new LivescoreboardEngine({
       matchid: '1',
@@ -304,14 +309,20 @@ describe('LivescoreboardEngine', () => {
     await Promise.resolve();
     expect([engine.detail.value.record, engine.runs.value?.runxa]).toEqual([undefined, '172']);
     await tick();
-    expect([engine.detail.value.record, engine.runs.value]).toEqual([undefined, undefined]);
+    expect([engine.detail.value.record, engine.runs.value?.runxa]).toEqual([undefined, '172']);
     await tick();
-    expect([engine.detail.value.record, engine.runs.value]).toEqual([undefined, undefined]);
+    expect([engine.detail.value.record, engine.runs.value?.runxa]).toEqual([undefined, '172']);
     await tick();
     expect([engine.detail.value.record?.batsman, engine.runs.value?.runxa]).toEqual([
       'V Kohli|R Sharma',
       '172',
     ]);
+    await tick();
+    expect([engine.detail.value.record?.batsman, engine.runs.value?.runxa]).toEqual([
+      'V Kohli|R Sharma',
+      '172',
+    ]);
+    expect(engine.freshness.value.failingSince).toBeDefined();
     engine.dispose();
   });
 
@@ -352,9 +363,11 @@ describe('LivescoreboardEngine', () => {
     expect(runsSeen).toHaveBeenCalledTimes(2);
     expect(detailSeen).toHaveBeenCalledTimes(detailCalls);
 
-    // After a failure the earlier text counts as new again and shows, unannounced.
+    // A failure keeps the record; after it the earlier text counts as new
+    // again and shows, unannounced.
+    const before = engine.detail.value.record;
     await tick();
-    expect(engine.detail.value.record).toBeUndefined();
+    expect(engine.detail.value.record).toBe(before);
     await tick();
     expect(engine.detail.value.record?.score).toBe('4-4-4');
     expect(engine.runs.value?.runxa).toBe('172');
@@ -588,6 +601,140 @@ describe('speech under a full-screen ad', () => {
     appOpen.dismiss();
     await tick();
     expect(spoken()).toEqual(['one run', 'Two Run']);
+    engine.dispose();
+  });
+});
+
+describe('the board beyond the feed', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  /** A story store that holds what it is given, read after `loaded` resolves. */
+  function memoryLogs(stored: MatchLog[] = []) {
+    const loaded = deferred<void>();
+    const put = jest.fn();
+    const logs: BoardLogStore = {
+      load: () => loaded.promise,
+      get: (id) => stored.find((l) => l.matchid === id),
+      put,
+    };
+    return { logs, put, loaded };
+  }
+  const scored = (runs: number, balls: number, score: string, last: string) =>
+    answer({
+      score,
+      wicketA: `${runs}/0`,
+      oversA: `${Math.floor(balls / 6)}.${balls % 6}`,
+      Last6Balls: `0-0-0-0-0-${last}`,
+    });
+
+  it('shows everything a set delay after it came, and polls as before', async () => {
+    const scores = ['1', '4-4-4', '6-6-6'];
+    const fetchMatch = jest.fn(async () => answer({ score: scores.shift() ?? '6-6-6' }));
+    const { speaker, spoken } = recordingSpeaker();
+    const engine = new LivescoreboardEngine({
+      matchid: '1',
+      speaker,
+      fetchMatch,
+      activity: observable(true),
+    });
+    engine.setDelay(10);
+    engine.start();
+    await jest.advanceTimersByTimeAsync(9_000);
+    expect(fetchMatch).toHaveBeenCalledTimes(10);
+    expect(engine.detail.value.record).toBeUndefined();
+    expect(spoken()).toEqual([]);
+    await jest.advanceTimersByTimeAsync(1_000);
+    expect(engine.detail.value.record?.score).toBe('1');
+    await tick();
+    expect(engine.detail.value.record?.score).toBe('4-4-4');
+    expect(spoken()).toEqual(['one run', 'choka aya choka']);
+    // Back to no delay: what waited shows at once.
+    engine.setDelay(0);
+    expect(engine.detail.value.record?.score).toBe('6-6-6');
+    // Only the offered choices are taken.
+    engine.setDelay(7);
+    expect(engine.delay.value).toBe(0);
+    engine.dispose();
+    expect(jest.getTimerCount()).toBe(0);
+  });
+
+  it('asks every 30 s once the match is finished, and shows the result after the delay', async () => {
+    const fetchMatch = jest.fn(async () => answer({ score: 'Kestrel Won by 5 runs' }));
+    const engine = new LivescoreboardEngine({
+      matchid: '1',
+      speaker: recordingSpeaker().speaker,
+      fetchMatch,
+      activity: observable(true),
+    });
+    engine.start();
+    await Promise.resolve();
+    engine.setDelay(10);
+    engine.noteResult('  Kestrel Won by 5 runs ');
+    expect(engine.result.value).toBeUndefined();
+    await jest.advanceTimersByTimeAsync(10_000);
+    expect(engine.result.value).toBe('Kestrel Won by 5 runs');
+    const asked = fetchMatch.mock.calls.length;
+    await jest.advanceTimersByTimeAsync(60_000);
+    expect(fetchMatch.mock.calls.length - asked).toBe(2);
+    // An empty result is no result.
+    engine.setDelay(0);
+    engine.noteResult(' ');
+    expect(engine.result.value).toBeUndefined();
+    engine.dispose();
+  });
+
+  it('asks nothing in the background and catches up at once on return', async () => {
+    const active = observable(true);
+    const fetchMatch = jest.fn(async () => answer());
+    const engine = new LivescoreboardEngine({
+      matchid: '1',
+      speaker: recordingSpeaker().speaker,
+      fetchMatch,
+      activity: active,
+    });
+    engine.start();
+    await tick();
+    expect(fetchMatch).toHaveBeenCalledTimes(2);
+    active.set(false);
+    await jest.advanceTimersByTimeAsync(30_000);
+    expect(fetchMatch).toHaveBeenCalledTimes(2);
+    active.set(true);
+    expect(fetchMatch).toHaveBeenCalledTimes(3);
+    await tick();
+    expect(fetchMatch).toHaveBeenCalledTimes(4);
+    engine.dispose();
+    active.set(false);
+    active.set(true);
+    expect(fetchMatch).toHaveBeenCalledTimes(4);
+  });
+
+  it('adds each new record to the stored story, starting from what was stored', async () => {
+    const stored = advanceLog(undefined, '1', detail({ wicketA: '10/0', oversA: '2.0' }), 0);
+    const { logs, put, loaded } = memoryLogs([stored]);
+    const script = [scored(11, 13, '1', '1'), scored(11, 13, 'Ball', '1'), scored(15, 14, '4-4-4', '4')];
+    const engine = new LivescoreboardEngine({
+      matchid: '1',
+      speaker: recordingSpeaker().speaker,
+      fetchMatch: async () => script.shift() ?? scored(15, 14, '4-4-4', '4'),
+      activity: observable(true),
+      logs,
+    });
+    engine.start();
+    await Promise.resolve();
+    // The record waits for the stored story.
+    expect(engine.story.value).toBeUndefined();
+    loaded.resolve();
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(engine.story.value?.innings[0]?.start).toEqual(stored.innings[0]?.start);
+    expect(put).toHaveBeenCalledTimes(1);
+    await tick(); // only the event text moved: nothing to add
+    expect(put).toHaveBeenCalledTimes(1);
+    await tick();
+    expect(put).toHaveBeenCalledTimes(2);
+    const last = engine.story.value!.innings[0]!.entries.at(-1);
+    expect(last).toMatchObject({ kind: 'ball', runs: 4, after: { runs: 15, balls: 14 } });
     engine.dispose();
   });
 });

@@ -7,6 +7,8 @@
 import { type Jsondata, type Jsonrundata } from '../model/live_pojo';
 import { fullScreenAds } from '../utility/google_ads/full_screen';
 import { observable, sameFields, type Observable } from '../utility/observable';
+import { appActive } from './app_activity';
+import { advanceLog, type MatchLog } from './ball_log';
 import { cutLiveMatch, fetchLiveMatch, type LiveAnswer, type MatchAnswer } from './live_feed';
 
 // ---- event tables --------------------------------------------------------
@@ -275,7 +277,11 @@ export const systemTimers: BoardTimers = {
 };
 
 export const POLL_MS = 1000;
+/** A finished match changes little: its board asks again only this often. */
+export const FINISHED_POLL_MS = 30_000;
 export const REFRESH_MS = 1000;
+/** The delays a fan can set to keep the board behind a delayed stream, in seconds. */
+export const DELAY_CHOICES = [0, 10, 30, 60, 120] as const;
 /** A section's fetch that has waited this long is abandoned and sent again. */
 export const MAX_WAIT_MS = 10_000;
 
@@ -305,10 +311,20 @@ export type BoardFreshness = {
 };
 
 export type BoardDetail = {
-  /** The latest detail answer's first record; undefined before the first answer or after a failed fetch. */
+  /**
+   * The latest detail record the board could show; undefined before the first
+   * one. A failed answer keeps it: the freshness says how old it is.
+   */
   record: Jsondata | undefined;
   state: _LivescoreboardOrvixState;
 };
+
+/** Where the board keeps the story of each match between openings. */
+export interface BoardLogStore {
+  load(): Promise<void>;
+  get(matchid: string): MatchLog | undefined;
+  put(log: MatchLog): void;
+}
 
 export type LivescoreboardOptions = {
   matchid: string;
@@ -322,7 +338,34 @@ export type LivescoreboardOptions = {
   onSoundChange?: (sound: BoardSound) => void;
   /** While this shows, the board speaks nothing; the app's full-screen ads unless told otherwise. */
   cover?: BoardCover;
+  /** False while the app is in the background or the page hidden: the board then asks nothing. */
+  activity?: Observable<boolean>;
+  /** Where the match stories are kept; without one, only for this opening. */
+  logs?: BoardLogStore;
 };
+
+/** Keeps a story for as long as the board is open, and nothing after. */
+function openingOnly(): BoardLogStore {
+  const held = new Map<string, MatchLog>();
+  return {
+    load: () => Promise.resolve(),
+    get: (matchid) => held.get(matchid),
+    put: (log) => void held.set(log.matchid, log),
+  };
+}
+
+/** What reaches the board, stamped with when it came, so it can be shown a set time later. */
+type Arrival =
+  | { at: number; kind: 'answer'; answer: MatchAnswer | undefined }
+  | { at: number; kind: 'result'; result: string | undefined };
+
+/** Two answers that would leave the board exactly as the first one did. */
+function sameAnswer(a: MatchAnswer | undefined, b: MatchAnswer | undefined): boolean {
+  const okA = a?.kind === 'ok' ? a : undefined;
+  const okB = b?.kind === 'ok' ? b : undefined;
+  if (okA === undefined || okB === undefined) return okA === okB;
+  return okA.status === okB.status && okA.text === okB.text;
+}
 
 type FetchSlot = {
   seq: number;
@@ -337,11 +380,17 @@ const sameDetail = (a: BoardDetail, b: BoardDetail) =>
 export class LivescoreboardEngine {
   readonly matchid: string;
   readonly detail: Observable<BoardDetail>;
-  /** The runs record shared by the rates box and the summary; undefined means none yet (or the last fetch failed). */
+  /** The runs record shared by the rates box and the summary; undefined until the first one (a failed fetch keeps the last). */
   readonly runs: Observable<Jsonrundata | undefined>;
   readonly sound: Observable<BoardSound>;
   readonly refreshing: Observable<boolean>;
   readonly freshness: Observable<BoardFreshness>;
+  /** The story of the match as this app has seen it; undefined until the stored one is read and a record came. */
+  readonly story: Observable<MatchLog | undefined>;
+  /** The match's result once the live list says it is finished (and the delay has passed); undefined while it is on. */
+  readonly result: Observable<string | undefined>;
+  /** How many seconds behind the feed the board shows the match. */
+  readonly delay: Observable<number>;
 
   private readonly speaker: Speaker;
   private readonly fetchMatch: NonNullable<LivescoreboardOptions['fetchMatch']>;
@@ -350,6 +399,16 @@ export class LivescoreboardEngine {
   private readonly onSoundChange: LivescoreboardOptions['onSoundChange'];
   private readonly cover: BoardCover;
   private stopWatchingCover: (() => void) | undefined;
+  private readonly activity: Observable<boolean>;
+  private stopWatchingActivity: (() => void) | undefined;
+  private readonly logs: BoardLogStore;
+  /** Until the stored story is read, the latest record waits here for it. */
+  private logReady = false;
+  private logPending: Jsondata | undefined;
+  private pollMs = POLL_MS;
+  private paused = false;
+  private readonly queue: Arrival[] = [];
+  private drainTimer: unknown;
 
   private timer: unknown;
   private refreshTimer: unknown;
@@ -371,6 +430,8 @@ export class LivescoreboardEngine {
     this.paceSoundTap = options.paceSoundTap;
     this.onSoundChange = options.onSoundChange;
     this.cover = options.cover ?? fullScreenAds;
+    this.activity = options.activity ?? appActive;
+    this.logs = options.logs ?? openingOnly();
     this.detail = observable<BoardDetail>(
       { record: undefined, state: initialBoardState },
       { equal: sameDetail },
@@ -382,6 +443,9 @@ export class LivescoreboardEngine {
       { changedAt: undefined, failingSince: undefined },
       { equal: sameFields },
     );
+    this.story = observable<MatchLog | undefined>(undefined);
+    this.result = observable<string | undefined>(undefined);
+    this.delay = observable(0);
   }
 
   /** Opens the board: polling starts, the first fetches go out, and speech is on. */
@@ -393,8 +457,70 @@ export class LivescoreboardEngine {
     this.stopWatchingCover = this.cover.subscribe(() => {
       if (!this.disposed && this.cover.showing()) this.silence();
     });
-    this.timer = this.timers.setInterval(this.tick, POLL_MS);
+    this.stopWatchingActivity = this.activity.subscribe(this.onActivity);
+    this.readStoredLog();
+    if (!this.activity.value) {
+      this.paused = true;
+      return;
+    }
+    this.timer = this.timers.setInterval(this.tick, this.pollMs);
     this.poll();
+  }
+
+  // In the background nothing is asked; on return the board catches up at once.
+  private readonly onActivity = () => {
+    if (this.disposed) return;
+    const active = this.activity.value;
+    if (!active && !this.paused) {
+      this.paused = true;
+      this.timers.clearInterval(this.timer);
+      this.timer = undefined;
+    } else if (active && this.paused) {
+      this.paused = false;
+      this.restartTimer();
+      this.poll();
+    }
+  };
+
+  private restartTimer(): void {
+    this.timers.clearInterval(this.timer);
+    this.timer = this.paused ? undefined : this.timers.setInterval(this.tick, this.pollMs);
+  }
+
+  private readStoredLog(): void {
+    const ready = () => {
+      if (this.disposed || this.logReady) return;
+      this.logReady = true;
+      const stored = this.logs.get(this.matchid);
+      if (stored !== undefined) this.story.set(stored);
+      const pending = this.logPending;
+      this.logPending = undefined;
+      if (pending !== undefined) this.addToStory(pending);
+    };
+    let loading: Promise<void>;
+    try {
+      loading = this.logs.load();
+    } catch {
+      loading = Promise.resolve();
+    }
+    loading.then(ready, ready);
+  }
+
+  private addToStory(record: Jsondata): void {
+    if (!this.logReady) {
+      this.logPending = record;
+      return;
+    }
+    const before = this.story.value;
+    let after: MatchLog;
+    try {
+      after = advanceLog(before, this.matchid, record, this.timers.now());
+    } catch {
+      return;
+    }
+    if (after === before) return;
+    this.story.set(after);
+    this.logs.put(after);
   }
 
   private readonly tick = () => {
@@ -412,7 +538,78 @@ export class LivescoreboardEngine {
    * summary.
    */
   _liveOrvix(): void {
-    this.startFetch(this.slot, this.fetchMatch, (answer) => this.take(answer));
+    this.startFetch(this.slot, this.fetchMatch, (answer) => this.arrive(answer));
+  }
+
+  // ---- the delay ---------------------------------------------------------
+
+  /**
+   * Shows everything this many seconds after it came, so the board never
+   * tells a fan watching a delayed stream what the video has not shown yet.
+   * Polling goes on as before; only what is shown waits.
+   */
+  setDelay(seconds: number): void {
+    if (this.disposed) return;
+    const s = (DELAY_CHOICES as readonly number[]).includes(seconds) ? seconds : 0;
+    this.delay.set(s);
+    this.drain();
+  }
+
+  private arrive(answer: MatchAnswer | undefined): void {
+    if (this.delay.value === 0 && this.queue.length === 0) {
+      this.take(answer);
+      return;
+    }
+    // A second copy of the last answer in line would change nothing when its time came.
+    const last = this.queue.at(-1);
+    if (last?.kind === 'answer' && sameAnswer(last.answer, answer)) return;
+    this.queue.push({ at: this.timers.now(), kind: 'answer', answer });
+    this.drain();
+  }
+
+  /**
+   * The live list's word on the match: its result once finished. A finished
+   * board asks the feed less often at once; the result shows after the delay,
+   * as everything else does.
+   */
+  noteResult(result: string | undefined): void {
+    if (this.disposed) return;
+    const finished = result !== undefined && result.trim() !== '' ? result.trim() : undefined;
+    const pollMs = finished === undefined ? POLL_MS : FINISHED_POLL_MS;
+    if (pollMs !== this.pollMs) {
+      this.pollMs = pollMs;
+      if (!this.paused && this.started) this.restartTimer();
+    }
+    if (this.delay.value === 0 && this.queue.length === 0) {
+      this.result.set(finished);
+      return;
+    }
+    this.queue.push({ at: this.timers.now(), kind: 'result', result: finished });
+    this.drain();
+  }
+
+  private drain(): void {
+    if (this.disposed) return;
+    if (this.drainTimer !== undefined) this.timers.clearTimeout(this.drainTimer);
+    this.drainTimer = undefined;
+    const wait = this.delay.value * 1000;
+    const now = this.timers.now();
+    while (this.queue.length > 0 && this.queue[0]!.at + wait <= now) {
+      const next = this.queue.shift()!;
+      if (next.kind === 'answer') this.take(next.answer);
+      else this.result.set(next.result);
+      if (this.disposed) return;
+    }
+    const head = this.queue[0];
+    if (head !== undefined) {
+      this.drainTimer = this.timers.setTimeout(
+        () => {
+          this.drainTimer = undefined;
+          this.drain();
+        },
+        head.at + wait - now,
+      );
+    }
   }
 
   // At most one request is out: a slow feed never piles requests up, and one
@@ -513,22 +710,23 @@ export class LivescoreboardEngine {
   private onDetail(answer: LiveAnswer<Jsondata>): void {
     const current = this.detail.value;
     const record = answer.kind === 'ok' ? answer.list[0] : undefined;
-    if (record === undefined) {
-      // The section waits again; the fields keep what they showed.
-      if (current.record !== undefined) this.detail.set({ record: undefined, state: current.state });
-      return;
-    }
+    // A failure keeps the last record on screen: the score a fan was reading
+    // must not vanish in a blip. The freshness tells that it is not live.
+    if (record === undefined) return;
     // Under a full-screen ad the board keeps track silently, as with speech
     // off: what arrived meanwhile is not spoken once the ad has gone.
     const speakon = this.audible() ? 1 : SILENT;
     const { state, phrase } = applyDetail(current.state, record, speakon);
     this.detail.set({ record, state });
     if (phrase !== undefined) this._speakOrvix(phrase);
+    this.addToStory(record);
   }
 
-  // The rates box and the summary draw the same cut of the same answer.
+  // The rates box and the summary draw the same cut of the same answer; a
+  // failed one keeps what they showed.
   private onRuns(runs: LiveAnswer<Jsonrundata>): void {
-    this.runs.set(runs.kind === 'ok' ? runs.list[0] : undefined);
+    const record = runs.kind === 'ok' ? runs.list[0] : undefined;
+    if (record !== undefined) this.runs.set(record);
   }
 
   /** Speaks one phrase, cutting off any phrase still being spoken so speech keeps up with the match. */
@@ -568,10 +766,7 @@ export class LivescoreboardEngine {
       this.endRefresh = resolve;
       this.refreshTimer = this.timers.setTimeout(() => {
         this.refreshTimer = undefined;
-        if (!this.disposed) {
-          this.timers.clearInterval(this.timer);
-          this.timer = this.timers.setInterval(this.tick, POLL_MS);
-        }
+        if (!this.disposed) this.restartTimer();
         this.finishRefresh();
       }, REFRESH_MS);
     });
@@ -600,6 +795,11 @@ export class LivescoreboardEngine {
     this.slot.seq += 1;
     this.stopWatchingCover?.();
     this.stopWatchingCover = undefined;
+    this.stopWatchingActivity?.();
+    this.stopWatchingActivity = undefined;
+    if (this.drainTimer !== undefined) this.timers.clearTimeout(this.drainTimer);
+    this.drainTimer = undefined;
+    this.queue.length = 0;
     this.silence();
   }
 

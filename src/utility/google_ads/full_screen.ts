@@ -12,8 +12,11 @@ export class FullScreenPresence {
   private readonly onScreen = new Set<FullScreenAd>();
   private readonly listeners = new Set<() => void>();
   private lastGone = -Infinity;
+  private readonly now: () => number;
 
-  constructor(private readonly now: () => number = () => Date.now()) {}
+  constructor(now: () => number = () => Date.now()) {
+    this.now = now;
+  }
 
   has(ad: FullScreenAd): boolean {
     return this.onScreen.has(ad);

@@ -25,18 +25,33 @@ function age(ms: number): { short: string; long: string } {
   return { short: `${h} h`, long: h === 1 ? '1 hour' : `${h} hours` };
 }
 
+/** What else the board is: finished, or held behind the feed by a delay (seconds). */
+export type BoardMode = { final?: boolean; delay?: number };
+
+/** The answers have kept failing for long enough that the board is not live. */
+export function isReconnecting(now: number, { failingSince }: BoardFreshness): boolean {
+  return failingSince !== undefined && now - failingSince > RECONNECTING_AFTER_MS;
+}
+
 /**
  * The line at time `now`; undefined before the board's first good answer,
- * when there is nothing true to say about its age.
+ * when there is nothing true to say about its age. A finished match reads
+ * "Final"; a board kept behind a stream says by how much, since its age
+ * would mislead.
  */
 export function freshnessLine(
   now: number,
-  { changedAt, failingSince }: BoardFreshness,
+  freshness: BoardFreshness,
+  mode: BoardMode = {},
 ): FreshnessLine | undefined {
-  if (changedAt === undefined) return undefined;
-  if (failingSince !== undefined && now - failingSince > RECONNECTING_AFTER_MS) {
+  const { changedAt } = freshness;
+  if (mode.final === true) return { text: 'Final', label: 'Final' };
+  const delayed = mode.delay !== undefined && mode.delay > 0;
+  if (changedAt === undefined && !delayed) return undefined;
+  if (changedAt !== undefined && isReconnecting(now, freshness)) {
     return { text: RECONNECTING, label: 'Reconnecting' };
   }
-  const { short, long } = age(now - changedAt);
+  if (delayed) return { text: `Delayed ${mode.delay} s`, label: `Delayed ${mode.delay} seconds` };
+  const { short, long } = age(now - changedAt!);
   return { text: `Updated ${short} ago`, label: `Updated ${long} ago` };
 }

@@ -16,7 +16,10 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { inkOn, useColors, type Palette } from '../../constant/darkmode';
 import { firstConfigRecord } from '../../controller/api_function';
+import { ballLogs } from '../../controller/ball_log_store';
+import { loadBoardDelay, saveBoardDelay } from '../../controller/board_delay';
 import { controllerInstance, useControl } from '../../controller/getcontroll';
+import { finishedResult, liveSource } from '../../controller/live_source';
 import {
   eventView,
   LivescoreboardEngine,
@@ -35,7 +38,8 @@ import { screen } from '../../widget/navigation';
 import type { RootStackParamList } from '../../widget/routes';
 import { AppText } from '../../widget/text';
 import { storeLink } from '../Homescreen/Homescreen';
-import { BoardFreshnessLine } from './board_freshness_line';
+import { BoardFreshnessLine, useReconnecting } from './board_freshness_line';
+import { BoardStory } from './board_story';
 import {
   batsmenLines,
   favouriteTeam,
@@ -46,6 +50,7 @@ import {
   pillText,
   runRateBox,
   sessionTitle,
+  shownBatsmen,
   summaryText,
 } from './livescoreboard_logic';
 
@@ -79,6 +84,11 @@ const ballsOf = ({ state: s }: BoardDetail): LastSixFields => ({
   a6Orvix: s.a6Orvix,
 });
 const runRateOf = (d: BoardDetail) => (d.record === undefined ? undefined : runRateBox(d.record));
+/** A finished match needs no rate: the required one reads as the dashes of "none". */
+const NO_RATE = '- - -';
+/** What is drawn dimmed while the board has lost the feed. */
+const DIMMED = 0.5;
+const KEEP_AWAKE_TAG = 'live-board';
 const batsmenOf = ({ state: s }: BoardDetail): BatsmenFields & { bowler: string } => ({
   batsman1Orvix: s.batsman1Orvix,
   r1Orvix: s.r1Orvix,
@@ -127,12 +137,27 @@ export function LivescoreboardOrvix() {
       speaker,
       paceSoundTap: (action) => pacedTap({ action }, 'counted'),
       onSoundChange: (sound) => controllerInstance().getState().set(sound),
+      logs: ballLogs,
     });
     holder.set(board);
     const c = controllerInstance().getState();
     c.set({ bonus: c.bonus + 0.5 });
-    board.start();
+    // The fan's delay behind a stream holds from the first answer on, so
+    // the board starts once it is read.
+    void loadBoardDelay().then((seconds) => {
+      board.setDelay(seconds);
+      board.start();
+    });
+    // The live list says when the match is finished; it is asked while the board is open.
+    const finished = () => board.noteResult(finishedResult(liveSource.recordFor(matchid)));
+    const stopListening = liveSource.latest.subscribe(finished);
+    const stopWatching = liveSource.watch();
+    finished();
+    void ports.keepAwake.activate(KEEP_AWAKE_TAG);
     return () => {
+      stopWatching();
+      stopListening();
+      void ports.keepAwake.deactivate(KEEP_AWAKE_TAG);
       board.dispose();
       holder.set(undefined);
     };
@@ -169,6 +194,11 @@ function DetailSection({ engine, ads }: { engine: LivescoreboardEngine; ads: Ads
   const c = useColors();
   const shown = useObservableSelect(engine.detail, hasRecord);
   const refreshing = useObservable(engine.refreshing);
+  const dimmed = useReconnecting(engine);
+  const setDelay = (seconds: number) => {
+    engine.setDelay(seconds);
+    void saveBoardDelay(seconds);
+  };
 
   // After a failed answer the section waits, but still says how old the
   // board's news is, and when it is reconnecting.
@@ -206,11 +236,11 @@ function DetailSection({ engine, ads }: { engine: LivescoreboardEngine; ads: Ads
           </AppText>
         </Pressable>
       </View>
-      <View style={styles.matchRow}>
+      <View style={[styles.matchRow, dimmed && styles.dimmed]} testID={dimmed ? 'board-dimmed' : undefined}>
         <EventBox engine={engine} />
         <TeamsBox engine={engine} />
       </View>
-      <ScrollView style={styles.grow} nestedScrollEnabled>
+      <ScrollView style={[styles.grow, dimmed && styles.dimmed]} nestedScrollEnabled>
         <LastSixBalls engine={engine} />
         <View style={[styles.ratesRow, { height: H / 5 }]}>
           <RunRateBox engine={engine} />
@@ -222,6 +252,7 @@ function DetailSection({ engine, ads }: { engine: LivescoreboardEngine; ads: Ads
           Summery
         </AppText>
         <Summary engine={engine} />
+        <BoardStory engine={engine} onDelay={setDelay} />
       </ScrollView>
     </ScrollView>
   );
@@ -231,7 +262,10 @@ function EventBox({ engine }: { engine: LivescoreboardEngine }) {
   const { height: H, width: W } = useWindowDimensions();
   const c = useColors();
   const soundicon = useObservableSelect(engine.sound, soundiconOf);
-  const view = eventView(useObservableSelect(engine.detail, eventOf));
+  const result = useObservable(engine.result);
+  // A finished match shows its result where the event was.
+  const event = useObservableSelect(engine.detail, eventOf);
+  const view = eventView(result ?? event);
   return (
     <View testID="event-box" style={[grey(c), styles.eventBox, { width: W / 2, height: H / 4 }]}>
       <View style={styles.spread}>
@@ -243,7 +277,15 @@ function EventBox({ engine }: { engine: LivescoreboardEngine }) {
         >
           <MaterialIcons name={soundicon === 2 ? 'volume-off' : 'volume-up'} size={H / 35} color={c.ink} />
         </Pressable>
-        <Lottie name="live" width={H / 22} height={H / 45} pulse />
+        {result === undefined ? (
+          <Lottie name="live" width={H / 22} height={H / 45} pulse />
+        ) : (
+          <View
+            testID="live-dot-stopped"
+            accessibilityLabel="Finished"
+            style={[styles.stoppedDot, { backgroundColor: c.greyText, height: H / 90, width: H / 90 }]}
+          />
+        )}
       </View>
       {view.kind === 'lottie' && <Lottie name={view.name} width={H / view.divisor} plays={EVENT_PLAYS} />}
       {view.kind === 'text' && (
@@ -364,12 +406,13 @@ function Cell({ label, value }: { label: string; value: string }) {
 function RunRateBox({ engine }: { engine: LivescoreboardEngine }) {
   const c = useColors();
   const box = useObservableSelect(engine.detail, runRateOf);
+  const finished = useObservable(engine.result) !== undefined;
   if (box === undefined) return null;
   return (
     <View style={[grey(c), styles.half, styles.runRate]} testID="run-rate-box">
       <View style={styles.cellLine}>
         <Cell label="C.R.R" value={box.crr} />
-        <Cell label="R.R.R." value={box.rrr} />
+        <Cell label="R.R.R." value={finished ? NO_RATE : box.rrr} />
       </View>
       <View style={styles.cellLine}>
         <Cell label="Runs" value={box.runs} />
@@ -479,14 +522,16 @@ function BatsmenTable({ engine }: { engine: LivescoreboardEngine }) {
   const { height: H, width: W } = useWindowDimensions();
   const c = useColors();
   const b = useObservableSelect(engine.detail, batsmenOf);
-  const [first, second] = batsmenLines(b);
-  const line = (l: typeof first) => [l.runs, l.balls, l.fours, l.sixes].map(String);
+  const finished = useObservable(engine.result) !== undefined;
+  const lines = shownBatsmen(batsmenLines(b), finished);
+  const line = (l: (typeof lines)[number]) => [l.runs, l.balls, l.fours, l.sixes].map(String);
   return (
     <View style={[grey(c), styles.table]} testID="batsmen-table">
       <TableLine name="Batsman" values={['R', 'B', '4s', '6s']} bold />
       <View style={styles.divider} />
-      <TableLine name={first.name} values={line(first)} />
-      <TableLine name={second.name} values={line(second)} />
+      {lines.map((l, i) => (
+        <TableLine key={i} name={l.name} values={line(l)} />
+      ))}
       <View style={styles.divider} />
       <View style={styles.tableLine}>
         <AppText size={H / 65} weight={700} color={c.ink} numberOfLines={1} style={styles.nameColumn}>
@@ -575,6 +620,8 @@ const styles = StyleSheet.create({
   team: { alignItems: 'center' },
   logoFrame: { alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#9E9E9E', alignSelf: 'stretch' },
+  dimmed: { opacity: DIMMED },
+  stoppedDot: { borderRadius: 999 },
   centreText: { textAlign: 'center' },
   inset: { marginHorizontal: 8, marginTop: 8 },
   lastSixHeader: { flexDirection: 'row', alignItems: 'center', gap: 6 },

@@ -160,3 +160,25 @@ export function batsmenLines(s: BatsmenFields): [BatsmanLine, BatsmanLine] {
     { name: s.batsman2Orvix, runs: s.r2Orvix, balls: s.b2Orvix, fours: s.ns4Orvix, sixes: s.ns6Orvix },
   ];
 }
+
+// Extras are not one of the six: they get a quiet grey of their own.
+const EXTRA_CHIP = '#607D8B';
+
+/** The colour of a chip of the current over, in the last-six-balls colours. */
+export function chipColour(chip: string): string {
+  if (chip === '•') return ballColour('0');
+  if (chip === 'W') return ballColour('w');
+  if (/^\d+$/.test(chip)) return ballColour(chip);
+  return EXTRA_CHIP;
+}
+
+/** A choice of the stream delay, as its button shows it. */
+export function delayLabel(seconds: number): string {
+  return seconds === 0 ? 'Off' : `${seconds} s`;
+}
+
+/** On a finished board a batsman line with no name (or only the feed's "*") is not drawn. */
+export function shownBatsmen(lines: readonly BatsmanLine[], finished: boolean): BatsmanLine[] {
+  if (!finished) return [...lines];
+  return lines.filter((l) => l.name.trim() !== '' && l.name.trim() !== '*');
+}
