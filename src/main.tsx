@@ -15,6 +15,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { themeFor, themeNotifier } from './constant/darkmode';
 import { AdsHost, ports } from './platform';
+import { PREFERENCE_KEYS } from './platform/preferences.types';
 import { useObservable } from './utility/observable';
 import { useRootStackBack } from './widget/back_action';
 import { startConnectivityWatch } from './widget/connectivity_watch';
@@ -150,7 +151,7 @@ function Boot() {
     let alive = true;
     void fontsLoading.then(() => alive && setFontsReady(true));
     // The first read opens the store; it answers even when the store is broken.
-    void ports.preferences.getString('skip').finally(() => alive && setPrefsReady(true));
+    void ports.preferences.getString(PREFERENCE_KEYS.skip).finally(() => alive && setPrefsReady(true));
     void ports.system.lockPortrait();
     return () => {
       alive = false;

@@ -3,10 +3,10 @@
 // board puts its log after every change; writes are gathered into one per
 // `saveDelayMs`, since a live board changes its log every few seconds.
 import { ports } from '../platform';
-import type { PreferencesPort } from '../platform/preferences.types';
+import { PREFERENCE_KEYS, type PreferencesPort } from '../platform/preferences.types';
 import { decodeLogs, encodeLogs, MAX_MATCHES, newestSeen, type MatchLog } from './ball_log';
 
-export const BALL_LOG_KEY = 'ball_log';
+export const BALL_LOG_KEY = PREFERENCE_KEYS.ballLog;
 
 export type Timers = {
   setTimeout(run: () => void, ms: number): unknown;

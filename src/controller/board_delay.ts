@@ -1,9 +1,10 @@
 // The fan's choice of how far the live board runs behind the feed, kept on
 // the device so it holds for every board and after a restart.
 import { ports } from '../platform';
+import { PREFERENCE_KEYS } from '../platform/preferences.types';
 import { DELAY_CHOICES } from './livescoreboard_engine';
 
-export const BOARD_DELAY_KEY = 'board_delay';
+export const BOARD_DELAY_KEY = PREFERENCE_KEYS.boardDelay;
 
 /** The stored delay in seconds; anything but one of the choices reads as none. */
 export async function loadBoardDelay(): Promise<number> {

@@ -2,6 +2,18 @@
 // full disk, a failing native module) must never crash the app: the values
 // then live in memory for the rest of the session.
 
+/**
+ * Every key the app keeps on the device. The first two are the sign-up's;
+ * the others keep what the app learns beyond it: the story of each match the
+ * board has seen, and the fan's delay behind a stream.
+ */
+export const PREFERENCE_KEYS = {
+  skip: 'skip',
+  name: 'name',
+  ballLog: 'ball_log',
+  boardDelay: 'board_delay',
+} as const;
+
 export interface PreferencesPort {
   getString(key: string): Promise<string | null>;
   setString(key: string, value: string): Promise<void>;

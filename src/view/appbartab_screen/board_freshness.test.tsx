@@ -30,10 +30,21 @@ describe('freshnessLine', () => {
     expect(freshnessLine(now, freshness)?.text).toBe(text);
   });
 
+  it.each([
+    ['finished, whatever else', T + 60_000, f(T, T), { final: true, delay: 30 }, 'Final'],
+    ['behind a stream', T + 2_000, f(T), { delay: 30 }, 'Delayed 30 s'],
+    ['behind a stream before its first record', T, f(undefined), { delay: 10 }, 'Delayed 10 s'],
+    ['behind a stream and failing long', T + 9_000, f(T, T), { delay: 10 }, RECONNECTING],
+    ['no delay', T + 2_000, f(T), { delay: 0 }, 'Updated 2 s ago'],
+  ])('%s', (_, now, freshness, mode, text) => {
+    expect(freshnessLine(now, freshness, mode)?.text).toBe(text);
+  });
+
   it('gives a screen reader words, not units', () => {
     expect(freshnessLine(T + 1_000, f(T))?.label).toBe('Updated 1 second ago');
     expect(freshnessLine(T + 60_000, f(T))?.label).toBe('Updated 1 minute ago');
     expect(freshnessLine(T + 9_000, f(T, T))?.label).toBe('Reconnecting');
+    expect(freshnessLine(T, f(T), { delay: 60 })?.label).toBe('Delayed 60 seconds');
   });
 });
 

@@ -15,6 +15,7 @@ import { BRAND_BLUE } from '../../constant/darkmode';
 import type { FetchResult } from '../../controller/fetch_document';
 import { useControl } from '../../controller/getcontroll';
 import { ports } from '../../platform';
+import { PREFERENCE_KEYS } from '../../platform/preferences.types';
 import { AppbarMarlo, formatBonus } from '../../widget/allwidget';
 import { AdSlot, LoadingAdsOverlay, overlayHidden, useNativeAds } from '../../widget/native_ads';
 import { useScreenFetch } from '../../widget/screen_fetch';
@@ -82,7 +83,7 @@ function PulsingAvatar() {
 }
 
 async function readName(): Promise<FetchResult<string | null>> {
-  return { kind: 'ok', doc: await ports.preferences.getString('name') };
+  return { kind: 'ok', doc: await ports.preferences.getString(PREFERENCE_KEYS.name) };
 }
 
 export function ProfileOrvix() {

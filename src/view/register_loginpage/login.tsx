@@ -8,6 +8,7 @@ import { BRAND_BLUE } from '../../constant/darkmode';
 import { controllerInstance } from '../../controller/getcontroll';
 import { pacedTap } from '../../controller/pacing';
 import { ports } from '../../platform';
+import { PREFERENCE_KEYS } from '../../platform/preferences.types';
 import { OutlinedField } from '../../widget/allwidget';
 import { SnackBarrrOrvix } from '../../widget/dailogbox';
 import { nextScreenOrvix, screen } from '../../widget/navigation';
@@ -31,8 +32,8 @@ export function LoginOrvix() {
           SnackBarrrOrvix('Please Enter Your Name');
           return;
         }
-        void ports.preferences.setString('skip', 'done');
-        void ports.preferences.setString('name', name);
+        void ports.preferences.setString(PREFERENCE_KEYS.skip, 'done');
+        void ports.preferences.setString(PREFERENCE_KEYS.name, name);
         controllerInstance().getState().set({ username: name });
         Keyboard.dismiss();
         nextScreenOrvix(navigation, screen('HomeScreenOrvix'));

@@ -9,6 +9,7 @@ import Regiater from '../../../assets/icons/regiater.svg';
 import { BRAND_BLUE } from '../../constant/darkmode';
 import { pacedTap } from '../../controller/pacing';
 import { ports } from '../../platform';
+import { PREFERENCE_KEYS } from '../../platform/preferences.types';
 import { OutlinedField } from '../../widget/allwidget';
 import { SnackBarrrOrvix } from '../../widget/dailogbox';
 import { AdSlot, LoadingAdsOverlay, overlayHidden, useNativeAds } from '../../widget/native_ads';
@@ -126,7 +127,7 @@ export function RegisterpageOrvix() {
     });
 
   const skip = () => {
-    void ports.preferences.setString('skip', 'done');
+    void ports.preferences.setString(PREFERENCE_KEYS.skip, 'done');
     nextScreenOrvix(navigation, screen('LoginOrvix'));
   };
 

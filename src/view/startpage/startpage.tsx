@@ -8,6 +8,7 @@ import { getmoreappdataOrvix } from '../../controller/api_function';
 import { controllerInstance, useControl, type GetcontrollStore } from '../../controller/getcontroll';
 import type { MoredataappOrvix } from '../../model/api_pojo';
 import { ports } from '../../platform';
+import { PREFERENCE_KEYS } from '../../platform/preferences.types';
 import { AppLifecycleReactor } from '../../utility/google_ads/app_lifecycle_reactor';
 import { AppOpenAdManager } from '../../utility/google_ads/app_open_ad_manager';
 import { admanger } from '../../utility/google_ads/google_ads';
@@ -154,7 +155,7 @@ export async function getStartOrvix(navigation: Navigator): Promise<void> {
     await nointernetOrvix();
     return;
   }
-  const skip = await ports.preferences.getString('skip');
+  const skip = await ports.preferences.getString(PREFERENCE_KEYS.skip);
   nextScreenOrvix(navigation, screen(skip === 'done' ? 'HomeScreenOrvix' : 'RegisterpageOrvix'));
 }
 
