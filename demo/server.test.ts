@@ -1,5 +1,6 @@
 import { mkdtemp, mkdir, rm, writeFile } from 'node:fs/promises';
 import http from 'node:http';
+import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 
@@ -582,4 +583,32 @@ test('listens beyond loopback only when asked, then links by the address it was 
   } finally {
     await open.close();
   }
+});
+
+describe('requests that are too big or too slow', () => {
+  /** The raw answer to a request written by hand on a socket, or 'closed' when none came. */
+  function raw(request: string, { endAfterWrite = false } = {}): Promise<string> {
+    return new Promise((resolve) => {
+      const { port } = new URL(demo.url);
+      const socket = net.connect(Number(port), '127.0.0.1', () => {
+        socket.write(request);
+        if (endAfterWrite) socket.end();
+      });
+      let got = '';
+      socket.on('data', (d) => (got += d.toString('latin1')));
+      socket.on('close', () => resolve(got === '' ? 'closed' : got));
+      socket.on('error', () => undefined);
+    });
+  }
+
+  test('headers of 16 KB and more are answered 431, smaller ones as usual', async () => {
+    const big = await raw(
+      `GET /api/values/LiveLine HTTP/1.1\r\nHost: x\r\nX-Pad: ${'a'.repeat(17_000)}\r\n\r\n`,
+    );
+    expect(big).toMatch(/^HTTP\/1\.1 431 /);
+    const small = await raw(
+      `GET /__control/state HTTP/1.1\r\nHost: x\r\nX-Pad: ${'a'.repeat(4_000)}\r\nConnection: close\r\n\r\n`,
+    );
+    expect(small).toMatch(/^HTTP\/1\.1 200 /);
+  });
 });

@@ -76,6 +76,13 @@ const CORS_HEADERS: Record<string, string> = {
   'Access-Control-Max-Age': '600',
 };
 
+// Headers past this size get a 431; a client that takes longer than this to
+// send its headers (or its whole request) is cut off, so a slow sender cannot
+// hold connections open.
+const MAX_HEADER_BYTES = 16 * 1024;
+const HEADERS_TIMEOUT_MS = 10_000;
+const REQUEST_TIMEOUT_MS = 30_000;
+
 const CONTROL_PREFIX = '/__control/';
 const BUILT_IN_CONTROLS = ['reset', 'faults', 'requests', 'state'];
 
@@ -360,16 +367,31 @@ export function startDemoServer(opts: DemoServerOptions = {}): Promise<DemoServe
   }
 
   const serverOf = (site: 'services' | 'pages') => {
-    const server = createServer((req, res) => {
-      handle(site, req, res).catch((err: unknown) => {
-        if (err instanceof BadRequest) send(res, json({ error: err.message }, 400));
-        else {
-          console.error('demo services: request failed', err);
-          send(res, json({ error: 'internal error' }, 500));
-        }
-      });
+    const server = createServer(
+      { maxHeaderSize: MAX_HEADER_BYTES, connectionsCheckingInterval: 2_000 },
+      (req, res) => {
+        handle(site, req, res).catch((err: unknown) => {
+          if (err instanceof BadRequest) send(res, json({ error: err.message }, 400));
+          else {
+            console.error('demo services: request failed', err);
+            send(res, json({ error: 'internal error' }, 500));
+          }
+        });
+      },
+    );
+    // A request whose headers are too large is told so, as real hosts do; any
+    // other malformed request, or one whose headers never finish, is cut off.
+    server.on('clientError', (err: NodeJS.ErrnoException, socket) => {
+      if (socket.writable && err.code === 'HPE_HEADER_OVERFLOW') {
+        socket.end(
+          'HTTP/1.1 431 Request Header Fields Too Large\r\nConnection: close\r\nContent-Length: 0\r\n\r\n',
+        );
+        return;
+      }
+      socket.destroy();
     });
-    server.on('clientError', (_err, socket) => socket.destroy());
+    server.headersTimeout = HEADERS_TIMEOUT_MS;
+    server.requestTimeout = REQUEST_TIMEOUT_MS;
     return server;
   };
   const listen = (server: Server, port: number) =>
