@@ -449,6 +449,21 @@ describe('static web build', () => {
     expect(index.headers.get('cache-control')).toBe('no-cache');
   });
 
+  test('the page carries its security policy: only its own scripts, the services, the outside pages in frames', async () => {
+    for (const p of ['/', '/index.html', '/match/5001']) {
+      const res = await get(p);
+      const policy = res.headers.get('content-security-policy') ?? '';
+      expect(policy).toMatch(/script-src 'self' 'wasm-unsafe-eval'( 'unsafe-eval')?;/);
+      expect(policy).toContain(`connect-src 'self' ${demo.url}`);
+      expect(policy).toContain(`frame-src ${demo.pagesUrl}`);
+      expect(policy).toContain("frame-ancestors 'none'");
+      expect(res.headers.get('x-content-type-options')).toBe('nosniff');
+    }
+    const js = await get('/_expo/app.js');
+    expect(js.headers.get('content-security-policy')).toBeNull();
+    expect(js.headers.get('x-content-type-options')).toBe('nosniff');
+  });
+
   test('app pages fall back to index.html; missing files and service paths do not', async () => {
     const page = await get('/live/board');
     expect(page.status).toBe(200);

@@ -36,7 +36,7 @@ import * as panel from './routes/panel.ts';
 import * as reachability from './routes/reachability.ts';
 import * as store from './routes/store.ts';
 import * as videos from './routes/videos.ts';
-import { looksLikeFile, lookupStatic, sendFile } from './static.ts';
+import { isPage, looksLikeFile, lookupStatic, pageHeaders, sendFile } from './static.ts';
 
 export type DemoServerOptions = {
   port?: number;
@@ -339,7 +339,8 @@ export function startDemoServer(opts: DemoServerOptions = {}): Promise<DemoServe
     }
 
     if (site === 'services' && !match && staticRoot && !services.reserved(pathname)) {
-      await serveStatic(staticRoot, pathname, method, res);
+      const asked = makeRequest(undefined);
+      await serveStatic(staticRoot, pathname, method, res, pageHeaders(asked.baseUrl, asked.pagesUrl));
       return;
     }
 
@@ -440,6 +441,7 @@ async function serveStatic(
   pathname: string,
   method: string,
   res: ServerResponse,
+  page: Record<string, string>,
 ): Promise<void> {
   if (method !== 'GET' && method !== 'HEAD') {
     send(res, json({ error: 'method not allowed' }, 405));
@@ -451,7 +453,7 @@ async function serveStatic(
     return;
   }
   if (found.kind === 'file') {
-    sendFile(res, found, method === 'HEAD', CORS_HEADERS);
+    sendFile(res, found, method === 'HEAD', { ...CORS_HEADERS, ...(isPage(found.file) ? page : {}) });
     return;
   }
   // A page of the app (no file extension) is the app itself: the router in the
@@ -459,7 +461,7 @@ async function serveStatic(
   if (!looksLikeFile(pathname)) {
     const index = await lookupStatic(root, '/index.html');
     if (index.kind === 'file') {
-      sendFile(res, index, method === 'HEAD', CORS_HEADERS);
+      sendFile(res, index, method === 'HEAD', { ...CORS_HEADERS, ...page });
       return;
     }
   }

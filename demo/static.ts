@@ -80,6 +80,7 @@ export function sendFile(
 ): void {
   const headers: Record<string, string> = {
     ...extraHeaders,
+    'X-Content-Type-Options': 'nosniff',
     'Content-Type': contentTypeOf(found.file),
     'Content-Length': String(found.size),
   };
@@ -99,4 +100,39 @@ export function sendFile(
 /** Whether a path names a file (has an extension), as opposed to a page of the app. */
 export function looksLikeFile(urlPath: string): boolean {
   return path.posix.extname(urlPath) !== '';
+}
+
+/** Whether a file is an HTML page, which carries the security policy. */
+export function isPage(file: string): boolean {
+  return path.extname(file).toLowerCase() === '.html';
+}
+
+/**
+ * The headers the app's own page goes out with, as any host of the web build
+ * should send them: the page may run only its own scripts (and the animation
+ * renderer's WebAssembly), talk only to the services, frame only the outside
+ * pages, and be framed by nobody. `services` and `pages` are the origins the
+ * build was made for (here the demo's two).
+ */
+export function pageHeaders(services: string, pages: string): Record<string, string> {
+  const self = "'self'";
+  const policy = [
+    `default-src ${self}`,
+    // The animation renderer's WebAssembly glue builds some of its functions
+    // from strings, so it needs eval as well as WebAssembly.
+    `script-src ${self} 'wasm-unsafe-eval' 'unsafe-eval'`,
+    // react-native-web writes its styles into the page at run time.
+    `style-src ${self} 'unsafe-inline'`,
+    `img-src ${self} ${services} ${pages} data: blob:`,
+    `font-src ${self} data:`,
+    `connect-src ${self} ${services}`,
+    `media-src ${self} ${services} ${pages} blob:`,
+    `frame-src ${pages}`,
+    `worker-src ${self} blob:`,
+    `object-src 'none'`,
+    `base-uri ${self}`,
+    `form-action ${self}`,
+    `frame-ancestors 'none'`,
+  ].join('; ');
+  return { 'Content-Security-Policy': policy, 'X-Content-Type-Options': 'nosniff' };
 }
