@@ -6,7 +6,7 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import { type AddressInfo } from 'node:net';
 import path from 'node:path';
 
-import { corruptBytes, FaultQueues, parseFault, sendStalled } from './faults.ts';
+import { corruptBytes, FaultQueues, parseFault, sendStalled, sendTruncated } from './faults.ts';
 import { createHostile } from './hostile.ts';
 import {
   BadRequest,
@@ -361,6 +361,10 @@ export function startDemoServer(opts: DemoServerOptions = {}): Promise<DemoServe
         : await answerOf(match?.route, makeRequest(match));
     if (fault?.kind === 'stall' && !headOnly) {
       sendStalled(res, answer, fault.bytes, CORS_HEADERS);
+      return;
+    }
+    if (fault?.kind === 'truncate' && !headOnly) {
+      sendTruncated(res, answer, fault, CORS_HEADERS);
       return;
     }
     if (!fault && !headOnly && hostile.intercept(pathname, res, answer, CORS_HEADERS)) return;

@@ -88,6 +88,31 @@ test.describe('wallpaper download', () => {
     });
   }
 
+  for (const contentLength of ['none', 'whole'] as const) {
+    test(`a picture cut short (${contentLength === 'none' ? 'no length' : 'its whole length stated'}) fails and is not saved; the next one whole is`, async ({
+      page,
+      demo,
+    }) => {
+      const downloads = downloadsOf(page);
+      await openWallpapers(page);
+      await openPreview(page, 0);
+      // Of cover-drive.jpg's 117,704 bytes, no end marker among them.
+      await demo.faults(PICTURES, [{ kind: 'truncate', bytes: 87_897, contentLength }]);
+      await pressDownload(page);
+      await expect(page.getByText('Download Failed !')).toBeVisible();
+      await expect(page.getByText('Download Complete !')).toHaveCount(0);
+      expect((await demo.state()).faults[PICTURES] ?? []).toEqual([]);
+      expect(downloads).toEqual([]);
+
+      await back(page);
+      const download = page.waitForEvent('download');
+      await pressDownload(page);
+      await expect(page.getByText('Download Complete !')).toBeVisible();
+      expect((await download).suggestedFilename()).toBe('cover-drive.jpg');
+      expect(downloads).toHaveLength(1);
+    });
+  }
+
   test('a web page answered for a picture is never saved nor called complete', async ({ page, baseURL }) => {
     const downloads = downloadsOf(page);
     await panelScenario(baseURL!, 'htmlPicture');

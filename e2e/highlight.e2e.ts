@@ -180,6 +180,28 @@ test.describe('video highlights', () => {
     for (const r of embeds) expect(r.path).toMatch(/^\/embed\/video\/x8[a-z0-9]+$/);
   });
 
+  test('a time past all reason from the player page opens the full screen no further than six hours', async ({
+    page,
+    demo,
+    pagesURL,
+  }) => {
+    await demo.config({ scenario: 'allads', overrides: { interstatus: 1 } });
+    await openFrame(page, { startAd: false });
+    await highlightTab(page).click();
+    const card = page.getByTestId('HighlightOrvix').getByTestId('highlight-card-0');
+    const player = page.frameLocator('[data-testid="highlight-card-0"] iframe');
+    await expect(player.getByRole('button', { name: 'Play', exact: true })).toBeVisible();
+    // The page is of the trusted video host, so what it says is heard; only its size is not believed.
+    await player
+      .locator('body')
+      .evaluate(() => parent.postMessage({ type: 'player-time', video: 'x8abc12', seconds: 1e308 }, '*'));
+    await card.getByRole('button', { name: 'Full Screen' }).click();
+    await expect(page.getByTestId('NewsdisOrvix').getByTestId('news-web-view')).toHaveAttribute(
+      'src',
+      `${pagesURL}/embed/video/x8abc12?start=21600`,
+    );
+  });
+
   test('with allads 1 there are no ad slots and "Full Screen" opens at once with no ad asked for', async ({
     page,
     demo,

@@ -4,7 +4,7 @@
 //
 // `?start=<seconds>` opens the clip at that point. The page tells the page
 // that frames it how far it has played, as a message
-// `{ type: 'player-time', video: <id>, seconds, state }` posted to its parent
+// `{ type: 'player-time', video: <id>, seconds, duration, state }` posted to its parent
 // each second, on pause and on a seek. The clip keeps its 16:9 shape whatever
 // the frame's: the rest of the frame is black.
 import type { Video } from './catalogue.ts';
@@ -113,7 +113,13 @@ const SCRIPT = `
     var now = seconds + ' ' + state;
     if (now === told || (parent === window && !window.ReactNativeWebView)) return;
     told = now;
-    var message = { type: 'player-time', video: clip.id, seconds: played / 1000, state: state };
+    var message = {
+      type: 'player-time',
+      video: clip.id,
+      seconds: played / 1000,
+      duration: clip.seconds,
+      state: state,
+    };
     if (parent !== window) parent.postMessage(message, '*');
     else window.ReactNativeWebView.postMessage(JSON.stringify(message));
   }

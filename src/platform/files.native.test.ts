@@ -2,13 +2,62 @@
 import { Platform } from 'react-native';
 
 import { files } from './files';
+import type { PictureType } from './files.types';
+import { wholePicture } from './testing/files.fake';
 import { phone } from './testing/phone_library.standin';
 
-jest.mock('expo-file-system', () => jest.requireActual('./testing/phone_library.standin').fileSystem);
+/** Lengths the pretend network announces in place of the bytes' own, by address. */
+const mockAnnounced = new Map<string, number>();
+
+jest.mock('expo-file-system', () => {
+  const standin = jest.requireActual('./testing/phone_library.standin');
+  const { fileSystem } = standin;
+  // The stand-in's handle only reads on from the start; the real one seeks by
+  // its `offset`, which is how the port reads a picture's last bytes.
+  class File extends fileSystem.File {
+    open() {
+      const bytes: Uint8Array = standin.phone.disk.get(this.uri);
+      if (!bytes) throw new Error(`no file ${this.uri}`);
+      let open = true;
+      return {
+        offset: 0,
+        get size() {
+          return open ? bytes.byteLength : null;
+        },
+        readBytesSync(length: number) {
+          if (!open) throw new Error('handle closed');
+          const part = bytes.slice(this.offset, this.offset + length);
+          this.offset += part.byteLength;
+          return part;
+        },
+        close() {
+          open = false;
+        },
+      };
+    }
+
+    static downloadFileAsync(
+      url: string,
+      to: InstanceType<typeof fileSystem.File>,
+      options: { onProgress?: (p: { bytesWritten: number; totalBytes: number }) => void } = {},
+    ) {
+      const claimed = mockAnnounced.get(url);
+      const onProgress = options.onProgress;
+      return fileSystem.File.downloadFileAsync(url, to, {
+        ...options,
+        onProgress:
+          onProgress &&
+          ((p: { bytesWritten: number; totalBytes: number }) =>
+            onProgress(claimed === undefined ? p : { ...p, totalBytes: claimed })),
+      });
+    }
+  }
+  return { ...fileSystem, File };
+});
 jest.mock('expo-media-library', () => jest.requireActual('./testing/phone_library.standin').mediaLibrary);
 
-const PNG = Uint8Array.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13, 1, 2, 3, 4]);
-const JPEG = Uint8Array.from([0xff, 0xd8, 0xff, 0xe0, 0, 16, 0x4a, 0x46, 0x49, 0x46, 0, 1]);
+const PNG = wholePicture('png', 64);
+const JPEG = wholePicture('jpeg', 48);
 const HTML = new TextEncoder().encode('<!doctype html><html><body>Not found</body></html>');
 const URL_A = 'http://127.0.0.1:4000/VantorPanel/img/abc.png';
 
@@ -23,7 +72,10 @@ async function save(name = 'abc.png', url = URL_A, stallMs?: number) {
   return { result, progress };
 }
 
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  jest.restoreAllMocks();
+  mockAnnounced.clear();
+});
 
 describe('phone files on iOS', () => {
   beforeEach(() => on('ios'));
@@ -93,6 +145,13 @@ describe('phone files, either system', () => {
     ['an empty file', { kind: 'bytes', bytes: new Uint8Array(0) }, 'nothing was written'],
     ['a web page', { kind: 'bytes', bytes: HTML }, 'not a picture'],
     ['a failed transfer', { kind: 'error', message: 'timed out' }, 'timed out'],
+    // The downloader can end with no error when the connection closes and no length was given.
+    [
+      'a JPEG cut off before its end marker',
+      { kind: 'bytes', bytes: JPEG.subarray(0, 30), announce: false },
+      'incomplete picture',
+    ],
+    ['a PNG cut off before its IEND', { kind: 'bytes', bytes: PNG.subarray(0, 60) }, 'incomplete picture'],
   ])('%s saves nothing and leaves nothing behind', async (_what, answer, reason) => {
     phone.network.set(URL_A, answer);
     expect((await save()).result).toEqual({ ok: false, reason });
@@ -100,8 +159,24 @@ describe('phone files, either system', () => {
     expect(phone.cacheFiles()).toEqual([]);
   });
 
+  it('a file that ends as a picture but is short of the announced length is not saved', async () => {
+    phone.network.set(URL_A, { kind: 'bytes', bytes: JPEG, chunks: 2 });
+    mockAnnounced.set(URL_A, JPEG.byteLength + 10);
+    expect((await save()).result).toEqual({ ok: false, reason: 'incomplete download' });
+    expect(phone.assets).toEqual([]);
+    expect(phone.cacheFiles()).toEqual([]);
+  });
+
+  it.each<PictureType>(['gif', 'webp'])('a whole %s is saved', async (type) => {
+    phone.network.set(URL_A, { kind: 'bytes', bytes: wholePicture(type, 5000), chunks: 3 });
+    expect((await save('pic')).result).toMatchObject({
+      ok: true,
+      location: `/storage/emulated/0/Pictures/VAV/pic.${type}`,
+    });
+  });
+
   it('a transfer that goes quiet is given up at the deadline and its partial file removed', async () => {
-    phone.network.set(URL_A, { kind: 'stall', bytes: PNG, after: 8 });
+    phone.network.set(URL_A, { kind: 'stall', bytes: PNG, after: 32 });
     const started = Date.now();
     const { result, progress } = await save('abc.png', URL_A, 40);
     expect(result).toEqual({ ok: false, reason: 'stalled' });

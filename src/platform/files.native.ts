@@ -1,7 +1,8 @@
 // Phone twin. The picture is downloaded into a folder of its own in the cache,
-// checked to be a picture, given the extension of its real type, and handed
-// to the media library. The cache folder is removed either way, so a failed
-// or stalled transfer leaves no partial file.
+// checked to be a picture and whole (its size against the announced length,
+// its last bytes against its type's end), given the extension of its real
+// type, and handed to the media library. The cache folder is removed either
+// way, so a failed, stalled or cut-off transfer leaves no partial file.
 //
 // The access asked for is add-only. On iOS that access may create a photo but
 // neither look up nor create an album, so the picture goes to the library
@@ -24,6 +25,7 @@ import {
   type DownloadResult,
   type FilesPort,
 } from './files.types';
+import { isWholePicture, shortOfAnnounced, TAIL_BYTES } from './picture_check';
 
 /** Where the library puts an album it creates on Android. */
 export const ANDROID_PICTURE_FOLDER = `/storage/emulated/0/Pictures/${PICTURE_ALBUM}`;
@@ -40,10 +42,14 @@ function workFolder(): Directory {
   return new Directory(Paths.cache, 'wallpapers', `${Date.now().toString(36)}-${serial}`);
 }
 
-function readHead(file: File): Uint8Array {
+/** The file's first bytes and its last ones; only those are read, however large the picture. */
+function readEnds(file: File, size: number): { head: Uint8Array; tail: Uint8Array } {
   const handle = file.open();
   try {
-    return handle.readBytesSync(SNIFF_BYTES);
+    const head = handle.readBytesSync(SNIFF_BYTES);
+    handle.offset = Math.max(0, size - TAIL_BYTES);
+    const tail = handle.readBytesSync(Math.min(TAIL_BYTES, size));
+    return { head, tail };
   } finally {
     handle.close();
   }
@@ -104,6 +110,8 @@ export const files: FilesPort = {
       work.create({ intermediates: true, idempotent: true });
       const part = new File(work, 'download');
       let written = 0;
+      // The length the answer announced (-1 from the downloader when it gave none).
+      let announced: number | null = null;
       await File.downloadFileAsync(url, part, {
         idempotent: true,
         signal: abort.signal,
@@ -112,14 +120,19 @@ export const files: FilesPort = {
             written = bytesWritten;
             watch.touch();
           }
+          if (Number.isSafeInteger(totalBytes) && totalBytes > 0) announced = totalBytes;
           const percent = percentOf(bytesWritten, totalBytes);
           if (percent !== null) onProgress(percent);
         },
       });
       watch.stop();
-      if (!part.exists || !part.size) return { ok: false, reason: 'nothing was written' };
-      const type = sniffPicture(readHead(part));
+      const size = part.exists ? part.size : 0;
+      if (!size) return { ok: false, reason: 'nothing was written' };
+      if (shortOfAnnounced(size, announced)) return { ok: false, reason: 'incomplete download' };
+      const { head, tail } = readEnds(part, size);
+      const type = sniffPicture(head);
       if (!type) return { ok: false, reason: 'not a picture' };
+      if (!isWholePicture(type, size, head, tail)) return { ok: false, reason: 'incomplete picture' };
       const picture = new File(work, pictureFileName(name, type));
       part.moveSync(picture);
       const saved = await saveToLibrary(picture);

@@ -1,6 +1,7 @@
 // The browser twin is imported by its file name: in jest a bare import is the phone version.
 import { files } from './files.ts';
 import {
+  type PictureType,
   mayBePicture,
   MAX_FILE_NAME_LENGTH,
   percentOf,
@@ -8,6 +9,7 @@ import {
   safeFileName,
   sniffPicture,
 } from './files.types';
+import { wholePicture } from './testing/files.fake';
 
 describe('safeFileName', () => {
   it.each([
@@ -117,21 +119,21 @@ describe('pictureFileName and sniffPicture', () => {
 });
 
 describe('browser download', () => {
-  const PNG = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a];
-  // A response whose body arrives in chunks of the given sizes, the picture's
-  // bytes first; `stall` makes the body go quiet after its chunks until aborted.
+  // A response whose body arrives in chunks of the given sizes: `body` when
+  // given, else a whole PNG of their total; `stall` makes the body go quiet
+  // after its chunks until aborted.
   function response(
     chunks: number[],
     {
       status = 200,
       length,
       type = 'image/png',
-      head = PNG,
+      body,
       stall = false,
-    }: { status?: number; length?: number; type?: string | null; head?: number[]; stall?: boolean } = {},
+    }: { status?: number; length?: number; type?: string | null; body?: Uint8Array; stall?: boolean } = {},
   ) {
-    const all = new Uint8Array(chunks.reduce((a, b) => a + b, 0));
-    all.set(head.slice(0, all.length));
+    const total = chunks.reduce((a, b) => a + b, 0);
+    const all = body ?? (total > 0 ? wholePicture('png', total) : new Uint8Array(0));
     let at = 0;
     const parts = chunks.map((n) => all.slice(at, (at += n)));
     let i = 0;
@@ -233,7 +235,7 @@ describe('browser download', () => {
 
   it('names the file after the picture it really is', async () => {
     jest.useFakeTimers();
-    answer(response([20], { head: [0xff, 0xd8, 0xff, 0xe0], type: 'application/octet-stream' }));
+    answer(response([20], { body: wholePicture('jpeg', 20), type: 'application/octet-stream' }));
     expect((await save('x.html')).result).toMatchObject({ ok: true, location: 'Downloads/x.jpg' });
     answer(response([20]));
     expect((await save('gnp\u202E.exe')).result).toMatchObject({ ok: true, location: 'Downloads/gnp.png' });
@@ -241,15 +243,41 @@ describe('browser download', () => {
 
   it.each([
     ['a body cut short', response([50], { length: 200 })],
-    ['an error status', response([10], { status: 404 })],
+    ['an error status', response([30], { status: 404 })],
     ['a failed transfer', () => Promise.reject(new TypeError('Failed to fetch'))],
     ['an empty body', response([])],
-    ['a web page', response([30], { type: 'text/html; charset=utf-8', head: [] })],
-    ['a web page that claims to be a picture', response([30], { head: Array.from(Buffer.from('<html>')) })],
+    ['a web page', response([30], { type: 'text/html; charset=utf-8', body: new Uint8Array(30) })],
+    ['a web page that claims to be a picture', response([6], { body: Buffer.from('<html>') })],
     ['a picture sent as a page', response([30], { type: 'text/html' })],
   ])('reports %s as a failure and offers nothing', async (_what, fn) => {
     answer(fn);
     expect((await save()).result.ok).toBe(false);
+    expect(clicked).toEqual([]);
+  });
+
+  it.each<PictureType>(['jpeg', 'png', 'gif', 'webp'])('offers a whole %s', async (type) => {
+    jest.useFakeTimers();
+    answer(response([100, 100], { body: wholePicture(type, 200), type: null, length: 200 }));
+    expect((await save('pic')).result.ok).toBe(true);
+  });
+
+  const jpeg = wholePicture('jpeg', 300);
+  it.each([
+    // A closed connection with no length announced: the bytes that came look like a JPEG.
+    ['a JPEG cut off before its end marker', response([100, 100], { body: jpeg }), 'incomplete picture'],
+    [
+      'a PNG cut off before its IEND',
+      response([100, 100], { body: wholePicture('png', 300).subarray(0, 200) }),
+      'incomplete picture',
+    ],
+    [
+      'a JPEG that ends as one but is short of the announced length',
+      response([150, 150], { body: jpeg, length: 400 }),
+      'incomplete download',
+    ],
+  ])('%s is a failure and nothing is offered', async (_what, fn, reason) => {
+    answer(fn);
+    expect((await save()).result).toEqual({ ok: false, reason });
     expect(clicked).toEqual([]);
   });
 

@@ -1,7 +1,8 @@
 // Browser twin: the picture is read in full (reporting progress from the body
 // stream), checked to be a picture, then handed to the browser as a download.
-// Nothing is offered to the user unless every byte arrived; a transfer that
-// goes quiet is cut off, and what it had read is dropped.
+// Nothing is offered to the user unless every byte arrived and the picture
+// ends as its type does; a transfer that goes quiet is cut off, and what it
+// had read is dropped.
 import { isWebAddress } from './address';
 import {
   DEFAULT_STALL_MS,
@@ -16,6 +17,7 @@ import {
   type DownloadResult,
   type FilesPort,
 } from './files.types';
+import { announcedLength, isWholePicture, shortOfAnnounced, TAIL_BYTES } from './picture_check';
 
 /** The browser keeps downloads in its own folder and names no path. */
 const DOWNLOADS = 'Downloads';
@@ -27,12 +29,15 @@ async function readAll(
   onProgress: (percent: number) => void,
   touch: () => void,
 ): Promise<{ chunks: Uint8Array<ArrayBuffer>[]; received: number; complete: boolean }> {
-  const header = res.headers.get('content-length');
-  const total = header === null ? null : Number(header);
+  const total = announcedLength(res.headers.get('content-length'));
   const reader = res.body?.getReader();
   if (!reader) {
     const bytes = new Uint8Array(await res.arrayBuffer());
-    return { chunks: [bytes], received: bytes.byteLength, complete: true };
+    return {
+      chunks: [bytes],
+      received: bytes.byteLength,
+      complete: !shortOfAnnounced(bytes.byteLength, total),
+    };
   }
   const chunks: Uint8Array<ArrayBuffer>[] = [];
   let received = 0;
@@ -47,9 +52,7 @@ async function readAll(
     const percent = percentOf(received, total);
     if (percent !== null && percent !== last) onProgress((last = percent));
   }
-  // A body shorter than announced was cut off (a longer one was decompressed).
-  const complete = total === null || !Number.isFinite(total) || received >= total;
-  return { chunks, received, complete };
+  return { chunks, received, complete: !shortOfAnnounced(received, total) };
 }
 
 function headOf(chunks: Uint8Array[]): Uint8Array {
@@ -62,6 +65,18 @@ function headOf(chunks: Uint8Array[]): Uint8Array {
     at += part.byteLength;
   }
   return head.subarray(0, at);
+}
+
+function tailOf(chunks: Uint8Array[], size: number): Uint8Array {
+  const tail = new Uint8Array(Math.min(TAIL_BYTES, size));
+  let at = tail.length;
+  for (let i = chunks.length - 1; i >= 0 && at > 0; i--) {
+    const c = chunks[i]!;
+    const part = c.subarray(Math.max(0, c.byteLength - at));
+    at -= part.byteLength;
+    tail.set(part, at);
+  }
+  return tail;
 }
 
 function offerDownload(blob: Blob, name: string) {
@@ -95,8 +110,12 @@ export const files: FilesPort = {
       }
       const { chunks, received, complete } = await readAll(res, onProgress, () => watch.touch());
       if (!complete || received === 0) throw new Refused('incomplete download');
-      const type = sniffPicture(headOf(chunks));
+      const head = headOf(chunks);
+      const type = sniffPicture(head);
       if (!type) throw new Refused('not a picture');
+      if (!isWholePicture(type, received, head, tailOf(chunks, received))) {
+        throw new Refused('incomplete picture');
+      }
       const saved = pictureFileName(name, type);
       offerDownload(new Blob(chunks, { type: PICTURE_MIME[type] }), saved);
       onProgress(100);

@@ -9,7 +9,7 @@ import { resetPortsForTests, setPortsForTests } from '../../platform';
 import { FakeAds } from '../../platform/testing/ads.fake';
 import { FakeWebView } from '../../platform/testing/webview.fake';
 import { navigationRef } from '../../widget/navigation';
-import { fullScreenAddress, HighlightOrvix, playerTimeOf, playerWindow } from './highlight';
+import { fullScreenAddress, HighlightOrvix, playerWindow } from './highlight';
 
 function FullScreen() {
   return <Text>full screen</Text>;
@@ -165,6 +165,14 @@ describe("the card's player", () => {
     expect(await fullScreenUrl()).toBe(`${PLAYER}?start=7`);
   });
 
+  it('holds an absurd time from the trusted page to six hours', async () => {
+    await openWithOneVideo();
+    await act(async () =>
+      web.postFromPage({ type: 'player-time', video: 'x8abc12', seconds: 1e308 }, PLAYER),
+    );
+    expect(await fullScreenUrl()).toBe(`${PLAYER}?start=21600`);
+  });
+
   it.each([
     ['the app origin', 'http://127.0.0.1:4000/embed/video/x8abc12'],
     ['another host', 'https://outside.example/embed/video/x8abc12'],
@@ -198,18 +206,5 @@ describe('the full screen goes on where the card had got to', () => {
 
   it('adds the start to an address that has a query already', () => {
     expect(fullScreenAddress(`${page}?x=1`, 3)).toBe(`${page}?x=1&start=3`);
-  });
-
-  it.each<[string, unknown, number | undefined]>([
-    ['an object', { type: 'player-time', video: 'x8abc12', seconds: 4.2 }, 4.2],
-    ['JSON text', '{"type":"player-time","video":"x8abc12","seconds":3}', 3],
-    ['another video', { type: 'player-time', video: 'x8k3m7q', seconds: 4 }, undefined],
-    ['another kind of message', { type: 'ad', video: 'x8abc12', seconds: 4 }, undefined],
-    ['a time as text', { type: 'player-time', video: 'x8abc12', seconds: '4' }, undefined],
-    ['a negative time', { type: 'player-time', video: 'x8abc12', seconds: -1 }, undefined],
-    ['text that is not JSON', 'player-time x8abc12 4', undefined],
-    ['nothing', null, undefined],
-  ])('a player report as %s reads %p', (_what, data, seconds) => {
-    expect(playerTimeOf(data, 'x8abc12')).toBe(seconds);
   });
 });

@@ -8,6 +8,7 @@ import { fetchHighlightList, playerAddress } from '../../controller/highlight_fe
 import { pacedTap } from '../../controller/pacing';
 import type { HighlightmatchOrvix } from '../../model/highlight_pojo';
 import { PortWebView } from '../../platform';
+import { playerTimeOf } from '../../platform/webview_message';
 import { settings } from '../../settings';
 import { Lottie } from '../../widget/lottie';
 import { AdSlot, LoadingAdsOverlay, overlayHidden, useNativeAds } from '../../widget/native_ads';
@@ -65,26 +66,6 @@ export function HeighlighttOrvix({
       messageOrigin={settings.videoWebUrl}
     />
   );
-}
-
-/**
- * How far a video has played, when `data` is its player's report of that:
- * `{ type: 'player-time', video, seconds }`, as an object or as JSON text.
- * Reports of other videos and anything else are not.
- */
-export function playerTimeOf(data: unknown, video: string): number | undefined {
-  let message = data;
-  if (typeof data === 'string') {
-    try {
-      message = JSON.parse(data);
-    } catch {
-      return undefined;
-    }
-  }
-  if (typeof message !== 'object' || message === null) return undefined;
-  const { type, video: of, seconds } = message as Record<string, unknown>;
-  if (type !== 'player-time' || of !== video) return undefined;
-  return typeof seconds === 'number' && Number.isFinite(seconds) && seconds >= 0 ? seconds : undefined;
 }
 
 /** The player page opened where the card had got to, in whole seconds; from the start before its first second. */
