@@ -520,6 +520,43 @@ describe('how fresh the board is', () => {
     engine.dispose();
   });
 
+  it('recovers from a restart under way during a poll: a hung request, refusals, then the answer it had before', async () => {
+    const one = answer({ score: '1' });
+    const hung = deferred<MatchAnswer>();
+    const refused: MatchAnswer = { kind: 'error', reason: 'network' };
+    let service: 'up' | 'hanging' | 'down' = 'up';
+    const fetchMatch = jest.fn(() =>
+      service === 'up'
+        ? Promise.resolve(one)
+        : service === 'hanging'
+          ? hung.promise
+          : Promise.resolve(refused),
+    );
+    const engine = new LivescoreboardEngine({
+      matchid: '1',
+      speaker: recordingSpeaker().speaker,
+      fetchMatch,
+    });
+    const t0 = Date.now();
+    engine.start();
+    await tick();
+    // The request out when the service dies never ends; the ones after it are refused.
+    service = 'hanging';
+    await tick();
+    service = 'down';
+    await jest.advanceTimersByTimeAsync(MAX_WAIT_MS + 5000);
+    expect(engine.freshness.value.failingSince).toBeDefined();
+    // Back, answering what it answered before it died.
+    service = 'up';
+    await tick();
+    expect(engine.freshness.value).toEqual({ changedAt: t0, failingSince: undefined });
+    // The abandoned request ending late changes nothing.
+    hung.resolve(refused);
+    await tick();
+    expect(engine.freshness.value).toEqual({ changedAt: t0, failingSince: undefined });
+    engine.dispose();
+  });
+
   it('a board that never had a record has no age, even while failing', async () => {
     const engine = new LivescoreboardEngine({
       matchid: '1',

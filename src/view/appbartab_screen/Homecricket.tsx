@@ -75,6 +75,7 @@ export function HomeCricketOrvix() {
       set({ listcount: list.length });
       set({ dataloaded: 1 });
     },
+    retry: false,
   });
   // The news: the new list, else the last good one of this run, else none.
   const news = useScreenFetch({

@@ -47,6 +47,7 @@ export function LiveMatchList({ screenClass }: { screenClass: LiveListScreen }) 
       c.set({ dataloaded: 1 });
     },
     reopenOn: screenClass,
+    retry: false,
   });
   const fresh = useFreshLiveList();
   const matchlist = fresh ?? opened;

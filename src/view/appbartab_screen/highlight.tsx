@@ -190,7 +190,7 @@ function highgreen(doc: HighlightmatchOrvix | undefined, cards: HighlightCard[])
 export function HighlightOrvix() {
   const ads = useNativeAds({ variant: 'A', main: 'list', small: true });
   const interready = useControl((c) => c.interready);
-  // A failure marks nothing loaded: the tab keeps its animation until it is opened again.
+  // A failure marks nothing loaded: the tab keeps its animation while the fetch is tried again.
   const { doc } = useScreenFetch({
     load: fetchHighlightList,
     onOpen: () => controllerInstance().getState().set({ listcount: 0, dataloaded: 0 }),

@@ -26,7 +26,7 @@ const loadLive: LoadList = (signal) => liveSource.load(signal);
  * was; an answer that arrives after the frame closed is dropped.
  */
 export function useLiveCount(load: LoadList = loadLive, source: LiveListSource = liveSource): void {
-  useScreenFetch({ load, onLoaded: count });
+  useScreenFetch({ load, onLoaded: count, retry: false });
   useEffect(
     () =>
       source.latest.subscribe(() => {

@@ -18,7 +18,7 @@ export function FixturereenOrvix({ seriesid }: { seriesid: string }) {
   const theme = useTheme();
   const ads = useNativeAds({ variant: 'A', main: 'list', small: true });
   const interready = useControl((c) => c.interready);
-  // A failed fetch leaves the placeholder; nothing is retried.
+  // A failed fetch leaves the placeholder while the fetch is tried again.
   const { doc: matches } = useScreenFetch({
     load: (signal) => fetchfixture(seriesid, signal),
     reopenOn: seriesid,

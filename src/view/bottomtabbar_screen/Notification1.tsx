@@ -20,7 +20,7 @@ export function Notification1Orvix() {
   const ads = useNativeAds({ variant: 'A', main: 'list', small: true });
   const interready = useControl((c) => c.interready);
   // The screen draws only the document it fetched itself; a failed fetch
-  // leaves the placeholder, and nothing is retried.
+  // leaves the placeholder while the fetch is tried again.
   const { doc: result } = useScreenFetch({
     load: fetchresult,
     onOpen: () => {

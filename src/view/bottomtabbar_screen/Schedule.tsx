@@ -98,7 +98,7 @@ export function Screean1Orvix({ typefilter }: { typefilter: TypeFilter }) {
   const ads = useNativeAds({ variant: 'A', main: 'list', small: true });
   const interready = useControl((c) => c.interready);
   const latest = useObservable(upcommingdata);
-  // A failed fetch leaves the placeholder; nothing is retried.
+  // A failed fetch leaves the placeholder while the fetch is tried again.
   const { doc: own } = useScreenFetch({
     load: getupcommingOrvix,
     onOpen: () => controllerInstance().getState().set({ listcount: 0, dataloaded: 0 }),

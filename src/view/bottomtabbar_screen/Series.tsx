@@ -30,7 +30,7 @@ export function SeriesOrvix() {
   const ads = useNativeAds({ variant: 'A', main: 'list', small: true });
   const interready = useControl((c) => c.interready);
   // The screen draws only the list it fetched itself; a failed fetch leaves
-  // the placeholder, and nothing is retried.
+  // the placeholder while the fetch is tried again.
   const { doc: series } = useScreenFetch({
     load: fetchseries,
     onOpen: () => {
