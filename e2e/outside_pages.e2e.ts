@@ -56,6 +56,25 @@ test.describe('outside pages come from another origin than the app', () => {
     expect(await reachOf(frame)).toEqual({ origin: pagesURL, parentDocument: 'refused', storage: 'refused' });
   });
 
+  test("a popup a framed page opens keeps the frame's sandbox", async ({ page, context, pagesURL }) => {
+    await openCatalogue(page);
+    await page.getByRole('button', { name: 'Casino' }).click();
+    const frame = page.frameLocator('[data-testid="game-web-view"]');
+    await expect(frame.getByRole('button', { name: 'Play' })).toBeVisible();
+    const dialogs: string[] = [];
+    context.on('page', (p) => p.on('dialog', (d) => void (dialogs.push(d.message()), d.dismiss())));
+    const popup = context.waitForEvent('page');
+    await frame.locator('body').evaluate((_, url) => {
+      window.open(url, '_blank');
+    }, `${pagesURL}/portal/en/g/cricket-world-cup`);
+    const opened = await popup;
+    await opened.waitForLoadState('domcontentloaded');
+    // A sandboxed page may not raise dialogs; one that escaped the sandbox could.
+    await opened.evaluate(() => alert('escaped'));
+    expect(dialogs).toEqual([]);
+    await opened.close();
+  });
+
   test('a video player runs apart from the app, and the app hears its time only from it', async ({
     page,
     baseURL,

@@ -1,7 +1,9 @@
 // Browser twin: the page in an iframe. The sandbox keeps a framed page from
-// navigating the app itself away; scripts, forms and popups still work. The
-// pages come from other origins than the app's, so the sandbox's same-origin
-// allowance is the page's own origin and gives it no reach into the app.
+// navigating the app itself away; scripts, forms and popups still work, but a
+// popup keeps the frame's sandbox (a new tab of the browser that cannot run
+// free of it, whatever address it opens). The pages come from other origins
+// than the app's, so the sandbox's same-origin allowance is the page's own
+// origin and gives it no reach into the app.
 import { useEffect, useRef, type RefObject } from 'react';
 import { View } from 'react-native';
 
@@ -53,7 +55,7 @@ function PortWebViewWeb({ uri, onPageFinished, testID, style, onMessage, message
         data-testid={testID}
         style={FRAME_STYLE}
         allowFullScreen
-        sandbox="allow-scripts allow-same-origin allow-forms allow-popups allow-popups-to-escape-sandbox"
+        sandbox="allow-scripts allow-same-origin allow-forms allow-popups"
         referrerPolicy="no-referrer"
         onLoad={onPageFinished}
       />
