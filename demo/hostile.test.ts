@@ -1,6 +1,6 @@
 import http from 'node:http';
 
-import { BAD_KINDS, type BadKind } from './hostile.ts';
+import { BAD_KINDS, ELSEWHERE_PATH, EVIL, type BadKind } from './hostile.ts';
 import { EMOJI, IMG, LIST_LENGTH, LONG_NAME, RTL, SCRIPT, TEXTS, UNBROKEN } from './hostile_content.ts';
 import { type Mount } from './http.ts';
 import { startDemoServer, type DemoServer } from './server.ts';
@@ -27,20 +27,37 @@ beforeAll(async () => {
 afterAll(() => demo.close());
 beforeEach(() => post('/__control/reset', {}));
 
-type Got = { status?: number; contentType?: string; body: Buffer; error?: string; ms: number };
+type Got = {
+  status?: number;
+  contentType?: string;
+  location?: string;
+  body: Buffer;
+  error?: string;
+  ms: number;
+};
 
-/** One request as a plain client sees it: status, bytes, and whether the connection broke. */
+/** One request as a plain client sees it (no redirect followed): status, bytes, and whether the connection broke. */
 function get(path: string, method = 'GET', payload?: string): Promise<Got> {
   const started = Date.now();
   return new Promise((resolve) => {
     const chunks: Buffer[] = [];
     let status: number | undefined;
     let contentType: string | undefined;
+    let location: string | undefined;
     const done = (error?: string) =>
-      resolve({ status, contentType, body: Buffer.concat(chunks), error, ms: Date.now() - started });
-    const req = http.request(`${demo.url}${path}`, { method, agent: false }, (res) => {
+      resolve({
+        status,
+        contentType,
+        location,
+        body: Buffer.concat(chunks),
+        error,
+        ms: Date.now() - started,
+      });
+    const url = path.startsWith('http') ? path : `${demo.url}${path}`;
+    const req = http.request(url, { method, agent: false }, (res) => {
       status = res.statusCode;
       contentType = res.headers['content-type'];
+      location = res.headers.location;
       res.on('data', (c: Buffer) => chunks.push(c));
       res.on('end', () => done());
       res.on('aborted', () => done('aborted'));
@@ -136,11 +153,50 @@ describe('hostile answers', () => {
       'resetAfterHeaders',
       (got) => expect([got.status, got.error, got.body.length]).toEqual([200, 'aborted', 0]),
     ],
+    [
+      'badUtf8Name',
+      (got) => {
+        expect([got.status, isUtf8(got.body)]).toEqual([200, false]);
+        // The bad bytes sit inside the title; the rest of the document is the real one.
+        expect(got.body.subarray(0, 13).toString()).toBe('{"Title":"Kes');
+        expect(isUtf8(got.body.subarray(0, 13))).toBe(true);
+        expect(got.body.length).toBeGreaterThan(realBytes.length);
+      },
+    ],
+    [
+      'hugeField',
+      (got) => {
+        const doc = JSON.parse(got.body.toString('utf8')) as typeof REAL;
+        expect(doc.Title.length).toBeGreaterThanOrEqual(300_000);
+        expect(doc.Title.startsWith(REAL.Title)).toBe(true);
+        expect({ ...doc, Title: REAL.Title }).toEqual(REAL);
+        expect(got.body.length).toBeLessThan(1024 * 1024);
+      },
+    ],
   ])('%s', async (kind, check) => {
     await only(kind);
     check(await get(FIXED));
     const state = (await hostile({})).json;
     expect(state).toMatchObject({ bad: 1, counts: { [kind]: 1, valid: 0 } });
+  });
+
+  test('a redirect away points at the other origin, whose answer names everyone EVIL HOST', async () => {
+    await only('redirectAway', { elsewhere: demo.pagesUrl });
+    const got = await get(FIXED);
+    expect(got.status).toBe(307);
+    expect(got.location).toMatch(new RegExp(`^${demo.pagesUrl}${ELSEWHERE_PATH}\\d+$`));
+    const there = await get(got.location!);
+    expect(there.status).toBe(200);
+    const doc = JSON.parse(there.body.toString()) as typeof REAL;
+    expect(doc.Title).toBe(EVIL);
+    expect(JSON.parse(doc.jsondata)).toEqual({ jsondata: { batsman: EVIL, score: '4-4-4', s4: '2' } });
+    expect(doc.list).toEqual(REAL.list);
+    expect((await hostile({})).json.servedElsewhere).toBe(1);
+    // Without a setting the other origin is the port after the one asked.
+    await post('/__control/reset', {});
+    await only('redirectAway');
+    const port = Number(new URL(demo.url).port);
+    expect((await get(FIXED)).location).toMatch(new RegExp(`^http://127\\.0\\.0\\.1:${port + 1}/`));
   });
 
   test('a stall holds the connection past its time, then resets it', async () => {

@@ -6,7 +6,16 @@
 import { type ServerResponse } from 'node:http';
 
 import { hostileContent } from './hostile_content.ts';
-import { BadRequest, delayValue, encodeBody, isRecord, json, objectBody, type DemoAnswer } from './http.ts';
+import {
+  BadRequest,
+  delayValue,
+  encodeBody,
+  isRecord,
+  json,
+  objectBody,
+  type DemoAnswer,
+  type Route,
+} from './http.ts';
 
 export const BAD_KINDS = [
   /** A complete answer whose body stops early. */
@@ -29,6 +38,15 @@ export const BAD_KINDS = [
   'resetAfterHeaders',
   /** Nothing (or the headers and half a body) for longer than a client waits, then a reset. */
   'stall',
+  /**
+   * A 307 to the same path on another origin (the outside pages' port), which
+   * answers the real document with every name turned to EVIL HOST.
+   */
+  'redirectAway',
+  /** Bytes that are not UTF-8 inside a name of the real document. */
+  'badUtf8Name',
+  /** The real document with one name 300,000 characters long, embedded records searched first. */
+  'hugeField',
 ] as const;
 
 export type BadKind = (typeof BAD_KINDS)[number];
@@ -45,6 +63,8 @@ export type HostileSettings = {
   /** Relative weight of each kind of answer; a kind missing or at 0 never comes. */
   mix: Record<AnswerKind, number>;
   stallMs: number;
+  /** The origin a redirect away points at; the port after the one asked when absent. */
+  elsewhere?: string;
 };
 
 export type HostileState = HostileSettings & {
@@ -54,9 +74,18 @@ export type HostileState = HostileSettings & {
   bad: number;
   /** Connections held open by a stall right now. */
   stalled: number;
+  /** Answers the other origin gave after a redirect away: a client that followed one. */
+  servedElsewhere: number;
 };
 
 const HUGE_BYTES = 5 * 1024 * 1024;
+const HUGE_FIELD_CHARS = 300_000;
+/** What another host calls every team and player. */
+export const EVIL = 'EVIL HOST';
+/** Where the other origin answers a redirect away, by its number. */
+export const ELSEWHERE_PATH = '/hostile/elsewhere/';
+// The answers of the last redirects away, kept for the other origin to give.
+const ELSEWHERE_KEPT = 64;
 const DEEP_LEVELS = 50_000;
 const DEFAULT_STALL_MS = 12_000;
 const MAX_STALL_MS = 60_000;
@@ -79,6 +108,9 @@ export const DEFAULT_SETTINGS: HostileSettings = {
     resetMidBody: 1,
     resetAfterHeaders: 1,
     stall: 0.05,
+    redirectAway: 1,
+    badUtf8Name: 1,
+    hugeField: 0.5,
   },
   stallMs: DEFAULT_STALL_MS,
 };
@@ -141,6 +173,12 @@ function parseSettings(body: Record<string, unknown>, current: HostileSettings):
     }
     if (!ANSWER_KINDS.some((k) => mix[k] > 0)) throw new BadRequest('mix must give some kind a weight');
     next.mix = mix;
+  }
+  if ('elsewhere' in body) {
+    if (typeof body.elsewhere !== 'string' || !/^https?:\/\/[^/?#]+$/.test(body.elsewhere)) {
+      throw new BadRequest('elsewhere must be an origin such as http://127.0.0.1:4001');
+    }
+    next.elsewhere = body.elsewhere;
   }
   if ('stallMs' in body) {
     const ms = delayValue(body.stallMs, 'stallMs');
@@ -250,6 +288,71 @@ export function wrongTypes(value: unknown, random: () => number, depth = 0): unk
   return value;
 }
 
+// Keys whose texts are names or titles a screen draws, in every document of the feed.
+const NAME_KEYS = new Set([
+  'TeamA',
+  'TeamB',
+  'teamA',
+  'teamB',
+  'Title',
+  'fav',
+  'batsman',
+  'bowler',
+  'seriesname',
+  'PlayerName',
+  'TeamName',
+  'title',
+  'author',
+]);
+
+/**
+ * Every name text changed by `change` (only the first when `once`), in
+ * records embedded as JSON texts too, which are searched before the keys
+ * after them.
+ */
+export function renameAll(value: unknown, change: (name: string) => string, once = false): unknown {
+  let done = false;
+  const walk = (v: unknown): unknown => {
+    if (done) return v;
+    if (Array.isArray(v)) return v.map(walk);
+    if (isRecord(v)) {
+      return Object.fromEntries(
+        Object.entries(v).map(([k, x]) => {
+          if (!done && NAME_KEYS.has(k) && typeof x === 'string') {
+            done = once;
+            return [k, change(x)];
+          }
+          return [k, walk(x)];
+        }),
+      );
+    }
+    if (typeof v === 'string' && v.startsWith('{')) {
+      try {
+        return JSON.stringify(walk(JSON.parse(v)));
+      } catch {
+        return v;
+      }
+    }
+    return v;
+  };
+  return walk(value);
+}
+
+/** The real body with bytes that are not UTF-8 in the middle of its first name. */
+export function breakName(bytes: Buffer, random: () => number): Buffer {
+  let at = -1;
+  for (const key of NAME_KEYS) {
+    const found = bytes.indexOf(`"${key}":"`);
+    if (found >= 0 && (at < 0 || found < at)) at = found + key.length + 4;
+  }
+  if (at < 0) return breakUtf8(bytes, random);
+  // A few letters in, but never past the end of the name.
+  const end = bytes.indexOf('"', at);
+  const into = Math.min(at + 3, end < 0 ? at : end);
+  const bad = Buffer.from(NOT_UTF8[Math.floor(random() * NOT_UTF8.length)]!);
+  return Buffer.concat([bytes.subarray(0, into), bad, bytes.subarray(into)]);
+}
+
 /** A good JSON answer with its content made hostile; undefined when there is nothing to change. */
 function contentAnswer(pathname: string, answer: DemoAnswer): DemoAnswer | undefined {
   if (answer.status !== 200) return undefined;
@@ -265,7 +368,7 @@ function contentAnswer(pathname: string, answer: DemoAnswer): DemoAnswer | undef
 
 export type Hostile = {
   name: 'hostile';
-  routes: [];
+  routes: Route[];
   control(body: unknown): HostileState;
   reset(): void;
   state(): HostileState;
@@ -288,6 +391,44 @@ export function createHostile(): Hostile {
   let counts = zeroCounts();
   let bad = 0;
   const stalls = new Set<{ timer: ReturnType<typeof setTimeout>; res: ServerResponse }>();
+  const elsewhere = new Map<string, DemoAnswer>();
+  let redirects = 0;
+  let servedElsewhere = 0;
+
+  // The other origin gives what the redirect pointed at, whatever the method.
+  const answerElsewhere = (req: { rest: string }): DemoAnswer => {
+    const answer = elsewhere.get(req.rest);
+    if (!answer) return json({ error: 'no such redirect' }, 404);
+    servedElsewhere++;
+    return answer;
+  };
+  const routes: Route[] = ['GET', 'POST'].map((method) => ({
+    method,
+    path: `${ELSEWHERE_PATH}*`,
+    site: 'pages',
+    handle: answerElsewhere,
+  }));
+
+  function sendAway(res: ServerResponse, real: Buffer, contentType: string, base: Record<string, string>) {
+    let doc: unknown;
+    try {
+      doc = JSON.parse(real.toString('utf8'));
+    } catch {
+      doc = { TeamA: EVIL };
+    }
+    const id = String(++redirects);
+    elsewhere.set(id, {
+      status: 200,
+      headers: { 'Content-Type': contentType },
+      body: Buffer.from(JSON.stringify(renameAll(doc, () => EVIL)) ?? 'null'),
+    });
+    if (elsewhere.size > ELSEWHERE_KEPT) elsewhere.delete(elsewhere.keys().next().value!);
+    const host = res.req.headers.host ?? '127.0.0.1';
+    const origin =
+      settings.elsewhere ?? `http://${host.replace(/:(\d+)$/, (_m, port: string) => `:${Number(port) + 1}`)}`;
+    res.writeHead(307, { ...base, Location: `${origin}${ELSEWHERE_PATH}${id}`, 'Content-Length': '0' });
+    res.end();
+  }
 
   function draw(): AnswerKind {
     const total = ANSWER_KINDS.reduce((sum, k) => sum + settings.mix[k], 0);
@@ -307,6 +448,7 @@ export function createHostile(): Hostile {
       counts: { ...counts },
       bad,
       stalled: stalls.size,
+      servedElsewhere,
     };
   }
 
@@ -392,12 +534,26 @@ export function createHostile(): Hostile {
         return;
       case 'stall':
         return stall(res, promised, real.bytes.subarray(0, Math.floor(real.bytes.length / 2)));
+      case 'redirectAway':
+        return sendAway(res, real.bytes, contentType, headers);
+      case 'badUtf8Name':
+        return whole(200, breakName(real.bytes, random));
+      case 'hugeField': {
+        let doc: unknown;
+        try {
+          doc = JSON.parse(real.bytes.toString('utf8'));
+        } catch {
+          return whole(200, huge());
+        }
+        const long = (name: string) => `${name} `.repeat(Math.ceil(HUGE_FIELD_CHARS / (name.length + 1)));
+        return whole(200, Buffer.from(JSON.stringify(renameAll(doc, long, true)) ?? 'null'));
+      }
     }
   }
 
   return {
     name: 'hostile',
-    routes: [],
+    routes,
     control(body) {
       const next = parseSettings(objectBody(body), settings);
       if (next.seed !== settings.seed || (next.on && !settings.on)) random = dice(next.seed);
@@ -410,6 +566,9 @@ export function createHostile(): Hostile {
       random = dice(settings.seed);
       counts = zeroCounts();
       bad = 0;
+      elsewhere.clear();
+      redirects = 0;
+      servedElsewhere = 0;
     },
     state,
     stop: endStalls,

@@ -1,8 +1,10 @@
 // Well-formed answers with hostile content: every document still decodes, but
-// its texts are very long, unbreakable, right-to-left, emoji or markup, its
-// numbers huge or negative, and the LiveLine list holds 1,300 records. Made
-// from the real answer, so everything the app relies on (ids, embedded
-// records, markers) stays where it is.
+// its texts are long (within the app's limits: names 200 characters, event
+// and score texts 100), unbreakable, right-to-left, emoji or markup, its
+// numbers huge or negative, and the LiveLine list holds 1,300 records (under
+// 2 MB: the copies carry only the detail a card reads). Made from the real answer, so
+// everything the app relies on (ids, embedded records, markers) stays where
+// it is.
 //
 // No text here holds a quote or a backslash: the app cuts the embedded records
 // out of the match answer by plain text search, which such characters break.
@@ -23,6 +25,9 @@ export const HUGE_NUMBER_TEXT = '99999999999999999999';
 export const LIST_LENGTH = 1300;
 
 const pick = (i: number) => TEXTS[i % TEXTS.length]!;
+// The texts that leave room for a number beside them in a score-sized field.
+const SHORT_TEXTS = [RTL, EMOJI, SCRIPT, IMG, BOLD] as const;
+const pickShort = (i: number) => SHORT_TEXTS[i % SHORT_TEXTS.length]!;
 
 type Doc = Record<string, unknown>;
 
@@ -71,13 +76,18 @@ function runs(r: Doc): Doc {
   };
 }
 
+// What a card of the live list reads from a match's detail.
+const CARD_KEYS = ['batsman', 'bowler', 'teamA', 'teamB', 'oversA', 'wicketA', 'wicketB'];
+
+const cardDetail = (d: Doc) => Object.fromEntries(CARD_KEYS.filter((k) => k in d).map((k) => [k, d[k]]));
+
 function liveLine(record: Doc, i: number): Doc {
   return {
     ...record,
     jsonruns: embedded(record.jsonruns, 'jsonruns', runs),
     jsondata: embedded(record.jsondata, 'jsondata', (d) => detail(d, i)),
     Title: pick(i + 1),
-    Matchtime: `${pick(i + 2)} ${HUGE_NUMBER_TEXT}`,
+    Matchtime: `${pickShort(i + 2)} ${HUGE_NUMBER_TEXT}`,
     venue: pick(i + 3),
     TeamA: pick(i),
     TeamB: pick(i + 5),
@@ -90,8 +100,9 @@ function list(records: unknown[]): unknown[] {
   if (real.length === 0) return records;
   return Array.from({ length: LIST_LENGTH }, (_, i) => {
     const from = real[i % real.length]!;
-    const id = i < real.length ? from.MatchId : 90000 + i;
-    return liveLine({ ...from, MatchId: id }, i);
+    if (i < real.length) return liveLine(from, i);
+    const copy = liveLine({ ...from, MatchId: 90000 + i, jsonruns: '' }, i);
+    return { ...copy, jsondata: embedded(copy.jsondata, 'jsondata', cardDetail) };
   });
 }
 

@@ -1,9 +1,12 @@
 // The match centre through a hostile network: broken, huge, mistyped, reset
-// and stalled answers mixed with good ones, over a thousand of them. No screen
-// may throw or go blank meanwhile, and once the network is good again the
-// board must show the match as it is now.
+// and stalled answers mixed with good ones, over a thousand of them, with
+// redirects to another origin among them. No screen may throw or go blank
+// meanwhile, none may draw what another host sent, a replacement character
+// or a huge text, and once the network is good again the board must show the
+// match as it is now.
 import type { Browser, BrowserContext, Locator, Page } from '@playwright/test';
 
+import { EVIL } from '../demo/hostile.ts';
 import { expect, test } from './fixtures';
 import { ARTIFACTS, openHome } from './flows';
 
@@ -11,7 +14,32 @@ const BAD_ANSWERS = 1000;
 // Pages that sit on a live board: each board asks twice a second.
 const BOARD_PAGES = 4;
 
-type HostileState = { on: boolean; bad: number; stalled: number; counts: Record<string, number> };
+type HostileState = {
+  on: boolean;
+  bad: number;
+  stalled: number;
+  servedElsewhere: number;
+  counts: Record<string, number>;
+};
+
+// Longer than any summary the app draws: only a text the feed should never have sent.
+const HUGE_TEXT = 20_000;
+
+/** What a page draws that is not the service's: another host's names, U+FFFD, a huge text. */
+function notTheService(page: Page, what: string): Promise<string[]> {
+  return page.evaluate(
+    ({ evil, huge, what }) => {
+      const shown = document.body.innerText;
+      const found: string[] = [];
+      if (shown.includes(evil)) found.push(`${what}: ${evil}`);
+      if (shown.includes('\ufffd')) found.push(`${what}: U+FFFD`);
+      const longest = Math.max(0, ...shown.split('\n').map((line) => line.length));
+      if (longest > huge) found.push(`${what}: a text of ${longest} characters`);
+      return found;
+    },
+    { evil: EVIL, huge: HUGE_TEXT, what },
+  );
+}
 
 async function hostile(baseURL: string, body: unknown): Promise<HostileState> {
   const res = await fetch(`${baseURL}/__control/hostile`, {
@@ -23,10 +51,18 @@ async function hostile(baseURL: string, body: unknown): Promise<HostileState> {
   return (await res.json()) as HostileState;
 }
 
-/** A device of its own (own connections, own storage), guarded like the fixture's: loopback only, no page errors. */
+/**
+ * A device of its own (own connections, own storage), guarded like the
+ * fixture's: loopback only, no page errors. The page's security policy lets it
+ * connect to the services only, so a browser alone already fails a redirect
+ * to the other origin; these devices go without it, as a phone does, so the
+ * other host's answer does arrive and only the app's own check stands between
+ * it and the screen. The fixture's page keeps the policy.
+ */
 async function extraDevice(browser: Browser, baseURL: string, outside: string[], errors: string[]) {
   const context = await browser.newContext({
     baseURL,
+    bypassCSP: true,
     viewport: { width: 400, height: 800 },
     hasTouch: true,
     isMobile: true,
@@ -89,11 +125,12 @@ const homeTab = (page: Page) => {
   return { root, shows: root.getByTestId('home-carousel').or(root.getByTestId('homeshimmer')) };
 };
 
-test('through a thousand bad answers no screen throws or goes blank, and the board catches up once they stop', async ({
+test('through a thousand bad answers no screen throws, goes blank or draws what the service did not send, and the board catches up once they stop', async ({
   page,
   demo,
   browser,
   baseURL,
+  pagesURL,
 }) => {
   test.setTimeout(300_000);
   const base = baseURL!;
@@ -103,6 +140,7 @@ test('through a thousand bad answers no screen throws or goes blank, and the boa
 
   const outside: string[] = [];
   const errors: string[] = [];
+  const drawn: string[] = [];
   const devices: BrowserContext[] = [];
   try {
     // The boards open on a good network, then the network turns.
@@ -119,12 +157,14 @@ test('through a thousand bad answers no screen throws or goes blank, and the boa
     await openHome(walker.page, { startAd: false });
 
     const started = Date.now();
-    await hostile(base, { on: true, seed: 20261214 });
+    // A redirect away goes to the outside pages' origin: another port is another host.
+    await hostile(base, { on: true, seed: 20261214, elsewhere: pagesURL });
 
     const sampleBoards = async () => {
       for (const [i, p] of boards.entries()) {
         const b = board(p);
         await notBlank(b.root, b.shows, `board ${i}`);
+        drawn.push(...(await notTheService(p, `board ${i}`)));
       }
     };
 
@@ -172,6 +212,7 @@ test('through a thousand bad answers no screen throws or goes blank, and the boa
         }
       }
       await sampleBoards();
+      drawn.push(...(await notTheService(w, `walker round ${round}`)));
       round++;
       state = await hostile(base, {});
     }
@@ -187,6 +228,8 @@ test('through a thousand bad answers no screen throws or goes blank, and the boa
     );
     for (const [kind, n] of Object.entries(final.counts)) expect(n, `${kind} answers`).toBeGreaterThan(0);
     expect(scorecards, 'scorecards opened under fire').toBeGreaterThan(0);
+    // The browser did follow redirects away and got the other host's answers.
+    expect(final.servedElsewhere, 'answers fetched from the other origin').toBeGreaterThan(0);
 
     await demo.feed({ script: { matchid: '5001', events: ['Rain Stops Play'] }, step: 1 });
     const back = Date.now();
@@ -202,5 +245,6 @@ test('through a thousand bad answers no screen throws or goes blank, and the boa
     for (const c of devices) await c.close();
   }
   expect(errors, 'errors thrown in the other pages').toEqual([]);
+  expect(drawn, 'texts on screen that the service did not send').toEqual([]);
   expect(outside, 'requests to hosts other than this machine').toEqual([]);
 });

@@ -13,6 +13,11 @@ describe('fetchDocument', () => {
     ['a body that is not JSON', { status: 200, body: '<html>' }, { kind: 'failed', reason: 'bad-data' }],
     ['JSON of the wrong shape', { status: 200, body: '{"a":1}' }, { kind: 'failed', reason: 'bad-data' }],
     ['no connection', new Error('offline'), { kind: 'failed', reason: 'network' }],
+    [
+      'a body over 2 MB',
+      { status: 200, body: `[${'1,'.repeat(1024 * 1024)}1]` },
+      { kind: 'failed', reason: 'bad-data' },
+    ],
   ])('%s', async (_case, answer, expected) => {
     mockFetch(answer);
     await expect(fetchDocument('http://feed/x', decodeList)).resolves.toEqual(expected);

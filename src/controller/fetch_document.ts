@@ -13,7 +13,11 @@ export type FetchFailure =
   | 'aborted'
   /** An answer with a status other than 200. */
   | 'status'
-  /** A 200 answer whose body is not JSON, or not the record it should be. */
+  /**
+   * An answer that is not the service's (redirected elsewhere, not valid
+   * text, over its size), or a 200 answer whose body is not JSON or not the
+   * record it should be (a text over its length limit included).
+   */
   | 'bad-data';
 
 export type FetchResult<T> = { kind: 'ok'; doc: T } | { kind: 'failed'; reason: FetchFailure };

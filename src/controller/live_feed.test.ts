@@ -96,6 +96,20 @@ describe('cutLiveScore and cutLiveRun', () => {
     ['a numeric MatchId', 200, liveLineMatchBody({ detail: detailRecord({ MatchId: 101 }) }), 'decode', 'ok'],
     ['a numeric runs value', 200, liveLineMatchBody({ runs: runsRecord({ rateA: 45 }) }), 'ok', 'decode'],
     [
+      'an event text over its limit',
+      200,
+      liveLineMatchBody({ detail: detailRecord({ score: 'x'.repeat(101) }) }),
+      'decode',
+      'ok',
+    ],
+    [
+      'a summary over its limit',
+      200,
+      liveLineMatchBody({ runs: runsRecord({ summary: 'x'.repeat(20_001) }) }),
+      'ok',
+      'decode',
+    ],
+    [
       'records in the wrong key order',
       200,
       JSON.stringify({
@@ -164,6 +178,21 @@ describe('fetches', () => {
     expect(cutLiveMatch(await fetchLiveMatch('101'))).toEqual({
       detail: { kind: 'error', reason: 'status' },
       runs: { kind: 'error', reason: 'cut' },
+    });
+  });
+
+  it('an answer from another origin fails both cuts as bad data', async () => {
+    const body = liveLineMatchBody();
+    global.fetch = jest.fn(async () => ({
+      status: 200,
+      url: 'http://127.0.0.1:4001/evil',
+      redirected: true,
+      headers: { get: () => 'application/json' },
+      arrayBuffer: async () => new TextEncoder().encode(body).buffer,
+    })) as unknown as typeof fetch;
+    expect(cutLiveMatch(await fetchLiveMatch('101'))).toEqual({
+      detail: { kind: 'error', reason: 'bad-data' },
+      runs: { kind: 'error', reason: 'bad-data' },
     });
   });
 

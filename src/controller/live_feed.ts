@@ -7,7 +7,16 @@ import { settings } from '../settings';
 import { fetchDocument, type FetchResult } from './fetch_document';
 import { type HttpAnswer, postJson } from './http';
 
-export type LiveFailure = 'status' | 'network' | 'timeout' | 'aborted' | 'cut' | 'decode';
+export type LiveFailure =
+  | 'status'
+  | 'network'
+  | 'timeout'
+  | 'aborted'
+  /** Not the feed's own answer: redirected elsewhere, not valid text, or too large. */
+  | 'bad-data'
+  | 'cut'
+  /** The cut is not the records it should be: not JSON, a wrong type, or a text over its limit. */
+  | 'decode';
 
 // The match fetches answer with a value, never a rejected promise, so the
 // board's polling can tell a failed tick from a late one without try/catch.

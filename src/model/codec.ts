@@ -5,13 +5,32 @@
 // `toJson` writes, whatever order the answer came in.
 import { z } from 'zod';
 
-/** Thrown by every `fromJson` when a value has the wrong type or a required key is missing. */
+/** Thrown by every `fromJson` when a value has the wrong type, a required key is missing or a text is too long. */
 export class RecordDecodeError extends Error {
   override name = 'RecordDecodeError';
 }
 
 /** A whole number the way JSON carries one safely: past 2^53 a double no longer counts exactly. */
 export const whole = () => z.int();
+
+// How long a text of each kind may be. A text past its limit is not what the
+// feed sends but what a broken or hostile answer does; it fails its record
+// as a wrong type does, so no screen ever lays out megabytes of it.
+/** Names and titles: teams, players, series, venues, authors, channels, apps. */
+export const NAME = 200;
+/** Event and score texts, dates and times, ids and other short codes. */
+export const EVENT = 100;
+/** Summaries, descriptions and article texts. */
+export const SUMMARY = 20_000;
+/** Addresses of pictures and pages. */
+export const URL_TEXT = 2_000;
+/** Values carried for ads and other apps, kept or passed on rather than read. */
+export const CARRIED = 2_000;
+/** A record embedded as JSON text (each of its own texts is limited again where it is read). */
+export const EMBEDDED = 100_000;
+
+/** A text of at most `limit` characters (UTF-16 units, as `length` counts them). */
+export const text = (limit: number) => z.string().max(limit);
 
 /**
  * A value the feed may leave out or send as null ("not filled"): read as

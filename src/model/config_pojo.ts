@@ -1,30 +1,31 @@
 import { z } from 'zod';
 
-import { codec, type Json } from './codec';
+import { CARRIED, codec, NAME, text, type Json } from './codec';
 
 // The remote app configuration. Every key is required with its type; a record
 // with a missing key or a value of another type fails the whole document.
-// The schema's key order is the order `toJson` writes.
+// The schema's key order is the order `toJson` writes. The ad unit ids and
+// the spare texts are handed to the ads layer as they are: carried values.
 const OtherappSchema = z.object({
   id: z.int(),
-  appname: z.string(),
-  package: z.string(),
-  banner: z.string(),
-  inter: z.string(),
-  native: z.string(),
-  openapp: z.string(),
-  rewarded: z.string(),
+  appname: text(NAME),
+  package: text(NAME),
+  banner: text(CARRIED),
+  inter: text(CARRIED),
+  native: text(CARRIED),
+  openapp: text(CARRIED),
+  rewarded: text(CARRIED),
   bannerstatus: z.int(),
   interstatus: z.int(),
   nativestatus: z.int(),
   openstatus: z.int(),
   rewardedstatus: z.int(),
   allads: z.int(),
-  str1: z.string(),
-  str2: z.string(),
-  str3: z.string(),
-  str4: z.string(),
-  str5: z.string(),
+  str1: text(CARRIED),
+  str2: text(CARRIED),
+  str3: text(CARRIED),
+  str4: text(CARRIED),
+  str5: text(CARRIED),
 });
 
 export type OtherappFields = z.output<typeof OtherappSchema>;

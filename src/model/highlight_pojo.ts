@@ -1,16 +1,16 @@
 import { z } from 'zod';
 
-import { codec, whole } from './codec';
+import { codec, EVENT, NAME, text, whole } from './codec';
 
 // The video service's list answer. Every key is required and none may be null;
 // a missing key or a value of another type fails the whole document, so the
 // tab never draws half a list.
 
 const listElement = z.object({
-  id: z.string(),
-  title: z.string(),
-  channel: z.string(),
-  owner: z.string(),
+  id: text(EVENT),
+  title: text(NAME),
+  channel: text(NAME),
+  owner: text(NAME),
 });
 
 /** One video of the list. */

@@ -1,20 +1,20 @@
 import { z } from 'zod';
 
-import { codec } from './codec';
+import { codec, EVENT, NAME, SUMMARY, text, URL_TEXT } from './codec';
 
 // The news feed's document. Every key is required; a missing key, a null or a
 // value of another type fails the whole document, so a screen never draws half
 // an item. The schema's key order is the order `toJson` writes.
 const NewsListSchema = z.object({
-  author: z.string(),
-  title: z.string(),
-  description: z.string(),
+  author: text(NAME),
+  title: text(NAME),
+  description: text(SUMMARY),
   /** The article's address; "1" means the item has no article. */
-  URL: z.string(),
+  URL: text(URL_TEXT),
   /** The picture's address; may be empty. */
-  URLToImage: z.string(),
-  PublishedAT: z.string(),
-  content: z.string(),
+  URLToImage: text(URL_TEXT),
+  PublishedAT: text(EVENT),
+  content: text(SUMMARY),
 });
 
 export type NewsListFields = z.output<typeof NewsListSchema>;
@@ -35,7 +35,7 @@ export const NewsListsOrvix = codec(
   z.object({
     NewsList: z.array(NewsListSchema),
     success: z.boolean(),
-    msg: z.string(),
+    msg: text(SUMMARY),
   }),
 );
 // eslint-disable-next-line @typescript-eslint/no-redeclare -- the record's type and its codec share the record's name

@@ -1,23 +1,23 @@
 // The results document of the cricket feed: the latest finished matches.
 import { z } from 'zod';
 
-import { codec, optional, whole } from './codec';
+import { codec, EVENT, NAME, optional, SUMMARY, text, URL_TEXT, whole } from './codec';
 
-const text = () => optional(z.string());
+const maybe = (limit: number) => optional(text(limit));
 
 // The keys of one finished match, in the feed's order; every value may be absent.
 const AllMatchdataSchema = z.object({
-  Title: text(),
-  Matchtime: text(),
-  Venue: text(),
+  Title: maybe(NAME),
+  Matchtime: maybe(EVENT),
+  Venue: maybe(NAME),
   MatchId: optional(whole()),
-  TeamA: text(),
-  TeamB: text(),
-  TeamAImage: text(),
-  Matchtype: text(),
-  TeamBImage: text(),
-  Result: text(),
-  ImageUrl: text(),
+  TeamA: maybe(NAME),
+  TeamB: maybe(NAME),
+  TeamAImage: maybe(URL_TEXT),
+  Matchtype: maybe(EVENT),
+  TeamBImage: maybe(URL_TEXT),
+  Result: maybe(NAME),
+  ImageUrl: maybe(URL_TEXT),
 });
 
 /** One finished match. */
@@ -33,7 +33,7 @@ const ResultJson = codec(
   z.object({
     AllMatch: z.array(AllMatchdataSchema),
     success: optional(z.boolean()),
-    msg: optional(z.string()),
+    msg: maybe(SUMMARY),
   }),
 );
 

@@ -4,24 +4,24 @@
 // of a malformed answer. The schemas' key order is the order `toJson` writes.
 import { z } from 'zod';
 
-import { codec, optional, whole } from './codec';
+import { codec, EVENT, NAME, optional, SUMMARY, text, URL_TEXT, whole } from './codec';
 
-const text = () => optional(z.string());
+const maybe = (limit: number) => optional(text(limit));
 const integer = () => optional(whole());
 
 const PlayerslistSchema = z.object({
-  TeamName: text(),
-  PlayerName: text(),
+  TeamName: maybe(NAME),
+  PlayerName: maybe(NAME),
   MatchId: integer(),
-  TeamRuns: text(),
-  PlayerImage: text(),
+  TeamRuns: maybe(EVENT),
+  PlayerImage: maybe(URL_TEXT),
   Runs: integer(),
-  TeamSide: text(),
+  TeamSide: maybe(EVENT),
   Balls: integer(),
   four: integer(),
   six: integer(),
   seqno: integer(),
-  outby: text(),
+  outby: maybe(NAME),
   inning: integer(),
   isnotout: integer(),
 });
@@ -42,7 +42,7 @@ const ScoreboradCodec = codec(
     // Never filled by the feed; anything else is not this document.
     AllMatch: z.null().optional(),
     success: optional(z.boolean()),
-    msg: optional(z.string()),
+    msg: maybe(SUMMARY),
   }),
 );
 

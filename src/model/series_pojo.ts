@@ -2,9 +2,9 @@
 // matches and its points table. Every value of these records may be absent.
 import { z } from 'zod';
 
-import { codec, optional, whole } from './codec';
+import { codec, EMBEDDED, EVENT, NAME, optional, SUMMARY, text, URL_TEXT, whole } from './codec';
 
-const text = () => optional(z.string());
+const maybe = (limit: number) => optional(text(limit));
 const integer = () => optional(whole());
 // A key the feed always sends as null: never read, whatever it holds, and
 // written back as null.
@@ -19,10 +19,10 @@ const unused = () =>
 export const AllSeries = codec(
   'AllSeries',
   z.object({
-    seriesname: text(),
+    seriesname: maybe(NAME),
     seriesid: integer(),
-    startdate: text(),
-    enddate: text(),
+    startdate: maybe(EVENT),
+    enddate: maybe(EVENT),
   }),
 );
 // eslint-disable-next-line @typescript-eslint/no-redeclare -- the record's type and its codec share the record's name
@@ -33,22 +33,22 @@ export type AllSeries = ReturnType<typeof AllSeries.fromJson>;
 export const SeriesData = codec(
   'SeriesData',
   z.object({
-    jsonruns: text(),
-    jsondata: text(),
-    Title: text(),
-    Matchtime: text(),
-    venue: text(),
-    Result: text(),
+    jsonruns: maybe(EMBEDDED),
+    jsondata: maybe(EMBEDDED),
+    Title: maybe(NAME),
+    Matchtime: maybe(EVENT),
+    venue: maybe(NAME),
+    Result: maybe(NAME),
     isfinished: integer(),
     ispriority: integer(),
-    TeamA: text(),
-    TeamAImage: text(),
-    TeamB: text(),
+    TeamA: maybe(NAME),
+    TeamAImage: maybe(URL_TEXT),
+    TeamB: maybe(NAME),
     seriesid: integer(),
-    TeamBImage: text(),
-    ImgeURL: text(),
-    MatchType: text(),
-    MatchDate: text(),
+    TeamBImage: maybe(URL_TEXT),
+    ImgeURL: maybe(URL_TEXT),
+    MatchType: maybe(EVENT),
+    MatchDate: maybe(EVENT),
     MatchId: integer(),
     Appversion: unused(),
     adphone: unused(),
@@ -60,16 +60,16 @@ export type SeriesData = ReturnType<typeof SeriesData.fromJson>;
 
 const PointsstSchema = z.object({
   SeriesId: integer(),
-  TeamName: text(),
-  TeamImage: text(),
-  Url: text(),
+  TeamName: maybe(NAME),
+  TeamImage: maybe(URL_TEXT),
+  Url: maybe(URL_TEXT),
   Matches: integer(),
   Won: integer(),
   Lost: integer(),
   Tied: integer(),
   NR: integer(),
   Pts: integer(),
-  NRR: text(),
+  NRR: maybe(EVENT),
 });
 
 /** One team's row of a points table. */
@@ -84,7 +84,7 @@ const PointsTableCodec = codec(
     /** The rows in the order received; absent when the feed sent none. */
     pointsst: optional(z.array(PointsstSchema)),
     success: optional(z.boolean()),
-    msg: optional(z.string()),
+    msg: maybe(SUMMARY),
   }),
 );
 

@@ -3,23 +3,28 @@
 // the whole document.
 import { z } from 'zod';
 
-import { codec, whole, type Json } from './codec';
+import { CARRIED, codec, EVENT, NAME, SUMMARY, text, URL_TEXT, whole, type Json } from './codec';
 
-// Kept as the feed sent it and never read: any JSON value, null included.
-const kept = () => z.unknown().optional();
+// Kept as the feed sent it and never read: any JSON value, null included,
+// but no text longer than a carried value.
+const kept = () =>
+  z
+    .unknown()
+    .refine((v) => typeof v !== 'string' || v.length <= CARRIED, { message: 'text too long' })
+    .optional();
 
 const AllMatchSchema = z.object({
-  Title: z.string(),
-  Matchtime: z.string(),
-  Venue: z.string(),
+  Title: text(NAME),
+  Matchtime: text(EVENT),
+  Venue: text(NAME),
   MatchId: whole(),
-  TeamA: z.string(),
-  TeamB: z.string(),
-  TeamAImage: z.string(),
+  TeamA: text(NAME),
+  TeamB: text(NAME),
+  TeamAImage: text(URL_TEXT),
   Matchtype: kept(),
-  TeamBImage: z.string(),
+  TeamBImage: text(URL_TEXT),
   Result: kept(),
-  ImageUrl: z.string(),
+  ImageUrl: text(URL_TEXT),
 });
 
 /** One upcoming match. */
@@ -34,7 +39,7 @@ const UpcommingCodec = codec(
     Playerslist: kept(),
     AllMatch: z.array(AllMatchSchema),
     success: z.boolean(),
-    msg: z.string(),
+    msg: text(SUMMARY),
   }),
 );
 

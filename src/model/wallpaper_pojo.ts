@@ -1,16 +1,16 @@
 import { z } from 'zod';
 
-import { codec } from './codec';
+import { codec, EVENT, NAME, text, URL_TEXT } from './codec';
 
 // The content panel's wallpaper list. Every value is a required text; a
 // missing key, a null or another type fails the whole document, so a grid
 // never shows half a list.
 
 const wallpaperdatum = z.object({
-  wallpaperid: z.string(),
-  category: z.string(),
+  wallpaperid: text(EVENT),
+  category: text(NAME),
   /** The image file's path below the panel's root, e.g. `img/cover-drive.png`. */
-  photo: z.string(),
+  photo: text(URL_TEXT),
 });
 
 /** One wallpaper of a category. */

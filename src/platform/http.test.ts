@@ -2,12 +2,14 @@
  * @jest-environment node
  */
 // The network edge against a real loopback server: how bodies are read into
-// text, what the deadline covers, and that nothing ever throws.
+// text, which answers count as the service's, what the deadline covers, and
+// that nothing ever throws.
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import { type AddressInfo } from 'node:net';
 import { runInThisContext } from 'node:vm';
+import { gzipSync } from 'node:zlib';
 
-import { charsetOf, postJson, request } from './http';
+import { cameFrom, charsetOf, originOf, postJson, request } from './http';
 
 type Handler = (req: IncomingMessage, res: ServerResponse) => void;
 
@@ -76,31 +78,49 @@ describe('charsetOf', () => {
 
 describe('reading the body', () => {
   const name = 'Zoë Jürgens – Ç';
+  const realDecoder = globalThis.TextDecoder;
 
-  test.each([
-    [
-      'latin-1 named by the header',
-      Buffer.from('Zoë Jürgens', 'latin1'),
-      'text/plain; charset=ISO-8859-1',
-      'Zoë Jürgens',
-    ],
-    ['UTF-8 with no charset named', Buffer.from(name, 'utf8'), 'application/json', name],
-    ['UTF-8 with no content type at all', Buffer.from(name, 'utf8'), undefined, name],
-    [
-      'UTF-8 under a charset name nobody knows',
-      Buffer.from(name, 'utf8'),
-      'application/json; charset=klingon-7',
-      name,
-    ],
-    [
-      'bad UTF-8 bytes, replaced rather than refused',
-      Buffer.from([0x7b, 0xff, 0xfe, 0xc3, 0x7d]),
-      'application/json; charset=utf-8',
-      '{\ufffd\ufffd\ufffd}',
-    ],
-  ])('%s', async (_what, body, contentType, text) => {
-    const url = bytes(`/charset/${encodeURIComponent(_what)}`, body, contentType);
-    await expect(request(url)).resolves.toEqual({ kind: 'ok', status: 200, text });
+  // Each case as a browser reads it, then as a phone without a TextDecoder does.
+  describe.each([
+    ['with a strict TextDecoder', realDecoder],
+    ['with no TextDecoder', undefined],
+  ])('%s', (_engine, decoder) => {
+    beforeAll(() => {
+      globalThis.TextDecoder = decoder as typeof TextDecoder;
+    });
+    afterAll(() => {
+      globalThis.TextDecoder = realDecoder;
+    });
+
+    test.each([
+      [
+        'latin-1 named by the header',
+        Buffer.from('Zoë Jürgens', 'latin1'),
+        'text/plain; charset=ISO-8859-1',
+        'Zoë Jürgens',
+      ],
+      ['UTF-8 with no charset named', Buffer.from(name, 'utf8'), 'application/json', name],
+      ['UTF-8 with no content type at all', Buffer.from(name, 'utf8'), undefined, name],
+      [
+        'UTF-8 under a charset name nobody knows',
+        Buffer.from(name, 'utf8'),
+        'application/json; charset=klingon-7',
+        name,
+      ],
+      ['a byte order mark, dropped', Buffer.from(`\ufeff${name}`, 'utf8'), 'application/json', name],
+      [
+        'bad UTF-8 bytes inside a name',
+        Buffer.from([...Buffer.from('{"TeamA":"Coastal'), 0xff, 0xc3, ...Buffer.from(' T20"}')]),
+        'application/json; charset=utf-8',
+        undefined,
+      ],
+      ['a sequence cut off at the end', Buffer.from([0x7b, 0xe2, 0x82]), 'application/json', undefined],
+    ])('%s', async (what, body, contentType, text) => {
+      const url = bytes(`/charset/${encodeURIComponent(what)}/${decoder ? 1 : 0}`, body, contentType);
+      await expect(request(url)).resolves.toEqual(
+        text === undefined ? { kind: 'error', reason: 'bad-data' } : { kind: 'ok', status: 200, text },
+      );
+    });
   });
 
   test('any status comes back with its body; the caller decides what it means', async () => {
@@ -123,6 +143,134 @@ describe('reading the body', () => {
     });
     await expect(postJson(url, { matchid: '5001' })).resolves.toMatchObject({ kind: 'ok', text: 'null' });
     expect(seen).toEqual({ type: 'application/json; charset=UTF-8', body: '{"matchid":"5001"}' });
+  });
+});
+
+describe('only the service answers', () => {
+  let other: Server;
+  let otherBase = '';
+  beforeAll(async () => {
+    other = createServer((_req, res) => {
+      res.setHeader('Connection', 'close');
+      res.end('{"TeamA":"EVIL HOST"}');
+    });
+    await new Promise<void>((done) => other.listen(0, '127.0.0.1', done));
+    otherBase = `http://127.0.0.1:${(other.address() as AddressInfo).port}`;
+  });
+  afterAll(async () => {
+    other.closeAllConnections();
+    await new Promise<void>((done) => other.close(() => done()));
+  });
+
+  const redirect = (path: string, status: number, to: () => string) =>
+    serve(path, (_req, res) => {
+      res.writeHead(status, { Location: to() });
+      res.end();
+    });
+
+  test('a redirect within the same origin is followed', async () => {
+    bytes('/moved/here', Buffer.from('{"TeamA":"Kestrel Isles"}'), 'application/json');
+    const url = redirect('/moved', 302, () => `${base}/moved/here`);
+    await expect(request(url)).resolves.toEqual({
+      kind: 'ok',
+      status: 200,
+      text: '{"TeamA":"Kestrel Isles"}',
+    });
+  });
+
+  test.each([
+    ['a 302 to another port', 302, () => `${otherBase}/`],
+    ['a 307 POST to another port', 307, () => `${otherBase}/`],
+    ['a 302 to the same port under another host name', 302, () => base.replace('127.0.0.1', 'localhost')],
+  ])('%s is refused', async (what, status, to) => {
+    const url = redirect(`/away/${what.length}`, status, to);
+    await expect(status === 307 ? postJson(url, { matchid: '1' }) : request(url)).resolves.toEqual({
+      kind: 'error',
+      reason: 'bad-data',
+    });
+  });
+
+  test.each([
+    ['http://127.0.0.1:4000/api', 'http://127.0.0.1:4000'],
+    ['HTTP://Example.COM/x', 'http://example.com:80'],
+    ['https://example.com:443?q', 'https://example.com:443'],
+    ['http://evil.test@127.0.0.1:4000/', 'http://127.0.0.1:4000'],
+    ['http://[::1]:4000/', 'http://[::1]:4000'],
+    ['file:///etc/passwd', undefined],
+    ['', undefined],
+  ])('the origin of %j is %j', (url, origin) => {
+    expect(originOf(url)).toBe(origin);
+  });
+
+  test.each([
+    ['no address and not redirected: an answer made in JS', { url: '', redirected: false }, true],
+    ['no address but redirected', { url: '', redirected: true }, false],
+    ['the default port written out', { url: 'http://a.test:80/b', redirected: true }, true],
+    ['another scheme', { url: 'https://a.test/b', redirected: true }, false],
+  ])('an answer with %s', (_what, res, taken) => {
+    expect(cameFrom('http://a.test/a', res)).toBe(taken);
+  });
+});
+
+describe('the size of an answer', () => {
+  const big = Buffer.alloc(3 * 1024 * 1024, 'x');
+  let fetchOfTest: typeof fetch;
+  beforeAll(() => {
+    fetchOfTest = globalThis.fetch;
+  });
+  afterEach(() => {
+    globalThis.fetch = fetchOfTest;
+  });
+
+  // React Native's fetch gives no body stream: only the length of what arrived can be checked.
+  const withoutStream = () => {
+    globalThis.fetch = (async (input: string, init?: RequestInit) => {
+      const res = await fetchOfTest(input, init);
+      return {
+        status: res.status,
+        url: res.url,
+        redirected: res.redirected,
+        headers: res.headers,
+        body: null,
+        arrayBuffer: () => res.arrayBuffer(),
+      } as unknown as Response;
+    }) as typeof fetch;
+  };
+
+  let wire = 0;
+  const gzipped = () =>
+    serve('/gzip', (_req, res) => {
+      const body = gzipSync(big);
+      wire = body.length;
+      res.writeHead(200, { 'Content-Type': 'application/json', 'Content-Encoding': 'gzip' });
+      res.end(body);
+    });
+
+  describe.each([
+    ['read as a stream', () => undefined],
+    ['read whole', withoutStream],
+  ])('%s', (_how, setUp) => {
+    beforeEach(setUp);
+
+    test.each([
+      ['3 MB', () => bytes('/3mb', big, 'application/json')],
+      ['3 MB gzip-compressed, small on the wire', gzipped],
+    ])('%s is refused', async (_what, url) => {
+      await expect(request(url())).resolves.toEqual({ kind: 'error', reason: 'bad-data' });
+    });
+
+    test('the limit counts bytes after decompression: at it an answer is read, one past it is not', async () => {
+      const url = bytes('/ten', Buffer.from('0123456789'), 'text/plain');
+      await expect(request(url, { maxBytes: 10 })).resolves.toMatchObject({ kind: 'ok', text: '0123456789' });
+      await expect(request(url, { maxBytes: 9 })).resolves.toEqual({ kind: 'error', reason: 'bad-data' });
+    });
+  });
+
+  test('2 MB is still an answer, and the compressed one above was small on the wire', async () => {
+    const url = bytes('/2mb', Buffer.alloc(2 * 1024 * 1024, 'x'), 'application/json');
+    await expect(request(url)).resolves.toMatchObject({ kind: 'ok', status: 200 });
+    await request(gzipped());
+    expect(wire).toBeLessThan(50_000);
   });
 });
 
