@@ -153,7 +153,11 @@ export class DownloadCount {
   private onPercent: ((p: number) => void) | undefined;
   private onEnd: (() => void) | undefined;
 
-  constructor(private readonly deps: CountDeps = defaultDeps) {}
+  private readonly deps: CountDeps;
+
+  constructor(deps: CountDeps = defaultDeps) {
+    this.deps = deps;
+  }
 
   get percent(): number {
     return this.value;

@@ -19,13 +19,19 @@ export class SnackQueue {
   private nextId = 1;
   private readonly listeners = new Set<() => void>();
 
+  private readonly durationMs: number;
+  private readonly timers: Timers;
+
   constructor(
-    private readonly durationMs: number = SNACK_MS,
-    private readonly timers: Timers = {
+    durationMs: number = SNACK_MS,
+    timers: Timers = {
       setTimeout: (fn, ms) => setTimeout(fn, ms),
       clearTimeout: (h) => clearTimeout(h as ReturnType<typeof setTimeout>),
     },
-  ) {}
+  ) {
+    this.durationMs = durationMs;
+    this.timers = timers;
+  }
 
   show(message: string, durationMs?: number): SnackHandle {
     const item: SnackMessage = { id: this.nextId++, message, durationMs };

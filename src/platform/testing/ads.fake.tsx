@@ -22,10 +22,13 @@ export class FakeFullScreenAd implements FullScreenAd {
   shows: ShowCallbacks[] = [];
   released = false;
 
-  constructor(
-    readonly kind: 'interstitial' | 'appopen',
-    readonly unitId: string,
-  ) {}
+  readonly kind: 'interstitial' | 'appopen';
+  readonly unitId: string;
+
+  constructor(kind: 'interstitial' | 'appopen', unitId: string) {
+    this.kind = kind;
+    this.unitId = unitId;
+  }
 
   show(callbacks: ShowCallbacks = {}) {
     this.shows.push(callbacks);
@@ -54,10 +57,12 @@ export class FakeFullScreenAd implements FullScreenAd {
 
 export class FakeNativeAd implements NativeAd {
   released = false;
-  constructor(
-    readonly factoryId: FactoryId,
-    readonly unitId: string,
-  ) {}
+  readonly factoryId: FactoryId;
+  readonly unitId: string;
+  constructor(factoryId: FactoryId, unitId: string) {
+    this.factoryId = factoryId;
+    this.unitId = unitId;
+  }
   release() {
     this.released = true;
   }

@@ -7,27 +7,30 @@
 //   jest.mock('react-native-google-mobile-ads', () => require('./testing/google_mobile_ads.stand_in'));
 import { View } from 'react-native';
 
-export enum AdEventType {
-  LOADED = 'loaded',
-  ERROR = 'error',
-  OPENED = 'opened',
-  PAID = 'paid',
-  CLICKED = 'clicked',
-  CLOSED = 'closed',
-  IMPRESSION = 'impression',
-}
+export const AdEventType = {
+  LOADED: 'loaded',
+  ERROR: 'error',
+  OPENED: 'opened',
+  PAID: 'paid',
+  CLICKED: 'clicked',
+  CLOSED: 'closed',
+  IMPRESSION: 'impression',
+} as const;
+type AdEvent = (typeof AdEventType)[keyof typeof AdEventType];
 
-export enum NativeAdEventType {
-  IMPRESSION = 'impression',
-  CLICKED = 'clicked',
-}
+export const NativeAdEventType = {
+  IMPRESSION: 'impression',
+  CLICKED: 'clicked',
+} as const;
+type NativeAdEvent = (typeof NativeAdEventType)[keyof typeof NativeAdEventType];
 
-export enum AdsConsentStatus {
-  UNKNOWN = 'UNKNOWN',
-  REQUIRED = 'REQUIRED',
-  NOT_REQUIRED = 'NOT_REQUIRED',
-  OBTAINED = 'OBTAINED',
-}
+export const AdsConsentStatus = {
+  UNKNOWN: 'UNKNOWN',
+  REQUIRED: 'REQUIRED',
+  NOT_REQUIRED: 'NOT_REQUIRED',
+  OBTAINED: 'OBTAINED',
+} as const;
+type ConsentStatus = (typeof AdsConsentStatus)[keyof typeof AdsConsentStatus];
 
 export const NativeAssetType = {
   HEADLINE: 'headline',
@@ -37,13 +40,13 @@ export const NativeAssetType = {
 } as const;
 
 export type ConsentInfo = {
-  status: AdsConsentStatus;
+  status: ConsentStatus;
   canRequestAds: boolean;
   isConsentFormAvailable: boolean;
   privacyOptionsRequirementStatus: string;
 };
 
-export function consentInfo(status: AdsConsentStatus, canRequestAds = true): ConsentInfo {
+export function consentInfo(status: ConsentStatus, canRequestAds = true): ConsentInfo {
   return {
     status,
     canRequestAds,
@@ -110,16 +113,23 @@ export class StandInFullScreenAd {
   /** What the next show answers: resolved, or a rejection with this error. */
   showError: Error | undefined;
 
+  readonly kind: 'interstitial' | 'app_open';
+  readonly adUnitId: string;
+  readonly requestOptions: Record<string, unknown> | undefined;
+
   constructor(
-    readonly kind: 'interstitial' | 'app_open',
-    readonly adUnitId: string,
-    readonly requestOptions: Record<string, unknown> | undefined,
+    kind: 'interstitial' | 'app_open',
+    adUnitId: string,
+    requestOptions: Record<string, unknown> | undefined,
   ) {
+    this.kind = kind;
+    this.adUnitId = adUnitId;
+    this.requestOptions = requestOptions;
     fullScreenAds.push(this);
     log.push(`create:${kind}`);
   }
 
-  addAdEventListener(type: AdEventType, listener: Listener) {
+  addAdEventListener(type: AdEvent, listener: Listener) {
     if (this.destroyed) throw new Error('ad has been destroyed');
     return this.listeners.add(type, listener);
   }
@@ -144,7 +154,7 @@ export class StandInFullScreenAd {
   }
 
   /** Plays one SDK event; a destroyed ad hears nothing, as in the SDK. */
-  fire(type: AdEventType, payload?: unknown) {
+  fire(type: AdEvent, payload?: unknown) {
     if (!this.destroyed) this.listeners.fire(type, payload);
   }
 
@@ -174,7 +184,7 @@ export class StandInNativeAd {
   destroyed = false;
   requestOptions: Record<string, unknown> | undefined;
 
-  addAdEventListener(type: NativeAdEventType, listener: Listener) {
+  addAdEventListener(type: NativeAdEvent, listener: Listener) {
     if (this.destroyed) throw new Error('ad has been destroyed');
     return { remove: this.listeners.add(type, listener) };
   }
@@ -184,7 +194,7 @@ export class StandInNativeAd {
     this.listeners.clear();
   }
 
-  fire(type: NativeAdEventType) {
+  fire(type: NativeAdEvent) {
     if (!this.destroyed) this.listeners.fire(type);
   }
 

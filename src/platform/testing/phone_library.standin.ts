@@ -189,7 +189,11 @@ function uniqueName(relativePath: string, name: string): string {
 }
 
 class StandInAsset {
-  constructor(readonly id: string) {}
+  readonly id: string;
+
+  constructor(id: string) {
+    this.id = id;
+  }
   private get record(): PhoneAsset {
     const a = phone.assets.find((x) => x.id === this.id);
     if (!a) throw new Error(`no asset ${this.id}`);
@@ -214,7 +218,11 @@ class StandInAsset {
 }
 
 class StandInAlbum {
-  constructor(readonly id: string) {}
+  readonly id: string;
+
+  constructor(id: string) {
+    this.id = id;
+  }
   get relativePath(): string {
     const a = phone.albums.find((x) => x.id === this.id);
     if (!a) throw new Error(`no album ${this.id}`);

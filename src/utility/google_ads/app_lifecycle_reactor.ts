@@ -18,10 +18,13 @@ export class ReturnRule {
   private awayOnPurpose = false;
   private leavingUntil = -Infinity;
 
-  constructor(
-    private readonly presence: FullScreenPresence = fullScreenAds,
-    private readonly now: () => number = () => Date.now(),
-  ) {}
+  private readonly presence: FullScreenPresence;
+  private readonly now: () => number;
+
+  constructor(presence: FullScreenPresence = fullScreenAds, now: () => number = () => Date.now()) {
+    this.presence = presence;
+    this.now = now;
+  }
 
   /** True when `event` is the user coming back to the app. */
   take(event: AppStateEvent): boolean {
@@ -49,10 +52,13 @@ export class ReturnRule {
 export class AppLifecycleReactor {
   private unsubscribe: (() => void) | undefined;
 
-  constructor(
-    readonly appOpenAdManager: AppOpenAdManager,
-    private readonly rule: ReturnRule = new ReturnRule(),
-  ) {}
+  readonly appOpenAdManager: AppOpenAdManager;
+  private readonly rule: ReturnRule;
+
+  constructor(appOpenAdManager: AppOpenAdManager, rule: ReturnRule = new ReturnRule()) {
+    this.appOpenAdManager = appOpenAdManager;
+    this.rule = rule;
+  }
 
   listenToAppStateChanges(): void {
     this.unsubscribe ??= ports.ads.onAppStateChange((event) => this._onAppStateChanged(event));

@@ -10,12 +10,20 @@ export class AppOpenAdManager {
   isShowingAd = false;
   private loading = false;
 
+  /** How long a kept ad may be shown after it loaded, in seconds. */
+  readonly cacheDuration: number;
+  private readonly now: () => number;
+  private readonly presence: FullScreenPresence;
+
   constructor(
-    /** How long a kept ad may be shown after it loaded, in seconds. */
-    readonly cacheDuration: number = 14_400,
-    private readonly now: () => number = () => Date.now(),
-    private readonly presence: FullScreenPresence = fullScreenAds,
-  ) {}
+    cacheDuration: number = 14_400,
+    now: () => number = () => Date.now(),
+    presence: FullScreenPresence = fullScreenAds,
+  ) {
+    this.cacheDuration = cacheDuration;
+    this.now = now;
+    this.presence = presence;
+  }
 
   /** Starts one load, unless one is under way or an ad is kept already. */
   loadAd(): void {

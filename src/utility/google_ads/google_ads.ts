@@ -28,12 +28,22 @@ const realTimers: Timers = {
 export class Admanger {
   interstitialAd: FullScreenAd | undefined;
 
+  private readonly store: () => GetcontrollStore;
+  private readonly timers: Timers;
+  private readonly log: (line: string) => void;
+  private readonly presence: FullScreenPresence;
+
   constructor(
-    private readonly store: () => GetcontrollStore = controllerInstance,
-    private readonly timers: Timers = realTimers,
-    private readonly log: (line: string) => void = (line) => console.log(line),
-    private readonly presence: FullScreenPresence = fullScreenAds,
-  ) {}
+    store: () => GetcontrollStore = controllerInstance,
+    timers: Timers = realTimers,
+    log: (line: string) => void = (line) => console.log(line),
+    presence: FullScreenPresence = fullScreenAds,
+  ) {
+    this.store = store;
+    this.timers = timers;
+    this.log = log;
+    this.presence = presence;
+  }
 
   // A newer interstitial takes the place of the last one; the last one is
   // released unless it is still on screen (it releases itself once closed).
