@@ -14,6 +14,9 @@ const env = process.env;
 // stop here rather than ship a build that talks to the phone itself.
 if (isReleaseBuild(env)) {
   const problems = releaseProblems(env);
+  // The browser tests' web build takes loopback to mean the page's own server.
+  if ((env.EXPO_PUBLIC_LOOPBACK_FOLLOWS_PAGE ?? '').trim() !== '')
+    problems.push('EXPO_PUBLIC_LOOPBACK_FOLLOWS_PAGE is set: it is for the browser tests only');
   if (problems.length) {
     throw new Error(`A release build needs its own settings:\n  - ${problems.join('\n  - ')}`);
   }

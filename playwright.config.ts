@@ -1,5 +1,9 @@
 import { existsSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
 import { defineConfig } from '@playwright/test';
+
+import type { DemoOptions } from './e2e/fixtures';
 
 function chromiumPath(): string {
   const candidates = [process.env.CHROMIUM_PATH, '/usr/bin/chromium', '/usr/bin/chromium-browser'];
@@ -8,23 +12,35 @@ function chromiumPath(): string {
   return found;
 }
 
-const port = Number(process.env.DEMO_PORT ?? 4000);
-// The demo's second origin, where the outside pages the app frames are served.
-const pagesPort = Number(process.env.DEMO_PAGES_PORT ?? port + 1);
+// A worker mostly waits on the app's timers and polls, yet eight workers on
+// eight cores peak near full load, where a test that races the app's own
+// timers loses more often. Three workers for every four cores leave room.
+function workers(): number {
+  const asked = process.env.E2E_WORKERS;
+  if (asked) {
+    const n = Number(asked);
+    if (!Number.isInteger(n) || n < 1) throw new Error(`E2E_WORKERS must be a whole number from 1: ${asked}`);
+    return n;
+  }
+  return Math.max(1, Math.floor((os.availableParallelism() * 3) / 4));
+}
 
-export default defineConfig({
+export default defineConfig<object, DemoOptions>({
   testDir: 'e2e',
   testMatch: /.*\.e2e\.ts$/,
-  // One demo server holds the scenario state, so tests take turns.
-  workers: 1,
-  fullyParallel: false,
+  // Every worker has demo services of its own (e2e/fixtures.ts), so tests of
+  // one file may run side by side too.
+  workers: workers(),
+  fullyParallel: true,
   retries: 0,
   timeout: 60_000,
   expect: { timeout: 10_000 },
   reporter: [['list']],
   outputDir: 'test-results',
   use: {
-    baseURL: `http://127.0.0.1:${port}`,
+    // The first worker's demo services; the next worker's are ten ports up.
+    demoPort: Number(process.env.DEMO_PORT || 4100),
+    webBuild: path.join(__dirname, 'e2e-artifacts/web'),
     viewport: { width: 400, height: 800 },
     hasTouch: true,
     isMobile: true,
@@ -39,12 +55,5 @@ export default defineConfig({
         '--no-first-run',
       ],
     },
-  },
-  webServer: {
-    command: 'node --disable-warning=MODULE_TYPELESS_PACKAGE_JSON demo/server.ts',
-    url: `http://127.0.0.1:${port}/__control/state`,
-    env: { DEMO_PORT: String(port), DEMO_PAGES_PORT: String(pagesPort), DEMO_STATIC: 'dist' },
-    reuseExistingServer: false,
-    timeout: 30_000,
   },
 });

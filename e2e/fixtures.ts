@@ -1,3 +1,7 @@
+import { spawn } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import path from 'node:path';
+import { pathToFileURL } from 'node:url';
 import { test as base, expect, type Page } from '@playwright/test';
 
 const LOOPBACK = new Set(['127.0.0.1', 'localhost', '[::1]']);
@@ -7,7 +11,11 @@ export type LoggedRequest = { seq: number; path: string; method: string; query: 
 
 /** Talks to the demo services' test controls. */
 export class Demo {
-  constructor(private readonly base: string) {}
+  private readonly base: string;
+
+  constructor(base: string) {
+    this.base = base;
+  }
 
   private async post(path: string, body: unknown): Promise<unknown> {
     const res = await fetch(`${this.base}/__control/${path}`, {
@@ -51,19 +59,119 @@ export class Demo {
 
 type Fixtures = { demo: Demo; outsideRequests: string[]; pageErrors: string[]; pagesURL: string };
 
+/** What the config chooses for every worker's demo services. */
+export type DemoOptions = {
+  /** The first worker's demo port; each further worker's is `PORTS_PER_WORKER` higher. */
+  demoPort: number;
+  /** The web build they serve, made by `scripts/build-web.sh --for-tests`. */
+  webBuild: string;
+};
+
+/** Where a worker's demo services answer: the app's origin and the outside pages'. */
+export type DemoServer = { url: string; pagesUrl: string };
+
+type WorkerFixtures = DemoOptions & { demoServer: DemoServer };
+
+// A worker's services and the outside pages take the first two of its ports.
+const PORTS_PER_WORKER = 10;
+
+// The demo services run in a process of their own, as Node runs them for
+// `npm start`: the test files take some of demo/'s modules through
+// Playwright's CommonJS compiler, and the same modules imported here as ES
+// modules would clash with those. Their own process also keeps a big answer
+// being made from stalling the worker. When the worker ends, even without
+// closing them, its end of their input closes and they stop.
+const SERVE = `
+import { startDemoServer } from ${JSON.stringify(pathToFileURL(path.join(__dirname, '../demo/server.ts')).href)};
+const port = Number(process.env.DEMO_PORT);
+const demo = await startDemoServer({ port, pagesPort: port + 1, staticDir: process.env.DEMO_STATIC });
+console.log(JSON.stringify({ url: demo.url, pagesUrl: demo.pagesUrl }));
+const stop = () => demo.close().then(() => process.exit(0));
+process.once('SIGTERM', stop);
+process.stdin.on('end', stop).resume();
+`;
+
+/** Starts demo services on `port` and the next one, serving `staticDir`; resolves once they answer. */
+function serveDemo(port: number, staticDir: string): Promise<DemoServer & { stop(): Promise<void> }> {
+  const child = spawn(
+    process.execPath,
+    ['--disable-warning=MODULE_TYPELESS_PACKAGE_JSON', '--input-type=module', '-e', SERVE],
+    { env: { ...process.env, DEMO_PORT: String(port), DEMO_STATIC: staticDir }, stdio: 'pipe' },
+  );
+  const exited = new Promise<void>((done) => child.once('exit', () => done()));
+  const stop = async () => {
+    if (child.exitCode === null && child.signalCode === null) child.kill('SIGTERM');
+    await exited;
+  };
+  let out = '';
+  // What they say on the way up explains a failed start; later it is the
+  // test's to show, as the worker's own output.
+  let err = '';
+  let starting = true;
+  child.stderr.on('data', (d: Buffer) => (starting ? (err += d.toString()) : process.stderr.write(d)));
+  return new Promise((resolve, reject) => {
+    const fail = (why: string) => {
+      clearTimeout(timer);
+      void stop();
+      reject(new Error(err ? `${why}\n${err.trim()}` : why));
+    };
+    const early = (code: number | null, signal: string | null) => fail(`they stopped (${signal ?? code})`);
+    const timer = setTimeout(() => fail('no answer in 30 s'), 30_000);
+    child.once('exit', early);
+    child.stdout.on('data', (d: Buffer) => {
+      out += d.toString();
+      const end = out.indexOf('\n');
+      if (end < 0) return;
+      clearTimeout(timer);
+      child.off('exit', early);
+      starting = false;
+      if (err) process.stderr.write(err);
+      try {
+        resolve({ ...(JSON.parse(out.slice(0, end)) as DemoServer), stop });
+      } catch {
+        fail(`they answered ${out.slice(0, end)}`);
+      }
+    });
+  });
+}
+
 /** The demo's second origin, which serves the outside pages (games, articles, videos): the next port. */
 export function pagesOrigin(baseURL: string): string {
   const url = new URL(baseURL);
-  const port = process.env.DEMO_PAGES_PORT ?? String(Number(url.port) + 1);
-  return `${url.protocol}//${url.hostname}:${port}`;
+  return `${url.protocol}//${url.hostname}:${Number(url.port) + 1}`;
 }
 
 /**
- * Every test starts from the demo's defaults and fails if the page tried to
- * reach any host but this machine (such requests are blocked and recorded) or
- * threw an error.
+ * Each worker has demo services of its own (ports, scenario, faults, request
+ * log), so tests run side by side without seeing each other's state; the one
+ * web build follows the page to whichever worker's server it came from. Every
+ * test starts from the demo's defaults and fails if the page tried to reach
+ * any host but this machine (such requests are blocked and recorded) or threw
+ * an error.
  */
-export const test = base.extend<Fixtures>({
+export const test = base.extend<Fixtures, WorkerFixtures>({
+  demoPort: [4100, { scope: 'worker', option: true }],
+  webBuild: ['e2e-artifacts/web', { scope: 'worker', option: true }],
+  demoServer: [
+    async ({ demoPort, webBuild }, provide, { parallelIndex }) => {
+      if (!existsSync(path.join(webBuild, 'index.html')))
+        throw new Error(
+          `no web build for the browser tests in ${webBuild}: run bash scripts/build-web.sh --for-tests`,
+        );
+      const port = demoPort + PORTS_PER_WORKER * parallelIndex;
+      const server = await serveDemo(port, webBuild).catch((err: unknown) => {
+        const why = err instanceof Error ? err.message : String(err);
+        throw new Error(
+          `the demo services of worker ${parallelIndex} could not start on ports ${port} and ${port + 1} ` +
+            `(DEMO_PORT moves every worker's): ${why}`,
+        );
+      });
+      await provide({ url: server.url, pagesUrl: server.pagesUrl });
+      await server.stop();
+    },
+    { scope: 'worker' },
+  ],
+  baseURL: async ({ demoServer }, provide) => provide(demoServer.url),
   outsideRequests: async ({ context }, provide) => {
     const outside: string[] = [];
     await context.route('**/*', (route) => {
@@ -82,12 +190,23 @@ export const test = base.extend<Fixtures>({
     async ({ page }, provide) => {
       const errors: string[] = [];
       page.on('pageerror', (e) => errors.push(String(e)));
+      // What the page's security policy refused counts as an error too.
+      await page.exposeBinding('__policyViolation', (_source, what: string) =>
+        errors.push(`security policy refused ${what}`),
+      );
+      await page.addInitScript(() =>
+        document.addEventListener('securitypolicyviolation', (e) =>
+          (window as unknown as { __policyViolation(what: string): void }).__policyViolation(
+            `${e.effectiveDirective}: ${e.blockedURI || '(inline)'}`,
+          ),
+        ),
+      );
       await provide(errors);
-      expect(errors, 'errors thrown in the page').toEqual([]);
+      expect(errors, 'errors thrown in the page, and what its security policy refused').toEqual([]);
     },
     { auto: true },
   ],
-  pagesURL: async ({ baseURL }, provide) => provide(pagesOrigin(baseURL!)),
+  pagesURL: async ({ demoServer }, provide) => provide(demoServer.pagesUrl),
   demo: async ({ baseURL, outsideRequests: _guard }, provide) => {
     const demo = new Demo(baseURL!);
     await demo.reset();

@@ -1,8 +1,18 @@
 #!/usr/bin/env bash
-# The static web build in dist/.
+# The static web build in dist/. With --for-tests: the browser tests' build in
+# e2e-artifacts/web/, which every test worker's demo server serves.
 set -euo pipefail
 cd "$(dirname "$0")/.."
 source scripts/expo-env.sh
+out=dist
+if [ "${1:-}" = --for-tests ]; then
+  # Each worker's demo services have ports of their own, and this one build
+  # serves them all: its loopback addresses follow the page it was loaded from.
+  out=e2e-artifacts/web
+  export EXPO_PUBLIC_LOOPBACK_FOLLOWS_PAGE=1
+else
+  unset EXPO_PUBLIC_LOOPBACK_FOLLOWS_PAGE
+fi
 # A demo server on another port (DEMO_PORT) is where every service lives,
 # unless a setting says otherwise; the outside pages it frames (games,
 # prediction pages, the video player) come from its second origin, the next
@@ -23,8 +33,8 @@ fi
 # The animation player's renderer is served by us, next to index.html.
 mkdir -p public
 cp node_modules/@lottiefiles/dotlottie-web/dist/dotlottie-player.wasm public/dotlottie-player.wasm
-rm -rf dist
+rm -rf "$out"
 log="$(mktemp)"
 trap 'rm -f "$log"' EXIT
-npx expo export --platform web --output-dir dist >"$log" 2>&1 || { cat "$log"; exit 1; }
+npx expo export --platform web --output-dir "$out" >"$log" 2>&1 || { cat "$log"; exit 1; }
 tail -n 3 "$log"

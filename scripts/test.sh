@@ -10,4 +10,4 @@ step format; npx prettier --check . --log-level warn
 step "unit and component tests (as iOS and as Android)"; npx jest --ci
 step "web build"; bash scripts/build-web.sh
 step "phone builds: bundles, manifest, Info.plist"; bash scripts/check-phone.sh
-step "browser tests"; npx playwright test
+step "browser tests"; bash scripts/e2e.sh

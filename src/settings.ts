@@ -34,6 +34,36 @@ export function followBundleHost(address: string, bundleHost: string | undefined
   return url.toString().replace(/\/+$/, '');
 }
 
+/**
+ * The web build for the browser tests is served by many demo servers at once,
+ * each on ports of its own, so it cannot name one of them. Built with
+ * EXPO_PUBLIC_LOOPBACK_FOLLOWS_PAGE=1, it takes a loopback address to mean the
+ * server its page came from: that origin for the services, and the port after
+ * it for the outside pages (another origin, as they must be). Only a page on
+ * loopback is followed, and only loopback addresses change, which a release
+ * build refuses anyway.
+ */
+export function followPage(address: string, page: string | undefined, outsidePage: boolean): string {
+  if (!page) return address;
+  let url: URL;
+  let origin: URL;
+  try {
+    url = new URL(address);
+    origin = new URL(page);
+  } catch {
+    return address;
+  }
+  if (!LOOPBACK.test(url.hostname) || !LOOPBACK.test(origin.hostname)) return address;
+  if (origin.protocol !== 'http:' && origin.protocol !== 'https:') return address;
+  const pagePort = Number(origin.port || (origin.protocol === 'https:' ? 443 : 80));
+  const port = outsidePage ? pagePort + 1 : pagePort;
+  if (port > 65535) return address;
+  url.protocol = origin.protocol;
+  url.hostname = origin.hostname;
+  url.port = String(port);
+  return url.toString().replace(/\/+$/, '');
+}
+
 /** The host name of the server a bundle came from, when it came over http(s). */
 export function hostOfBundle(origin: string | null | undefined): string | undefined {
   if (!origin) return undefined;
@@ -46,19 +76,19 @@ export function hostOfBundle(origin: string | null | undefined): string | undefi
   }
 }
 
-export function settingsFrom(raw: RawSettings, bundleHost?: string) {
-  const read = (v: string | undefined, fallback?: string) =>
-    followBundleHost(setting(v, fallback), bundleHost);
+export function settingsFrom(raw: RawSettings, bundleHost?: string, page?: string) {
+  const read = (v: string | undefined, outsidePage = false) =>
+    followBundleHost(followPage(setting(v, outsidePage ? DEMO_PAGES : DEMO), page, outsidePage), bundleHost);
   return {
     feedUrl: read(raw.feedUrl),
     playerImageUrl: read(raw.playerImageUrl),
     configUrl: read(raw.configUrl),
     newsUrl: read(raw.newsUrl),
     videoApiUrl: read(raw.videoApiUrl),
-    videoWebUrl: read(raw.videoWebUrl, DEMO_PAGES),
+    videoWebUrl: read(raw.videoWebUrl, true),
     panelUrl: read(raw.panelUrl),
     storeUrl: read(raw.storeUrl),
-    webPagesUrl: read(raw.webPagesUrl, DEMO_PAGES),
+    webPagesUrl: read(raw.webPagesUrl, true),
     adsUrl: read(raw.adsUrl),
     // Where the connectivity monitor checks that the internet is reachable
     // (native only; the library's own default points at a third-party host).
@@ -84,6 +114,15 @@ function developmentBundleHost(): string | undefined {
   }
 }
 
+// Only the browser tests' web build follows its page (see followPage): the
+// setting is inlined like the others, so a build made without it never does,
+// and a phone build ignores it.
+function pageToFollow(): string | undefined {
+  if (process.env.EXPO_PUBLIC_LOOPBACK_FOLLOWS_PAGE !== '1' || process.env.EXPO_OS !== 'web')
+    return undefined;
+  return typeof window === 'undefined' ? undefined : window.location?.origin;
+}
+
 // The bundler only inlines `process.env.EXPO_PUBLIC_X` written out in full,
 // so each setting is read by name here.
 export const settings = settingsFrom(
@@ -101,6 +140,7 @@ export const settings = settingsFrom(
     reachabilityUrl: process.env.EXPO_PUBLIC_REACHABILITY_URL,
   },
   developmentBundleHost(),
+  pageToFollow(),
 );
 
 export type Settings = typeof settings;
