@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
@@ -24,7 +25,9 @@ const DISABLED_RULES = ['color-contrast'];
 const OUTSIDE_PAGES = ['iframe'];
 
 async function scan(page: Page): Promise<Violation[]> {
-  if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ path: AXE });
+  // Run by the test's own channel rather than as a script tag, which the
+  // page's security policy (only its own scripts) would refuse.
+  if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(readFileSync(AXE, 'utf8'));
   return page.evaluate(
     async ({ disabled, exclude }) => {
       const axe = (window as unknown as { axe: { run: (...args: unknown[]) => Promise<unknown> } }).axe;

@@ -5,7 +5,9 @@ import { ARTIFACTS, homeToBoard, openHome, recordRenders, recordSpeech, spoken }
 
 const MATCH = '5001';
 const MATCH_PATH = '/api/values/LiveLine_Match';
-const LONG = 'W'.repeat(10_000);
+// As long as a name may be: one letter more and the record is refused.
+const LONG = 'W'.repeat(199);
+const HALF = 'W'.repeat(97);
 
 async function openBoard(page: Page) {
   await openHome(page);
@@ -49,7 +51,7 @@ async function drawnAs(scope: Locator, start: string): Promise<string> {
 }
 
 test.describe('live board', () => {
-  test('names of ten thousand letters stay in their boxes, cut with an ellipsis, in both themes', async ({
+  test('names as long as a record may hold stay in their boxes, cut with an ellipsis, in both themes', async ({
     page,
     demo,
   }) => {
@@ -57,7 +59,7 @@ test.describe('live board', () => {
     await demo.feed({
       override: {
         matchid: MATCH,
-        detail: { teamA: LONG, teamB: `B${LONG}`, batsman: `C${LONG}|D${LONG}`, bowler: `E${LONG}` },
+        detail: { teamA: LONG, teamB: `B${LONG}`, batsman: `C${HALF}|D${HALF}`, bowler: `E${LONG}` },
         runs: { fav: `F${LONG}`, summary: `G${LONG}` },
       },
     });

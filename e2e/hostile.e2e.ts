@@ -57,7 +57,7 @@ async function hostile(baseURL: string, body: unknown): Promise<HostileState> {
  * connect to the services only, so a browser alone already fails a redirect
  * to the other origin; these devices go without it, as a phone does, so the
  * other host's answer does arrive and only the app's own check stands between
- * it and the screen. The fixture's page keeps the policy.
+ * it and the screen, as on the fixture's page.
  */
 async function extraDevice(browser: Browser, baseURL: string, outside: string[], errors: string[]) {
   const context = await browser.newContext({
@@ -124,6 +124,11 @@ const homeTab = (page: Page) => {
   const root = page.getByTestId('BottomtabbarOrvix').getByTestId('HomeCricketOrvix');
   return { root, shows: root.getByTestId('home-carousel').or(root.getByTestId('homeshimmer')) };
 };
+
+// The first device goes without the page's policy too: the policy would
+// refuse every redirect to the other origin before the app saw it (and count
+// each refusal as a fault), while what is tested here is the app's own check.
+test.use({ bypassCSP: true });
 
 test('through a thousand bad answers no screen throws, goes blank or draws what the service did not send, and the board catches up once they stop', async ({
   page,

@@ -56,6 +56,20 @@ test.describe('outside pages come from another origin than the app', () => {
     expect(await reachOf(frame)).toEqual({ origin: pagesURL, parentDocument: 'refused', storage: 'refused' });
   });
 
+  test("the app's page carries its security policy, and frames only the outside pages", async ({
+    page,
+    baseURL,
+    pagesURL,
+  }) => {
+    const answer = await page.goto(baseURL!);
+    const headers = answer!.headers();
+    expect(headers['x-content-type-options']).toBe('nosniff');
+    const policy = headers['content-security-policy'] ?? '';
+    expect(policy).toContain(`frame-src ${pagesURL}`);
+    expect(policy).toContain("frame-ancestors 'none'");
+    expect(policy).toMatch(/connect-src 'self'/);
+  });
+
   test("a popup a framed page opens keeps the frame's sandbox", async ({ page, context, pagesURL }) => {
     await openCatalogue(page);
     await page.getByRole('button', { name: 'Casino' }).click();
