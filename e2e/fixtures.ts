@@ -72,8 +72,26 @@ export type DemoServer = { url: string; pagesUrl: string };
 
 type WorkerFixtures = DemoOptions & { demoServer: DemoServer };
 
-// A worker's services and the outside pages take the first two of its ports.
+// A worker's services and the outside pages take two neighbouring ports of
+// its ten.
 const PORTS_PER_WORKER = 10;
+
+// Ports browsers and Node's fetch refuse to reach (the Fetch standard's "bad
+// ports"), among them 4190; a worker whose block holds one moves past it.
+const BAD_PORTS = new Set([
+  1, 7, 9, 11, 13, 15, 17, 19, 20, 21, 22, 23, 25, 37, 42, 43, 53, 69, 77, 79, 87, 95, 101, 102, 103, 104,
+  109, 110, 111, 113, 115, 117, 119, 123, 135, 137, 139, 143, 161, 179, 389, 427, 465, 512, 513, 514, 515,
+  526, 530, 531, 532, 540, 548, 554, 556, 563, 587, 601, 636, 989, 990, 993, 995, 1719, 1720, 1723, 2049,
+  3659, 4045, 4190, 5060, 5061, 6000, 6566, 6665, 6666, 6667, 6668, 6669, 6679, 6697, 10080,
+]);
+
+/** The first of two neighbouring ports in a worker's block that browsers may reach. */
+export function workerPort(first: number, worker: number): number {
+  const block = first + PORTS_PER_WORKER * worker;
+  for (let port = block; port < block + PORTS_PER_WORKER - 1; port++)
+    if (!BAD_PORTS.has(port) && !BAD_PORTS.has(port + 1)) return port;
+  throw new Error(`no two reachable ports from ${block}`);
+}
 
 // The demo services run in a process of their own, as Node runs them for
 // `npm start`: the test files take some of demo/'s modules through
@@ -158,7 +176,7 @@ export const test = base.extend<Fixtures, WorkerFixtures>({
         throw new Error(
           `no web build for the browser tests in ${webBuild}: run bash scripts/build-web.sh --for-tests`,
         );
-      const port = demoPort + PORTS_PER_WORKER * parallelIndex;
+      const port = workerPort(demoPort, parallelIndex);
       const server = await serveDemo(port, webBuild).catch((err: unknown) => {
         const why = err instanceof Error ? err.message : String(err);
         throw new Error(
