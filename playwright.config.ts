@@ -22,7 +22,9 @@ function workers(): number {
     if (!Number.isInteger(n) || n < 1) throw new Error(`E2E_WORKERS must be a whole number from 1: ${asked}`);
     return n;
   }
-  return Math.max(1, Math.floor((os.availableParallelism() * 3) / 4));
+  // More than one for every two cores starves the video player's frames in
+  // the pages the tests frame (two of its tests then fail by load alone).
+  return Math.max(1, Math.floor(os.availableParallelism() / 2));
 }
 
 export default defineConfig<object, DemoOptions>({
