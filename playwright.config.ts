@@ -14,7 +14,7 @@ function chromiumPath(): string {
 
 // A worker mostly waits on the app's timers and polls, yet eight workers on
 // eight cores peak near full load, where a test that races the app's own
-// timers loses more often. One worker for every two cores leaves room.
+// timers loses more often. Three workers for every four cores leave room.
 function workers(): number {
   const asked = process.env.E2E_WORKERS;
   if (asked) {
@@ -22,9 +22,7 @@ function workers(): number {
     if (!Number.isInteger(n) || n < 1) throw new Error(`E2E_WORKERS must be a whole number from 1: ${asked}`);
     return n;
   }
-  // Three for every four cores starved the framed video player of frames
-  // (two of its tests then failed by load alone).
-  return Math.max(1, Math.floor(os.availableParallelism() / 2));
+  return Math.max(1, Math.floor((os.availableParallelism() * 3) / 4));
 }
 
 export default defineConfig<object, DemoOptions>({

@@ -112,7 +112,12 @@ test.describe('outside pages come from another origin than the app', () => {
     });
 
     // The player's reports cross the origins to the app.
-    await player.getByRole('button', { name: 'Play', exact: true }).click();
+    // The card's player may load a second time just after it first shows: a
+    // click on the first copy is lost with it, so click until it plays.
+    await expect(async () => {
+      await player.getByRole('button', { name: 'Play', exact: true }).click({ timeout: 2_000 });
+      await expect(player.locator('body')).toHaveAttribute('data-state', 'playing', { timeout: 1_000 });
+    }).toPass({ timeout: 15_000 });
     await expect.poll(() => playedSeconds(player), { timeout: 15_000 }).toBeGreaterThanOrEqual(2);
     await player.getByRole('button', { name: 'Pause' }).click();
     const at = await playedSeconds(player);

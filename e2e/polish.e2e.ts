@@ -82,7 +82,12 @@ test.describe('small things', () => {
     const inCard = page.frameLocator('[data-testid="highlight-card-0"] iframe');
 
     // Play a few seconds in the card, then pause, so the place is fixed.
-    await inCard.getByRole('button', { name: 'Play', exact: true }).click();
+    // The card's player may load a second time just after it first shows: a
+    // click on the first copy is lost with it, so click until it plays.
+    await expect(async () => {
+      await inCard.getByRole('button', { name: 'Play', exact: true }).click({ timeout: 2_000 });
+      await expect(inCard.locator('body')).toHaveAttribute('data-state', 'playing', { timeout: 1_000 });
+    }).toPass({ timeout: 15_000 });
     await expect.poll(() => playedSeconds(inCard), { timeout: 15_000 }).toBeGreaterThanOrEqual(3);
     await inCard.getByRole('button', { name: 'Pause' }).click();
     const at = await playedSeconds(inCard);

@@ -126,7 +126,8 @@ const SCRIPT = `
 
   function frame(now) {
     if (!playing) return;
-    played = Math.min(duration, played + (now - last)); last = now;
+    // A frame's time can come from just before the click that started it.
+    played = Math.min(duration, played + Math.max(0, now - last)); last = now;
     if (played >= duration) playing = false;
     show();
     if (playing) requestAnimationFrame(frame);
