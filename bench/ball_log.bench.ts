@@ -20,6 +20,7 @@ import type * as BallLog from '../src/controller/ball_log.ts';
 import type * as MatchStory from '../src/controller/match_story.ts';
 import type * as Pojo from '../src/model/live_pojo.ts';
 import { importSrc } from './load_src.ts';
+import { printTable, us } from './table.ts';
 
 const { advanceLog, encodeLogs } = await importSrc<typeof BallLog>('controller/ball_log.ts');
 const { storyOf } = await importSrc<typeof MatchStory>('controller/match_story.ts');
@@ -101,7 +102,6 @@ bench.add('encodeLogs, the whole match', () => {
 });
 await bench.run();
 
-const us = (ms: number) => `${(ms * 1000).toFixed(2)} µs`;
 console.log(`node ${process.version}, ${os.cpus()[0]?.model ?? 'unknown CPU'} × ${os.cpus().length}`);
 console.log(
   `match: ${records.length} records, ${changed.length} that change the log, ${unchanged.length} that do not; ` +
@@ -109,26 +109,7 @@ console.log(
     `stored text ${(Buffer.byteLength(wholeMatch) / 1024).toFixed(1)} KB`,
 );
 
-type Row = { task: string; 'ops/s': string; mean: string; p99: string; samples: number };
-const rows: Row[] = [];
-const means = new Map<string, number>();
-for (const task of bench.tasks) {
-  const r = task.result;
-  if (r.state !== 'completed') throw new Error(`${task.name}: ${r.state}`);
-  means.set(task.name, r.latency.mean);
-  rows.push({
-    task: task.name,
-    'ops/s': Math.round(r.throughput.mean).toLocaleString('en-US'),
-    mean: us(r.latency.mean),
-    p99: us(r.latency.p99),
-    samples: r.latency.samples?.length ?? r.latency.df + 1,
-  });
-}
-const columns = Object.keys(rows[0]!) as (keyof Row)[];
-const widths = columns.map((col) => Math.max(col.length, ...rows.map((r) => String(r[col]).length)));
-const line = (cells: string[]) => cells.map((cell, i) => cell.padEnd(widths[i]!)).join('  ');
-console.log(line(columns));
-for (const r of rows) console.log(line(columns.map((col) => String(r[col]))));
+const means = printTable(bench);
 
 if (smoke) {
   console.log('smoke run: one iteration a task, no figures');

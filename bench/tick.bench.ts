@@ -17,6 +17,7 @@ import type * as LiveFeed from '../src/controller/live_feed.ts';
 import type * as Engine from '../src/controller/livescoreboard_engine.ts';
 import type * as Pojo from '../src/model/live_pojo.ts';
 import { importSrc } from './load_src.ts';
+import { printTable, us } from './table.ts';
 
 const { cutLiveScore, cutLiveRun } = await importSrc<typeof LiveFeed>('controller/live_feed.ts');
 const { applyDetail, initialBoardState, LivescoreboardEngine } = await importSrc<typeof Engine>(
@@ -162,7 +163,6 @@ const cases = [
 for (const c of cases) checkSameResult(c.body);
 
 const kb = (s: string) => `${(Buffer.byteLength(s) / 1024).toFixed(1)} KB`;
-const us = (ms: number) => `${(ms * 1000).toFixed(2)} µs`;
 
 console.log(`node ${process.version}, ${os.cpus()[0]?.model ?? 'unknown CPU'} × ${os.cpus().length}`);
 for (const c of cases) console.log(`answer "${c.label}": ${kb(c.body)} (${Buffer.byteLength(c.body)} bytes)`);
@@ -207,26 +207,7 @@ for (const c of cases) {
 }
 await bench.run();
 
-type Row = { task: string; 'ops/s': string; mean: string; p99: string; samples: number };
-const rows: Row[] = [];
-const means = new Map<string, number>();
-for (const task of bench.tasks) {
-  const r = task.result;
-  if (r.state !== 'completed') throw new Error(`${task.name}: ${r.state}`);
-  means.set(task.name, r.latency.mean);
-  rows.push({
-    task: task.name,
-    'ops/s': Math.round(r.throughput.mean).toLocaleString('en-US'),
-    mean: us(r.latency.mean),
-    p99: us(r.latency.p99),
-    samples: r.latency.samples?.length ?? r.latency.df + 1,
-  });
-}
-const columns = Object.keys(rows[0]!) as (keyof Row)[];
-const widths = columns.map((c) => Math.max(c.length, ...rows.map((r) => String(r[c]).length)));
-const line = (cells: string[]) => cells.map((cell, i) => cell.padEnd(widths[i]!)).join('  ');
-console.log(line(columns));
-for (const r of rows) console.log(line(columns.map((c) => String(r[c]))));
+const means = printTable(bench);
 
 const GOAL_UNCHANGED_US = 5;
 const GOAL_UNCHANGED_RATIO = 20;

@@ -146,3 +146,16 @@ export async function homeToBoard(page: Page, match: string) {
   await expect(board.getByTestId('run-rate-box')).toBeVisible();
   return board;
 }
+
+/** Home "Go", "Cricket", then its "Score" card, which opens the main tab frame. */
+export async function homeToFrame(page: Page) {
+  await openHome(page);
+  await page.getByRole('button', { name: 'Go' }).click();
+  await expect(page.getByTestId('CategorysOrvix')).toBeVisible();
+  await page.getByRole('button', { name: 'Cricket', exact: true }).click();
+  await expect(page.getByTestId('CricketCategoryOrvix')).toBeVisible();
+  await page.getByRole('button', { name: 'Score', exact: true }).click();
+  const frame = page.getByTestId('BottomtabbarOrvix');
+  await expect(frame).toBeVisible();
+  return frame;
+}

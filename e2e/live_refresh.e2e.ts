@@ -1,20 +1,13 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { expect, test, type Demo } from './fixtures';
-import { closeAdIfShown, openHome } from './flows';
+import { closeAdIfShown, homeToFrame } from './flows';
 
 const LIVE_LINE = '/api/values/LiveLine';
 
-/** Home "Go", "Cricket", then its "Score" card, which opens the main tab frame; then its LiveLine tab. */
+/** The main tab frame's LiveLine tab, once its cards and ads have settled. */
 async function openLiveLineTab(page: Page, liveCards: number) {
-  await openHome(page);
-  await page.getByRole('button', { name: 'Go' }).click();
-  await expect(page.getByTestId('CategorysOrvix')).toBeVisible();
-  await page.getByRole('button', { name: 'Cricket', exact: true }).click();
-  await expect(page.getByTestId('CricketCategoryOrvix')).toBeVisible();
-  await page.getByRole('button', { name: 'Score', exact: true }).click();
-  const frame = page.getByTestId('BottomtabbarOrvix');
-  await expect(frame).toBeVisible();
+  const frame = await homeToFrame(page);
   await page.getByRole('tab', { name: /^LiveLine/ }).click();
   const list = frame.getByTestId('LivelineOrvix');
   await expect(list.getByTestId(/^live-card-/)).toHaveCount(liveCards);
