@@ -53,7 +53,10 @@ async function swipe(page: Page, from: Point, to: Point) {
 
 /** Waits until a measured value reads the same twice, 200 ms apart. */
 async function settled(read: () => Promise<number | undefined>) {
-  let last = await read();
+  // The poll's first look comes at once: it only takes the first reading, so
+  // no two readings compared are less than 200 ms apart.
+  const none = Symbol('none');
+  let last: number | undefined | typeof none = none;
   await expect
     .poll(
       async () => {
@@ -162,6 +165,9 @@ test.describe('main tab frame', () => {
     const title = highlights.getByTestId('highlight-card-0').getByText(/./).first();
     await expect(title).toBeVisible();
     await expect(highlights.getByTestId('loading-ads')).toHaveCount(0);
+    // The page slides in after the tap; a finger that lands on a pager still
+    // moving is lost to it, so wait for the slide to end.
+    await settled(() => title.boundingBox().then((b) => b?.x));
     await swipeAcross(page, title, 'left');
     await selected(tab(page, 'Schedule'));
     await expect(frame.getByTestId('ScheduleOrvix')).toBeVisible();
