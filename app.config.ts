@@ -3,6 +3,7 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 import {
   addressSettings,
   isReleaseBuild,
+  isReleaseEmbed,
   releaseProblems,
   SAMPLE_ADS_APP_IDS,
 } from './plugins/app_settings.ts';
@@ -11,8 +12,11 @@ import { cleartextHosts, withCleartextHosts } from './plugins/cleartext_hosts.ts
 const env = process.env;
 
 // A store build must reach the real services with the app's own ads ids;
-// stop here rather than ship a build that talks to the phone itself.
-if (isReleaseBuild(env)) {
+// stop here rather than ship a build that talks to the phone itself. The
+// native release bundle (`expo export:embed --dev false`, run by Gradle and
+// Xcode) reads this config too, so a release build made by the native tools
+// alone is refused as well, whatever APP_VARIANT says.
+if (isReleaseBuild(env) || isReleaseEmbed(process.argv)) {
   const problems = releaseProblems(env);
   // The browser tests' web build takes loopback to mean the page's own server.
   if ((env.EXPO_PUBLIC_LOOPBACK_FOLLOWS_PAGE ?? '').trim() !== '')
@@ -38,17 +42,36 @@ const BLOCKED_PERMISSIONS = [
   'android.permission.ACCESS_MEDIA_LOCATION',
   'android.permission.SYSTEM_ALERT_WINDOW',
   'android.permission.VIBRATE',
+  // Match alerts are shown at once, never scheduled, so none needs bringing back after a restart.
+  'android.permission.RECEIVE_BOOT_COMPLETED',
 ];
 
 const PICTURES_TEXT = 'marlo cricket saves the wallpapers you download to your pictures.';
+
+// A development build reaches the demo services on the developer's machine,
+// which iOS asks the user about first.
+const LOCAL_NETWORK_TEXT =
+  'marlo cricket reaches the demo services on your development computer over the local network.';
 
 const app = (config: ConfigContext['config']): ExpoConfig => ({
   ...config,
   name: config.name ?? 'marlo cricket',
   slug: config.slug ?? 'marlo-cricket',
+  // The app's own addresses on the phones (deep links).
+  scheme: 'marlocricket',
   android: {
     ...config.android,
     blockedPermissions: [...(config.android?.blockedPermissions ?? []), ...BLOCKED_PERMISSIONS],
+    // Showing a match alert, on Android 13 and later; named here rather than
+    // left to the notifications library's own manifest.
+    permissions: [...(config.android?.permissions ?? []), 'android.permission.POST_NOTIFICATIONS'],
+  },
+  ios: {
+    ...config.ios,
+    infoPlist: {
+      ...config.ios?.infoPlist,
+      ...(isReleaseBuild(env) ? {} : { NSLocalNetworkUsageDescription: LOCAL_NETWORK_TEXT }),
+    },
   },
   plugins: [
     ...(config.plugins ?? []),
@@ -75,6 +98,9 @@ const app = (config: ConfigContext['config']): ExpoConfig => ({
       },
     ],
     'expo-screen-orientation',
+    // Local match alerts only: no push, so no APNs entitlement. Android's
+    // "Match alerts" channel is made at run time; alerts wear the app's icon.
+    ['expo-notifications', { enableRemoteNotifications: false }],
   ],
 });
 

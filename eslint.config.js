@@ -103,6 +103,24 @@ module.exports = defineConfig([
     },
   },
   {
+    // Handing the screen to another app goes through the browser port, whose
+    // every way out first tells the ads service the app is leaving.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: [...TEST_CODE, 'src/platform/browser.ts', 'src/platform/browser.native.ts'],
+    rules: {
+      'no-restricted-properties': [
+        'error',
+        ...['openURL', 'openSettings', 'sendIntent'].map((property) => ({
+          object: 'Linking',
+          property,
+          message: 'Open outside addresses with ports.browser.open, which notes the leaving first.',
+        })),
+        { object: 'Share', property: 'share', message: 'Share with ports.browser.share.' },
+        { object: 'window', property: 'open', message: 'Open outside addresses with ports.browser.open.' },
+      ],
+    },
+  },
+  {
     files: ['**/*.js'],
     languageOptions: { globals: { __dirname: 'readonly' } },
     rules: { '@typescript-eslint/no-require-imports': 'off' },

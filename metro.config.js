@@ -25,6 +25,11 @@ config.transformer = {
 const zodLocales = path.join(__dirname, 'metro.zod_locales.js');
 const fromZod = /[\\/]node_modules[\\/]zod[\\/]v4[\\/](classic|core|mini)[\\/]/;
 
+// The ads library exports Google's sample unit ids from its index, so every
+// bundle that imports the library would carry them; the app never reads them.
+const noSampleIds = path.join(__dirname, 'plugins', 'no_sample_ids.js');
+const fromAdsLibrary = /[\\/]node_modules[\\/]react-native-google-mobile-ads[\\/]/;
+
 config.resolver = {
   ...config.resolver,
   assetExts: config.resolver.assetExts.filter((ext) => ext !== 'svg'),
@@ -34,6 +39,9 @@ config.resolver = {
   resolveRequest(context, moduleName, platform) {
     if (moduleName === '../locales/index.js' && fromZod.test(context.originModulePath)) {
       return { type: 'sourceFile', filePath: zodLocales };
+    }
+    if (/^\.\/TestIds(\.js)?$/.test(moduleName) && fromAdsLibrary.test(context.originModulePath)) {
+      return { type: 'sourceFile', filePath: noSampleIds };
     }
     return context.resolveRequest(context, moduleName, platform);
   },

@@ -1,7 +1,13 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { ADDRESS_SETTINGS, addressSettings, isReleaseBuild, releaseProblems } from './app_settings';
+import {
+  ADDRESS_SETTINGS,
+  addressSettings,
+  isReleaseBuild,
+  isReleaseEmbed,
+  releaseProblems,
+} from './app_settings';
 import { cleartextHosts } from './cleartext_hosts';
 
 const OWN_IDS = {
@@ -95,5 +101,23 @@ describe('the app config', () => {
         'android.permission.SYSTEM_ALERT_WINDOW',
       ]),
     );
+  });
+});
+
+describe('the native release bundle step', () => {
+  const cli = ['/usr/bin/node', '/app/node_modules/@expo/cli/build/bin/cli'];
+  it.each<[string[], boolean]>([
+    [['export:embed', '--platform', 'android', '--dev', 'false', '--bundle-output', 'x'], true],
+    [['export:embed', '--platform', 'ios', '--dev=false'], true],
+    [['export:embed', '--dev', '0', '--platform', 'ios'], true],
+    [['export:embed', '--platform', 'android', '--dev', 'true'], false],
+    // Without --dev the step makes a development bundle.
+    [['export:embed', '--platform', 'android'], false],
+    [['export:embed', '--dev', '--platform', 'android'], false],
+    [['export', '--platform', 'android', '--dev', 'false'], false],
+    [['export', '--platform', 'web'], false],
+    [['prebuild', '--no-install'], false],
+  ])('%j is one: %j', (args, expected) => {
+    expect(isReleaseEmbed([...cli, ...args])).toBe(expected);
   });
 });

@@ -35,6 +35,29 @@ export function isReleaseBuild(env: Env): boolean {
   return env.APP_VARIANT === 'release' || env.EAS_BUILD_PROFILE === 'production';
 }
 
+const FALSE_WORDS = new Set(['false', '0', 'no']);
+
+/**
+ * Whether this process is the bundling step of a native release build:
+ * `expo export:embed --dev false`, which Gradle runs for a release variant
+ * and Xcode for a Release configuration, whoever starts the build. It is told
+ * by the command line, as the bundler's options are not known here. A plain
+ * `expo export` (the phone checks, the web build) is not one.
+ */
+export function isReleaseEmbed(argv: readonly string[]): boolean {
+  const command = argv.findIndex((a) => a === 'export:embed');
+  if (command < 0) return false;
+  const args = argv.slice(command + 1);
+  let dev = true;
+  args.forEach((arg, i) => {
+    if (arg === '--dev') {
+      const next = args[i + 1];
+      dev = next === undefined || next.startsWith('-') || !FALSE_WORDS.has(next.toLowerCase());
+    } else if (arg.startsWith('--dev=')) dev = !FALSE_WORDS.has(arg.slice('--dev='.length).toLowerCase());
+  });
+  return !dev;
+}
+
 /** Each address setting with the value the app will use (unset means the demo services). */
 export function addressSettings(env: Env): { name: string; value: string }[] {
   return ADDRESS_SETTINGS.map((name) => {

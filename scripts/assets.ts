@@ -76,6 +76,9 @@ export const ASSETS: readonly Asset[] = [
     'a',
   ].map(icon),
   png('images/logo.png', 512, 512),
+  // The app icon and Android's adaptive icon foreground, at the stores' 1024 px.
+  png('images/icon.png', 1024, 1024),
+  png('images/adaptive_icon.png', 1024, 1024),
   png('images/avatar.png', 256, 256),
   png('images/bet.png', 96, 96),
   png('images/ball.png', 96, 96),

@@ -50,4 +50,25 @@ log="$work/prebuild.log"
   exit 1
 }
 env "${release_env[@]}" node --disable-warning=MODULE_TYPELESS_PACKAGE_JSON scripts/check-phone.ts native "$tree" || status=1
+
+# A development build's Info.plist, as its config plugins leave it (no files written).
+npx expo config --type introspect --json >"$work/development-config.json" 2>"$work/introspect.log" || {
+  cat "$work/introspect.log"
+  exit 1
+}
+check development-plist "$work/development-config.json" || status=1
+
+# The native release bundle, as Gradle and Xcode make it: refused with the
+# demo's settings, one line per setting, whatever APP_VARIANT says ...
+embed=(npx expo export:embed --platform android --dev false --entry-file index.ts
+  --bundle-output "$work/release.bundle" --assets-dest "$work/release-assets")
+log="$work/embed-demo.log"
+code=0
+env -u APP_VARIANT "${embed[@]}" >"$log" 2>&1 || code=$?
+check refusal "$log" "$code" || status=1
+# ... and with a store build's settings it holds no loopback address and no sample ad id.
+log="$work/embed-release.log"
+release_only=("${release_env[@]:1}")
+env -u APP_VARIANT "${release_only[@]}" "${embed[@]}" >"$log" 2>&1 || { cat "$log"; exit 1; }
+check release-bundle "$work/release.bundle" || status=1
 exit "$status"

@@ -1,8 +1,12 @@
+import { releaseProblems } from '../plugins/app_settings';
 import {
   BUNDLED_FONTS,
   expectedFor,
   infoPlistProblems,
   manifestProblems,
+  pngSize,
+  refusalProblems,
+  releaseBundleProblems,
   unusedFonts,
   webModules,
   type Expected,
@@ -68,20 +72,24 @@ const REMOVED = [
   'READ_MEDIA_VISUAL_USER_SELECTED',
   'ACCESS_MEDIA_LOCATION',
   'SYSTEM_ALERT_WINDOW',
+  'RECEIVE_BOOT_COMPLETED',
 ];
+const OPENS_SCHEME = `<activity android:name=".MainActivity"><intent-filter><action android:name="android.intent.action.VIEW"/><category android:name="android.intent.category.DEFAULT"/><category android:name="android.intent.category.BROWSABLE"/><data android:scheme="marlocricket"/></intent-filter></activity>`;
 
 function manifest({
   permissions = [
     perm('INTERNET'),
     storage('READ_EXTERNAL_STORAGE'),
     storage('WRITE_EXTERNAL_STORAGE'),
+    perm('POST_NOTIFICATIONS'),
     ...REMOVED.map(remove),
   ],
   app = 'android:networkSecurityConfig="@xml/network_security_config"',
   adsId = 'ca-app-pub-1~2',
+  activities = OPENS_SCHEME,
 } = {}) {
   return `<manifest>${permissions.join('')}<application ${app}>
-    <meta-data android:name="com.google.android.gms.ads.APPLICATION_ID" android:value="${adsId}"/></application></manifest>`;
+    <meta-data android:name="com.google.android.gms.ads.APPLICATION_ID" android:value="${adsId}"/>${activities}</application></manifest>`;
 }
 const security = (base: string, domains: string[]) =>
   `<network-security-config><base-config cleartextTrafficPermitted="${base}" />${domains.map((d) => `<domain includeSubdomains="false">${d}</domain>`).join('')}</network-security-config>`;
@@ -99,6 +107,7 @@ describe('the Android manifest', () => {
           perm('INTERNET'),
           storage('READ_EXTERNAL_STORAGE'),
           storage('WRITE_EXTERNAL_STORAGE'),
+          perm('POST_NOTIFICATIONS'),
           perm('READ_MEDIA_IMAGES'),
           ...REMOVED.filter((p) => p !== 'READ_MEDIA_IMAGES').map(remove),
         ],
@@ -126,6 +135,46 @@ describe('the Android manifest', () => {
       }),
       security('false', ['feed.example.com']),
       /does not remove android.permission.READ_MEDIA_IMAGES/,
+    ],
+    [
+      'a notification permission beyond showing alerts',
+      manifest({
+        permissions: [
+          perm('INTERNET'),
+          storage('READ_EXTERNAL_STORAGE'),
+          storage('WRITE_EXTERNAL_STORAGE'),
+          perm('POST_NOTIFICATIONS'),
+          perm('RECEIVE_BOOT_COMPLETED'),
+          ...REMOVED.filter((p) => p !== 'RECEIVE_BOOT_COMPLETED').map(remove),
+        ],
+      }),
+      security('false', ['feed.example.com']),
+      /asks for android.permission.RECEIVE_BOOT_COMPLETED/,
+    ],
+    [
+      'no permission to show alerts',
+      manifest({
+        permissions: [
+          perm('INTERNET'),
+          storage('READ_EXTERNAL_STORAGE'),
+          storage('WRITE_EXTERNAL_STORAGE'),
+          ...REMOVED.map(remove),
+        ],
+      }),
+      security('false', ['feed.example.com']),
+      /lacks android.permission.POST_NOTIFICATIONS/,
+    ],
+    [
+      'the app scheme opening nothing',
+      manifest({ activities: OPENS_SCHEME.replace('marlocricket', 'other') }),
+      security('false', ['feed.example.com']),
+      /no intent filter opens marlocricket/,
+    ],
+    [
+      'the scheme filter not browsable',
+      manifest({ activities: OPENS_SCHEME.replace('category.BROWSABLE', 'category.LAUNCHER') }),
+      security('false', ['feed.example.com']),
+      /no intent filter opens marlocricket/,
     ],
     [
       'http for every host',
@@ -161,6 +210,9 @@ describe('the iOS Info.plist', () => {
     NSPhotoLibraryAddUsageDescription: 'marlo cricket saves the wallpapers you download to your pictures.',
     NSPhotoLibraryUsageDescription: 'marlo cricket saves the wallpapers you download to your pictures.',
     GADApplicationIdentifier: 'ca-app-pub-1~3',
+    CFBundleURLTypes: [{ CFBundleURLSchemes: ['marlocricket', 'com.marlo.rova7'] }],
+    SKAdNetworkItems: [{ SKAdNetworkIdentifier: 'cstr6suwn9.skadnetwork' }],
+    NSUserTrackingUsageDescription: 'marlo cricket uses this to show ads that suit you better.',
     NSAppTransportSecurity: {
       NSAllowsArbitraryLoads: false,
       NSAllowsLocalNetworking: false,
@@ -180,6 +232,22 @@ describe('the iOS Info.plist', () => {
     ],
     ['no save text', { NSPhotoLibraryAddUsageDescription: undefined }, /NSPhotoLibraryAddUsageDescription/],
     ['another ads id', { GADApplicationIdentifier: 'ca-app-pub-3940256099942544~1458002511' }, /ads app id/],
+    [
+      'no app scheme',
+      { CFBundleURLTypes: [{ CFBundleURLSchemes: ['com.marlo.rova7'] }] },
+      /CFBundleURLSchemes lacks/,
+    ],
+    ['no SKAdNetwork items', { SKAdNetworkItems: undefined }, /SKAdNetworkItems lacks cstr6suwn9/],
+    [
+      'no tracking text',
+      { NSUserTrackingUsageDescription: ' ' },
+      /NSUserTrackingUsageDescription is missing/,
+    ],
+    [
+      'a local network text in a release',
+      { NSLocalNetworkUsageDescription: 'x' },
+      /only a development build/,
+    ],
     [
       'arbitrary loads',
       { NSAppTransportSecurity: { ...good.NSAppTransportSecurity, NSAllowsArbitraryLoads: true } },
@@ -221,4 +289,39 @@ it('expects what the app config makes of the settings', () => {
     iosAdsAppId: 'own',
     localNetworking: false,
   });
+});
+
+describe('the native release bundle', () => {
+  it.each<[string, string, RegExp | undefined]>([
+    ['a store build', `var a='https://feed.example.com',b='http://localhost:8081/';`, undefined],
+    ['the demo address', `var a='http://127.0.0.1:4000';`, /loopback address http:\/\/127.0.0.1:4000/],
+    [
+      'another loopback host',
+      `fetch("http://localhost:4001/x")`,
+      /loopback address http:\/\/localhost:4001\/x/,
+    ],
+    ['a sample unit id', `{INTERSTITIAL:'ca-app-pub-3940256099942544/1033173712'}`, /sample ad id/],
+    ['a sample app id', `'ca-app-pub-3940256099942544~3347511713'`, /sample ad id/],
+  ])('%s', (_name, code, message) => {
+    const problems = releaseBundleProblems(code).join('\n');
+    if (message) expect(problems).toMatch(message);
+    else expect(problems).toBe('');
+  });
+
+  it('must have been refused with the demo settings, naming each setting', () => {
+    const all = releaseProblems({}).join('\n');
+    expect(refusalProblems(all, 1, {})).toEqual([]);
+    expect(refusalProblems('', 0, {})).toEqual(['the release bundle was built with the demo settings']);
+    const missing = refusalProblems(all.replace(/.*EXPO_PUBLIC_NEWS_URL.*\n/, ''), 1, {});
+    expect(missing).toEqual([expect.stringContaining('EXPO_PUBLIC_NEWS_URL')]);
+  });
+});
+
+it('reads a PNG picture size from its header', () => {
+  const header = Buffer.alloc(24);
+  Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]).copy(header);
+  header.writeUInt32BE(1024, 16);
+  header.writeUInt32BE(512, 20);
+  expect(pngSize(header)).toEqual({ width: 1024, height: 512 });
+  expect(pngSize(Buffer.from('GIF89a not a png at all'))).toBeUndefined();
 });

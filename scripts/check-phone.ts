@@ -10,7 +10,12 @@ import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import plistModule from '@expo/plist';
 
-import { addressSettings, isReleaseBuild, SAMPLE_ADS_APP_IDS } from '../plugins/app_settings.ts';
+import {
+  addressSettings,
+  isReleaseBuild,
+  releaseProblems,
+  SAMPLE_ADS_APP_IDS,
+} from '../plugins/app_settings.ts';
 import { cleartextHosts } from '../plugins/cleartext_hosts.ts';
 
 type Env = Readonly<Record<string, string | undefined>>;
@@ -100,12 +105,22 @@ function checkBundle(exportDir: string, platform: string, root: string): string[
 
 // ---- Android manifest
 
-/** Permissions an Android build asks for: the network, and storage where old Androids need it to save a picture. */
+/**
+ * Permissions an Android build asks for: the network, storage where old
+ * Androids need it to save a picture, and showing the match alerts (Android 13 on).
+ */
 export const ANDROID_PERMISSIONS = [
   'android.permission.INTERNET',
   'android.permission.READ_EXTERNAL_STORAGE',
   'android.permission.WRITE_EXTERNAL_STORAGE',
+  'android.permission.POST_NOTIFICATIONS',
 ];
+
+/** The app's own address scheme on the phones. */
+export const APP_SCHEME = 'marlocricket';
+/** Google's own SKAdNetwork id; a release adds the buyers its ads account lists. */
+export const GOOGLE_SKADNETWORK_ID = 'cstr6suwn9.skadnetwork';
+export const MIN_ICON_PX = 1024;
 
 /** Permissions libraries bring that the app must not carry. */
 export const REMOVED_PERMISSIONS = [
@@ -115,6 +130,8 @@ export const REMOVED_PERMISSIONS = [
   'android.permission.READ_MEDIA_VISUAL_USER_SELECTED',
   'android.permission.ACCESS_MEDIA_LOCATION',
   'android.permission.SYSTEM_ALERT_WINDOW',
+  // Brought by the notifications library for scheduled alerts; match alerts are shown at once.
+  'android.permission.RECEIVE_BOOT_COMPLETED',
 ];
 
 function attributes(tag: string): Record<string, string> {
@@ -169,6 +186,18 @@ export function manifestProblems(
       problems.push(`${p['android:name']} is asked for on every Android, not only old ones`);
   }
 
+  // The scheme opens the app: a VIEW intent filter, browsable, with the scheme as its data.
+  const filters = [...manifest.matchAll(/<intent-filter\b[^>]*>([\s\S]*?)<\/intent-filter>/g)].map(
+    (m) => m[1]!,
+  );
+  const opens = filters.some(
+    (f) =>
+      tags(f, 'action').some((t) => t['android:name'] === 'android.intent.action.VIEW') &&
+      tags(f, 'category').some((t) => t['android:name'] === 'android.intent.category.BROWSABLE') &&
+      tags(f, 'data').some((t) => t['android:scheme'] === APP_SCHEME),
+  );
+  if (!opens) problems.push(`no intent filter opens ${APP_SCHEME}: addresses`);
+
   const app = tags(manifest, 'application')[0] ?? {};
   if (app['android:usesCleartextTraffic'] === 'true')
     problems.push('manifest allows plain http to every host');
@@ -216,6 +245,26 @@ export function infoPlistProblems(info: Record<string, unknown>, want: Expected)
   if (info.GADApplicationIdentifier !== want.iosAdsAppId) {
     problems.push(`ads app id is ${String(info.GADApplicationIdentifier)}, not ${want.iosAdsAppId}`);
   }
+  const schemes = ((info.CFBundleURLTypes ?? []) as { CFBundleURLSchemes?: string[] }[]).flatMap(
+    (t) => t.CFBundleURLSchemes ?? [],
+  );
+  if (!schemes.includes(APP_SCHEME)) problems.push(`CFBundleURLSchemes lacks ${APP_SCHEME}`);
+  const networks = ((info.SKAdNetworkItems ?? []) as { SKAdNetworkIdentifier?: string }[]).map(
+    (i) => i.SKAdNetworkIdentifier,
+  );
+  if (!networks.includes(GOOGLE_SKADNETWORK_ID))
+    problems.push(`SKAdNetworkItems lacks ${GOOGLE_SKADNETWORK_ID}`);
+  const texts: [string, boolean][] = [
+    ['NSUserTrackingUsageDescription', true],
+    // Only a development build reaches the developer's machine.
+    ['NSLocalNetworkUsageDescription', want.localNetworking],
+  ];
+  for (const [key, wanted] of texts) {
+    const text = info[key];
+    const present = typeof text === 'string' && text.trim() !== '';
+    if (wanted && !present) problems.push(`${key} is missing`);
+    if (!wanted && key in info) problems.push(`${key} is set, but only a development build needs it`);
+  }
   const ats = (info.NSAppTransportSecurity ?? {}) as Ats;
   if (ats.NSAllowsArbitraryLoads) problems.push('Info.plist allows plain http to every host');
   const needsLocal = want.localNetworking || want.cleartextHosts.some((h) => LOOPBACK.has(h));
@@ -238,6 +287,78 @@ export function infoPlistProblems(info: Record<string, unknown>, want: Expected)
   return problems;
 }
 
+// ---- icons
+
+/** Width and height of a PNG, read from its header; undefined for anything else. */
+export function pngSize(data: Buffer): { width: number; height: number } | undefined {
+  if (
+    data.length < 24 ||
+    !data.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]))
+  )
+    return undefined;
+  return { width: data.readUInt32BE(16), height: data.readUInt32BE(20) };
+}
+
+/** The largest picture of the iOS app icon set, and Android's adaptive icon. */
+function iconProblems(project: string, iosApp: string | undefined): string[] {
+  const problems: string[] = [];
+  const res = path.join(project, 'android', 'app', 'src', 'main', 'res');
+  const adaptive = path.join(res, 'mipmap-anydpi-v26', 'ic_launcher.xml');
+  const xml = existsSync(adaptive) ? readFileSync(adaptive, 'utf8') : '';
+  if (!/<adaptive-icon\b/.test(xml) || !/<foreground\b/.test(xml) || !/<background\b/.test(xml))
+    problems.push('android: no adaptive icon (mipmap-anydpi-v26/ic_launcher.xml)');
+  const foregrounds = existsSync(res)
+    ? readdirSync(res).filter(
+        (d) =>
+          d.startsWith('mipmap-') &&
+          readdirSync(path.join(res, d)).some((f) => f.startsWith('ic_launcher_foreground.')),
+      )
+    : [];
+  if (foregrounds.length === 0) problems.push('android: the adaptive icon has no foreground pictures');
+
+  if (!iosApp) return problems;
+  const set = path.join(project, 'ios', iosApp, 'Images.xcassets', 'AppIcon.appiconset');
+  const pictures = existsSync(set) ? readdirSync(set).filter((f) => f.endsWith('.png')) : [];
+  const largest = Math.max(
+    0,
+    ...pictures.map((f) => {
+      const size = pngSize(readFileSync(path.join(set, f)));
+      return size ? Math.min(size.width, size.height) : 0;
+    }),
+  );
+  if (largest < MIN_ICON_PX) problems.push(`ios: the app icon is ${largest} px, not ${MIN_ICON_PX}`);
+  return problems;
+}
+
+// ---- the native release bundle
+
+// Loopback in an address, and Google's sample ad ids (app and unit ids share the account).
+const LOOPBACK_ADDRESS =
+  /\b(?:https?|wss?):\/\/(?:localhost|127(?:\.\d{1,3}){3}|\[::1\])(?::\d+)?[^'"`\s]*/gi;
+const SAMPLE_AD_ID = /ca-app-pub-3940256099942544[~/]\d+/g;
+// React Native's own fallback for where a development server would be; a
+// release bundle never reads it.
+const REACT_NATIVE_DEV_SERVER = 'http://localhost:8081/';
+
+/** Loopback addresses and sample ad ids a release bundle carries. */
+export function releaseBundleProblems(code: string): string[] {
+  const loopback = [...code.matchAll(LOOPBACK_ADDRESS)]
+    .map((m) => m[0])
+    .filter((a) => a !== REACT_NATIVE_DEV_SERVER);
+  const samples = [...code.matchAll(SAMPLE_AD_ID)].map((m) => m[0]);
+  return [
+    ...[...new Set(loopback)].map((a) => `the release bundle carries the loopback address ${a}`),
+    ...[...new Set(samples)].map((id) => `the release bundle carries Google's sample ad id ${id}`),
+  ];
+}
+
+/** The release bundle step's output, when it was run with the demo's settings: it must have refused, naming each setting. */
+export function refusalProblems(output: string, exitCode: number, env: Env): string[] {
+  if (exitCode === 0) return ['the release bundle was built with the demo settings'];
+  const problems = releaseProblems(env);
+  return problems.filter((p) => !output.includes(p)).map((p) => `the refusal does not say: ${p}`);
+}
+
 function checkNative(project: string, env: Env): string[] {
   const want = expectedFor(env);
   const main = path.join(project, 'android', 'app', 'src', 'main');
@@ -253,7 +374,22 @@ function checkNative(project: string, env: Env): string[] {
     string,
     unknown
   >;
-  return [...problems, ...infoPlistProblems(info, want).map((p) => `ios: ${p}`)];
+  return [
+    ...problems,
+    ...infoPlistProblems(info, want).map((p) => `ios: ${p}`),
+    ...iconProblems(project, app),
+  ];
+}
+
+/** The Info.plist a development build would get, from `expo config --type introspect --json`. */
+function checkDevelopmentPlist(file: string, env: Env): string[] {
+  const config = JSON.parse(readFileSync(file, 'utf8')) as { ios?: { infoPlist?: Record<string, unknown> } };
+  const info = config.ios?.infoPlist ?? {};
+  const text = info.NSLocalNetworkUsageDescription;
+  if (isReleaseBuild(env)) return ['development Info.plist checked with release settings'];
+  return typeof text === 'string' && text.trim() !== ''
+    ? []
+    : ['ios: the development Info.plist has no NSLocalNetworkUsageDescription'];
 }
 
 function main(argv: string[]): number {
@@ -263,8 +399,17 @@ function main(argv: string[]): number {
     problems = checkBundle(dir, platform, process.cwd());
   } else if (what === 'native' && dir) {
     problems = checkNative(dir, process.env);
+  } else if (what === 'development-plist' && dir) {
+    problems = checkDevelopmentPlist(dir, process.env);
+  } else if (what === 'release-bundle' && dir) {
+    problems = releaseBundleProblems(readFileSync(dir, 'utf8'));
+  } else if (what === 'refusal' && dir && platform !== undefined) {
+    problems = refusalProblems(readFileSync(dir, 'utf8'), Number(platform), process.env);
   } else {
-    console.error('usage: check-phone.ts bundle <export dir> <android|ios> | native <project dir>');
+    console.error(
+      'usage: check-phone.ts bundle <export dir> <android|ios> | native <project dir> | development-plist <config json>' +
+        ' | release-bundle <bundle file> | refusal <log file> <exit code>',
+    );
     return 2;
   }
   for (const p of problems) console.error(`  ✗ ${p}`);

@@ -1,11 +1,14 @@
 // Every remote address the app talks to. Each one is a build setting
 // (EXPO_PUBLIC_*), inlined by the bundler; all default to the local demo
 // services so a fresh checkout runs with no internet.
-const DEMO = 'http://127.0.0.1:4000';
+// A phone's release bundle has no demo services to fall back on (its build
+// refuses to be made without every setting), so it carries none of them.
+const NATIVE_RELEASE = process.env.EXPO_OS !== 'web' && typeof __DEV__ !== 'undefined' && !__DEV__;
+const DEMO = NATIVE_RELEASE ? '' : 'http://127.0.0.1:4000';
 // The outside pages the app frames (games, prediction pages, the video
 // player) come from another origin than the app, as they do on the internet:
 // the demo serves them on the next port.
-const DEMO_PAGES = 'http://127.0.0.1:4001';
+const DEMO_PAGES = NATIVE_RELEASE ? '' : 'http://127.0.0.1:4001';
 
 const LOOPBACK = /^(?:localhost|127(?:\.\d{1,3}){3}|\[::1\])$/i;
 

@@ -299,20 +299,48 @@ function stadium(): string {
 
 // ---- the pictures ------------------------------------------------------------
 
-function logo(): string {
-  return svg(
-    512,
-    512,
-    `<defs><linearGradient id="l" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#3A98F5"/><stop offset="1" stop-color="#0E5FC0"/></linearGradient></defs>
-    <rect width="512" height="512" rx="112" fill="url(#l)"/>
-    <circle cx="256" cy="256" r="178" fill="#FFFFFF" opacity=".08"/>
-    <g transform="translate(232 250) rotate(38) scale(.8)">
+// The bat and ball of the logo, drawn in a 512 box.
+function logoMark(): string {
+  return `<g transform="translate(232 250) rotate(38) scale(.8)">
       <rect x="-13" y="-196" width="26" height="86" rx="11" fill="#FFFFFF"/>
       <path d="M-44 -112 Q0 -130 44 -112 L40 150 Q0 168 -40 150Z" fill="#FFFFFF"/>
       <path d="M0 -104 V150" stroke="${BLUE}" stroke-width="6" opacity=".35"/>
     </g>
-    <g transform="translate(340 344)">${cricketBall(58)}<circle r="58" fill="none" stroke="#FFFFFF" stroke-width="10"/></g>`,
+    <g transform="translate(340 344)">${cricketBall(58)}<circle r="58" fill="none" stroke="#FFFFFF" stroke-width="10"/></g>`;
+}
+
+const LOGO_GRADIENT = `<linearGradient id="l" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#3A98F5"/><stop offset="1" stop-color="#0E5FC0"/></linearGradient>`;
+
+function logo(): string {
+  return svg(
+    512,
+    512,
+    `<defs>${LOGO_GRADIENT}</defs>
+    <rect width="512" height="512" rx="112" fill="url(#l)"/>
+    <circle cx="256" cy="256" r="178" fill="#FFFFFF" opacity=".08"/>
+    ${logoMark()}`,
   );
+}
+
+/** The app icon: the logo full bleed, as both stores cut their own corners and want no transparency. */
+function appIcon(): string {
+  return svg(
+    512,
+    512,
+    `<defs>${LOGO_GRADIENT}</defs>
+    <rect width="512" height="512" fill="url(#l)"/>
+    <circle cx="256" cy="256" r="178" fill="#FFFFFF" opacity=".08"/>
+    ${logoMark()}`,
+  );
+}
+
+/**
+ * Android's adaptive icon foreground: the mark alone on transparency, shrunk
+ * into the middle two thirds that every launcher's mask keeps; the brand blue
+ * behind it is the icon's background colour.
+ */
+function adaptiveIconForeground(): string {
+  return svg(512, 512, `<g transform="translate(256 256) scale(.68) translate(-256 -256)">${logoMark()}</g>`);
 }
 
 function avatar(): string {
@@ -397,6 +425,8 @@ function series(folder: string, list: [Theme, () => string][]): Record<string, (
 
 export const pictures: Record<string, () => string> = {
   'images/logo.png': logo,
+  'images/icon.png': appIcon,
+  'images/adaptive_icon.png': adaptiveIconForeground,
   'images/avatar.png': avatar,
   'images/bet.png': betSlip,
   'images/ball.png': ballSilhouette,

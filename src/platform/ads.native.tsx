@@ -5,6 +5,8 @@ import { AppState, Image, StyleSheet, Text, View } from 'react-native';
 import mobileAds, {
   AdEventType,
   AdsConsent,
+  type AdsConsentInfo,
+  AdsConsentPrivacyOptionsRequirementStatus,
   AdsConsentStatus,
   AppOpenAd,
   InterstitialAd,
@@ -17,9 +19,11 @@ import mobileAds, {
   type RequestOptions,
 } from 'react-native-google-mobile-ads';
 
+import { controllerInstance } from '../controller/getcontroll';
 import {
   adError,
   appStateHub,
+  noteLeavingApp,
   settleOnce,
   SLOT_HEIGHT,
   within,
@@ -55,51 +59,102 @@ function later(fn: () => void) {
   setTimeout(fn, 0);
 }
 
-/**
- * Whether the user allows personalised ads. Regions that need no consent do;
- * a refused, dismissed, failed or unanswered consent step does not.
- */
-async function gatherConsent(): Promise<boolean> {
-  const info = await within(() => AdsConsent.requestInfoUpdate(), CONSENT_INFO_WAIT_MS, undefined);
-  if (!info) return false;
-  let answer = info;
-  if (info.status === AdsConsentStatus.REQUIRED) {
-    const after = await within(
-      () => AdsConsent.loadAndShowConsentFormIfRequired(),
-      CONSENT_FORM_WAIT_MS,
-      undefined,
-    );
-    if (!after) return false;
-    answer = after;
-  }
-  if (!answer.canRequestAds) return false;
-  if (answer.status === AdsConsentStatus.NOT_REQUIRED) return true;
-  if (answer.status !== AdsConsentStatus.OBTAINED) return false;
+type Consent = { canRequestAds: boolean; personalised: boolean; privacyOptionsRequired: boolean };
+
+const NO_CONSENT: Consent = { canRequestAds: false, personalised: false, privacyOptionsRequired: false };
+
+// The consent service's answer as it stands; nothing is allowed until it has answered.
+let consent: Consent = NO_CONSENT;
+const privacyListeners = new Set<() => void>();
+
+async function personalisedFor(info: AdsConsentInfo): Promise<boolean> {
+  if (!info.canRequestAds) return false;
+  if (info.status === AdsConsentStatus.NOT_REQUIRED) return true;
+  if (info.status !== AdsConsentStatus.OBTAINED) return false;
   const choices = await within(() => AdsConsent.getUserChoices(), CHOICES_WAIT_MS, undefined);
   return choices?.selectPersonalisedAds === true;
 }
 
+async function consentFrom(info: AdsConsentInfo): Promise<Consent> {
+  return {
+    canRequestAds: info.canRequestAds === true,
+    personalised: await personalisedFor(info),
+    privacyOptionsRequired:
+      info.privacyOptionsRequirementStatus === AdsConsentPrivacyOptionsRequirementStatus.REQUIRED,
+  };
+}
+
+/**
+ * What the user allows. Where the region look-up does not answer, the answer
+ * the consent service kept from an earlier launch still holds; with none, no
+ * ad is requested. A dismissed, failed or unanswered form allows what the
+ * service says it allows, which for a first launch is nothing.
+ */
+async function gatherConsent(): Promise<Consent> {
+  let info = await within(() => AdsConsent.requestInfoUpdate(), CONSENT_INFO_WAIT_MS, undefined);
+  if (info?.status === AdsConsentStatus.REQUIRED) {
+    info = await within(() => AdsConsent.loadAndShowConsentFormIfRequired(), CONSENT_FORM_WAIT_MS, undefined);
+  }
+  info ??= await within(() => AdsConsent.getConsentInfo(), CHOICES_WAIT_MS, undefined);
+  return info ? consentFrom(info) : NO_CONSENT;
+}
+
+/**
+ * Ads the user does not allow are switched off as the configuration's
+ * `allads` switches them off, so every screen and ad rule already knows what
+ * to do: no request, nothing waiting for an ad, overlays lifted, slots empty.
+ */
+function switchAdsOff(): void {
+  const c = controllerInstance().getState();
+  c.set({ allads: c.allads === 0 ? 1 : c.allads, nativeready: 1, interready: 1 });
+  c.openappOrvixone();
+}
+
+function settle(next: Consent): void {
+  const requirementChanged = next.privacyOptionsRequired !== consent.privacyOptionsRequired;
+  consent = next;
+  if (!next.canRequestAds) switchAdsOff();
+  if (requirementChanged) [...privacyListeners].forEach((l) => l());
+}
+
 let started: Promise<AdsStart> | undefined;
 
-// Consent comes before the SDK starts: starting it may already load ads.
+// Consent comes before the SDK starts: starting it may already load ads, so
+// without consent it is not started at all.
 function start(): Promise<AdsStart> {
   started ??= (async () => {
-    const personalised = await gatherConsent().catch(() => false);
-    await within(() => mobileAds().initialize(), INITIALISE_WAIT_MS, []);
-    return { personalised };
+    const answer = await gatherConsent().catch(() => NO_CONSENT);
+    if (answer.canRequestAds) await within(() => mobileAds().initialize(), INITIALISE_WAIT_MS, []);
+    settle(answer);
+    return { canRequestAds: answer.canRequestAds, personalised: answer.personalised };
   })();
-  return started;
+  // The configuration is copied into the controller before each start-up
+  // step asks; a refusal is applied on every asking, after that copy.
+  return started.then((answer) => {
+    if (!consent.canRequestAds) switchAdsOff();
+    return answer;
+  });
+}
+
+async function showPrivacyOptions(): Promise<void> {
+  const info = await AdsConsent.showPrivacyOptionsForm().catch(() => undefined);
+  if (info) settle(await consentFrom(info));
 }
 
 /** Forgets the start-up, so a test can run it again. */
 export function resetAdsStartForTests(): void {
   started = undefined;
+  consent = NO_CONSENT;
 }
 
-async function requestOptions(): Promise<RequestOptions> {
-  const { personalised } = await start();
-  return personalised ? {} : { requestNonPersonalizedAdsOnly: true };
+/** The request options for the user's consent, or nothing where no ad may be requested. */
+async function requestOptions(): Promise<RequestOptions | undefined> {
+  await start();
+  if (!consent.canRequestAds) return undefined;
+  return consent.personalised ? {} : { requestNonPersonalizedAdsOnly: true };
 }
+
+const NOT_ALLOWED = () => adError('no-consent', 'the user does not allow ads');
 
 type GoogleFullScreen = InterstitialAd | AppOpenAd;
 
@@ -113,6 +168,10 @@ function loadFullScreen(
     return;
   }
   void requestOptions().then((options) => {
+    if (!options) {
+      callbacks.onFailed(NOT_ALLOWED());
+      return;
+    }
     let ad: GoogleFullScreen;
     try {
       ad = create(unitId, options);
@@ -313,11 +372,14 @@ export const ads: AdsPort = {
       return { cancel: once.cancel };
     }
     requestOptions()
-      .then((options) => GoogleNativeAd.createForAdRequest(unitId, options))
+      .then((options) => {
+        if (!options) throw NOT_ALLOWED();
+        return GoogleNativeAd.createForAdRequest(unitId, options);
+      })
       .then(
         (google) => {
           // A tap on the ad opens its page outside the app.
-          google.addAdEventListener(NativeAdEventType.CLICKED, () => appState.emit('leaving'));
+          google.addAdEventListener(NativeAdEventType.CLICKED, noteLeavingApp);
           const ad: GoogleBackedNativeAd = { factoryId, google, release: () => google.destroy() };
           once.loaded(ad);
         },
@@ -336,7 +398,15 @@ export const ads: AdsPort = {
       }
     };
   },
-  noteLeaving: () => appState.emit('leaving'),
+  noteLeaving: noteLeavingApp,
+  privacyOptionsRequired: () => consent.privacyOptionsRequired,
+  onPrivacyOptionsChange(listener) {
+    privacyListeners.add(listener);
+    return () => {
+      privacyListeners.delete(listener);
+    };
+  },
+  showPrivacyOptions,
   NativeAdSlot,
   Host: () => null,
 };

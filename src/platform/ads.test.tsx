@@ -10,7 +10,7 @@ import {
 } from './ads.native';
 // The browser twin is imported by its file name: in jest a bare import is the phone version.
 import { createHouseAds } from './ads.tsx';
-import type { AdError, AppStateEvent, FullScreenAd, NativeAd } from './ads.types';
+import type { AdError, AdsStart, AppStateEvent, FullScreenAd, NativeAd } from './ads.types';
 import { notingLeaving, resetPortsForTests, setPortsForTests } from './index';
 import { FakeAds } from './testing/ads.fake';
 import {
@@ -257,7 +257,9 @@ describe('house native card', () => {
 
 describe('house ads start-up', () => {
   it('answers at once, with nothing to consent to', async () => {
-    await expect(setup().ads.start()).resolves.toEqual({ personalised: false });
+    const { ads } = setup();
+    await expect(ads.start()).resolves.toEqual({ canRequestAds: true, personalised: false });
+    expect(ads.privacyOptionsRequired()).toBe(false);
     expect(fetchMock).not.toHaveBeenCalled();
   });
 });
@@ -286,13 +288,17 @@ describe('phone ads', () => {
 
   describe('start-up and consent', () => {
     const { REQUIRED, OBTAINED, NOT_REQUIRED } = AdsConsentStatus;
-    it.each<[string, Partial<typeof script>, boolean, string[]]>([
-      ['a region that needs no consent', {}, true, ['requestInfoUpdate', 'initialize']],
+    const personalisedAds = { canRequestAds: true, personalised: true };
+    const plainAds = { canRequestAds: true, personalised: false };
+    const noAds = { canRequestAds: false, personalised: false };
+    const FORM = ['requestInfoUpdate', 'loadAndShowConsentFormIfRequired'];
+    it.each<[string, Partial<typeof script>, AdsStart, string[]]>([
+      ['a region that needs no consent', {}, personalisedAds, ['requestInfoUpdate', 'initialize']],
       [
         'consent given on the form',
         { requestInfoUpdate: async () => consentInfo(REQUIRED) },
-        true,
-        ['requestInfoUpdate', 'loadAndShowConsentFormIfRequired', 'getUserChoices', 'initialize'],
+        personalisedAds,
+        [...FORM, 'getUserChoices', 'initialize'],
       ],
       [
         'personalised ads refused on the form',
@@ -300,8 +306,8 @@ describe('phone ads', () => {
           requestInfoUpdate: async () => consentInfo(REQUIRED),
           getUserChoices: async () => ({ selectPersonalisedAds: false }),
         },
-        false,
-        ['requestInfoUpdate', 'loadAndShowConsentFormIfRequired', 'getUserChoices', 'initialize'],
+        plainAds,
+        [...FORM, 'getUserChoices', 'initialize'],
       ],
       [
         'the form dismissed without an answer',
@@ -309,8 +315,8 @@ describe('phone ads', () => {
           requestInfoUpdate: async () => consentInfo(REQUIRED),
           loadAndShowConsentFormIfRequired: async () => consentInfo(REQUIRED, false),
         },
-        false,
-        ['requestInfoUpdate', 'loadAndShowConsentFormIfRequired', 'initialize'],
+        noAds,
+        FORM,
       ],
       [
         'the form failing',
@@ -318,55 +324,72 @@ describe('phone ads', () => {
           requestInfoUpdate: async () => consentInfo(REQUIRED),
           loadAndShowConsentFormIfRequired: () => Promise.reject(new Error('form failed')),
         },
-        false,
-        ['requestInfoUpdate', 'loadAndShowConsentFormIfRequired', 'initialize'],
+        noAds,
+        [...FORM, 'getConsentInfo'],
       ],
       [
-        'the consent service unreachable',
+        'the consent service unreachable on a first launch',
         { requestInfoUpdate: () => Promise.reject(new Error('offline')) },
-        false,
-        ['requestInfoUpdate', 'initialize'],
+        noAds,
+        ['requestInfoUpdate', 'getConsentInfo'],
       ],
       [
-        'ads not allowed yet',
-        { requestInfoUpdate: async () => consentInfo(OBTAINED, false) },
-        false,
-        ['requestInfoUpdate', 'initialize'],
+        'the consent service unreachable, with an answer kept from an earlier launch',
+        {
+          requestInfoUpdate: () => Promise.reject(new Error('offline')),
+          getConsentInfo: async () => consentInfo(OBTAINED),
+        },
+        personalisedAds,
+        ['requestInfoUpdate', 'getConsentInfo', 'getUserChoices', 'initialize'],
       ],
-    ])('%s', async (_name, answers, personalised, calls) => {
+      [
+        'ads not allowed',
+        { requestInfoUpdate: async () => consentInfo(OBTAINED, false) },
+        noAds,
+        ['requestInfoUpdate'],
+      ],
+    ])('%s', async (_name, answers, expected, calls) => {
       Object.assign(script, answers);
       const started = phoneAds.start();
       await flush();
-      await expect(started).resolves.toEqual({ personalised });
+      await expect(started).resolves.toEqual(expected);
       expect(sdkLog).toEqual(calls);
 
-      loadPhoneInterstitial();
-      phoneAds.loadNative('native-unit', 'listTile', { onLoaded: () => {}, onFailed: () => {} });
+      const inter = loadPhoneInterstitial();
+      const native = { onLoaded: jest.fn(), onFailed: jest.fn() };
+      phoneAds.loadNative('native-unit', 'listTile', native);
       await flush();
-      const expected = personalised ? {} : { requestNonPersonalizedAdsOnly: true };
-      expect(sdkAds[0]!.requestOptions).toEqual(expected);
-      expect(sdkNativeAds[0]!.requestOptions).toEqual(expected);
+      if (!expected.canRequestAds) {
+        // Nothing reaches the service, and every load ends at once.
+        expect(sdkLog).toEqual(calls);
+        expect(inter.error?.code).toBe('no-consent');
+        expect(native.onFailed).toHaveBeenCalledWith(expect.objectContaining({ code: 'no-consent' }));
+        return;
+      }
+      const options = expected.personalised ? {} : { requestNonPersonalizedAdsOnly: true };
+      expect(sdkAds[0]!.requestOptions).toEqual(options);
+      expect(sdkNativeAds[0]!.requestOptions).toEqual(options);
     });
 
-    it.each<[string, Partial<typeof script>, number, boolean]>([
-      ['the region look-up', { requestInfoUpdate: never }, CONSENT_INFO_WAIT_MS, false],
+    it.each<[string, Partial<typeof script>, number, AdsStart]>([
+      ['the region look-up', { requestInfoUpdate: never }, CONSENT_INFO_WAIT_MS, noAds],
       [
         'the consent form',
         { requestInfoUpdate: async () => consentInfo(REQUIRED), loadAndShowConsentFormIfRequired: never },
         CONSENT_FORM_WAIT_MS,
-        false,
+        noAds,
       ],
       // Consent was had (no region rule); only the SDK's own start is late.
-      ['the SDK start', { initialize: never }, INITIALISE_WAIT_MS, true],
-    ])('answers after a bounded wait when %s hangs', async (_name, answers, wait, personalised) => {
+      ['the SDK start', { initialize: never }, INITIALISE_WAIT_MS, personalisedAds],
+    ])('answers after a bounded wait when %s hangs', async (_name, answers, wait, expected) => {
       Object.assign(script, answers);
       const answer = jest.fn();
       void phoneAds.start().then(answer);
       await jest.advanceTimersByTimeAsync(wait - 1);
       expect(answer).not.toHaveBeenCalled();
       await jest.advanceTimersByTimeAsync(INITIALISE_WAIT_MS + 1);
-      expect(answer).toHaveBeenCalledWith({ personalised });
-      expect(sdkLog).toContain('initialize');
+      expect(answer).toHaveBeenCalledWith(expected);
+      expect(sdkLog.includes('initialize')).toBe(expected.canRequestAds);
     });
 
     it('runs once, and no ad is requested before it has answered', async () => {

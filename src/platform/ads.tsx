@@ -9,6 +9,7 @@ import { settings } from '../settings';
 import {
   adError,
   appStateHub,
+  noteLeavingApp,
   settleOnce,
   SLOT_HEIGHT,
   type AdError,
@@ -86,7 +87,7 @@ export function createHouseAds(deps: HouseAdsDeps): AdsPort & { overlays: Overla
   let nextKey = 1;
   // An ad's link opens in another tab: the page hides because the app sent the user there.
   const openLink = (url: string) => {
-    appState.emit('leaving');
+    noteLeavingApp();
     return deps.openLink(url);
   };
 
@@ -170,7 +171,10 @@ export function createHouseAds(deps: HouseAdsDeps): AdsPort & { overlays: Overla
   return {
     overlays: store,
     // House ads know nothing of the user, so there is nothing to consent to.
-    start: () => Promise.resolve({ personalised: false }),
+    start: () => Promise.resolve({ canRequestAds: true, personalised: false }),
+    privacyOptionsRequired: () => false,
+    onPrivacyOptionsChange: () => () => {},
+    showPrivacyOptions: () => Promise.resolve(),
     loadInterstitial: (unitId, callbacks) => loadFullScreen('interstitial', unitId, callbacks),
     loadAppOpen: (unitId, callbacks) => loadFullScreen('appopen', unitId, callbacks),
     loadNative(unitId, factoryId, callbacks) {
@@ -194,7 +198,7 @@ export function createHouseAds(deps: HouseAdsDeps): AdsPort & { overlays: Overla
         document.removeEventListener('visibilitychange', onChange);
       };
     },
-    noteLeaving: () => appState.emit('leaving'),
+    noteLeaving: noteLeavingApp,
     NativeAdSlot: HouseNativeSlot,
     Host,
   };

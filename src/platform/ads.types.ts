@@ -46,8 +46,12 @@ export type AppVisibility = 'foreground' | 'background';
  */
 export type AppStateEvent = AppVisibility | 'leaving';
 
-/** How the ads service came up: whether the user's answer allows personalised ads. */
-export type AdsStart = { personalised: boolean };
+/**
+ * How the ads service came up: whether ads may be requested at all (where the
+ * user's region needs consent, only once it was given), and whether they may
+ * be personalised.
+ */
+export type AdsStart = { canRequestAds: boolean; personalised: boolean };
 
 export type NativeAdSlotProps = { ad: NativeAd; factoryId: FactoryId; height?: number };
 
@@ -55,8 +59,9 @@ export interface AdsPort {
   /**
    * Gathers consent where the user's region needs it, then starts the service.
    * Runs once; later calls get the same answer. Never rejects, and answers
-   * within a bounded wait (non-personalised when consent could not be had).
-   * Every load waits for it, so nothing is requested before it has answered.
+   * within a bounded wait. Every load waits for it, so nothing is requested
+   * before it has answered, and while ads may not be requested every load
+   * fails at once without reaching the service.
    */
   start(): Promise<AdsStart>;
   loadInterstitial(unitId: string, callbacks: LoadCallbacks<FullScreenAd>): void;
@@ -67,6 +72,18 @@ export interface AdsPort {
   onAppStateChange(listener: (event: AppStateEvent) => void): () => void;
   /** The app is about to hand the screen to an outside activity of its own doing. */
   noteLeaving(): void;
+  /**
+   * Whether the user must be able to revisit their consent choices (a
+   * "Privacy choices" entry); known once `start` has answered, false before.
+   */
+  privacyOptionsRequired(): boolean;
+  /** Called whenever `privacyOptionsRequired` may have changed. */
+  onPrivacyOptionsChange(listener: () => void): () => void;
+  /**
+   * Shows the consent service's privacy options. Never rejects. A changed
+   * answer applies from then on: refused ads are requested no more.
+   */
+  showPrivacyOptions(): Promise<void>;
   /** Draws a loaded native ad in a box of its slot's height. */
   NativeAdSlot: ComponentType<NativeAdSlotProps>;
   /** Mounted once at the app root: where this service draws its own overlays. */
@@ -97,19 +114,44 @@ export function settleOnce<Ad>(callbacks: LoadCallbacks<Ad>, release: (ad: Ad) =
   };
 }
 
+// Whoever hands the screen to another app says so here first; every ads
+// service that is listening for app-state events hears it as 'leaving'.
+const leavingListeners = new Set<() => void>();
+
+/**
+ * The one step before the app hands the screen to another app (a browser, the
+ * share sheet, a store page, a permission prompt): the trip to the background
+ * that follows is the app's own doing, and the return is no resume.
+ */
+export function noteLeavingApp(): void {
+  [...leavingListeners].forEach((l) => l());
+}
+
+/** Hears every `noteLeavingApp` until the returned function is called. */
+export function onLeavingApp(listener: () => void): () => void {
+  leavingListeners.add(listener);
+  return () => {
+    leavingListeners.delete(listener);
+  };
+}
+
 /** The listeners of app-state events, with the app's own 'leaving' notes fed in. */
 export function appStateHub() {
   const listeners = new Set<(event: AppStateEvent) => void>();
+  let offLeaving: (() => void) | undefined;
+  const emit = (event: AppStateEvent) => [...listeners].forEach((l) => l(event));
   return {
+    // The app's own leaving reaches this hub while it has listeners, and only then.
     add(listener: (event: AppStateEvent) => void) {
       listeners.add(listener);
+      if (listeners.size === 1) offLeaving = onLeavingApp(() => emit('leaving'));
       return () => {
-        listeners.delete(listener);
+        if (!listeners.delete(listener) || listeners.size > 0) return;
+        offLeaving?.();
+        offLeaving = undefined;
       };
     },
-    emit(event: AppStateEvent) {
-      [...listeners].forEach((l) => l(event));
-    },
+    emit,
     get size() {
       return listeners.size;
     },

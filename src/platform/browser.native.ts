@@ -1,6 +1,7 @@
 import { Linking, Platform, Share } from 'react-native';
 
 import { isWebAddress } from './address';
+import { noteLeavingApp } from './ads.types';
 import { refused, shareText, type BrowserPort } from './browser.types';
 
 export const browser: BrowserPort = {
@@ -14,9 +15,11 @@ export const browser: BrowserPort = {
   },
   async open(url) {
     if (!isWebAddress(url)) throw refused(url);
+    noteLeavingApp();
     await Linking.openURL(url);
   },
   async share(content) {
+    noteLeavingApp();
     try {
       // Android's sheet has no link field: the link travels in the text.
       const result =

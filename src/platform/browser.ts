@@ -1,6 +1,7 @@
 // Browser twin: a new tab for links; the Web Share API where the browser has
 // one, else the clipboard.
 import { isWebAddress } from './address';
+import { noteLeavingApp } from './ads.types';
 import { refused, shareText, type BrowserPort } from './browser.types';
 
 async function copy(text: string): Promise<boolean> {
@@ -19,9 +20,11 @@ export const browser: BrowserPort = {
   },
   async open(url) {
     if (!isWebAddress(url)) throw refused(url);
+    noteLeavingApp();
     window.open(url, '_blank', 'noopener');
   },
   async share(content) {
+    noteLeavingApp();
     if (typeof navigator !== 'undefined' && typeof navigator.share === 'function') {
       try {
         await navigator.share(

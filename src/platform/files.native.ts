@@ -13,6 +13,7 @@ import { Album, Asset, requestPermissionsAsync } from 'expo-media-library';
 import { Platform } from 'react-native';
 
 import { isWebAddress } from './address';
+import { noteLeavingApp } from './ads.types';
 import {
   DEFAULT_STALL_MS,
   percentOf,
@@ -97,6 +98,8 @@ export const files: FilesPort = {
     if (!isWebAddress(url)) return { ok: false, reason: 'not a web address' };
     const name = safeFileName(fileName, 'jpg');
     try {
+      // The permission prompt is the system's own screen over the app.
+      noteLeavingApp();
       const permission = await requestPermissionsAsync(true, ['photo']);
       if (!permission.granted) return { ok: false, reason: 'permission refused' };
     } catch (e) {

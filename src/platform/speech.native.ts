@@ -1,14 +1,22 @@
 import * as Speech from 'expo-speech';
+import { Platform } from 'react-native';
 
-import { reportLater, type SpeechPort } from './speech.types';
+import { androidSpeechLanguage, reportLater, speechLanguage, type SpeechPort } from './speech.types';
 
 export const speech: SpeechPort = {
   speak(text, options) {
     try {
       Speech.speak(text.slice(0, Speech.maxSpeechInputLength), {
-        language: options.language,
+        // iOS looks the voice up by the whole tag, Android by the language alone.
+        language:
+          Platform.OS === 'android'
+            ? androidSpeechLanguage(options.language)
+            : speechLanguage(options.language),
         rate: options.rate,
         pitch: options.pitch,
+        // The app's own audio session, in its default category: like other
+        // app sounds, the commentary is silent while the ring switch is.
+        useApplicationAudioSession: true,
         onDone: options.onDone,
         onError: options.onError,
       });

@@ -3,7 +3,7 @@
 // Voices are never listed: that call can wait forever where none exist.
 import * as Speech from 'expo-speech';
 
-import { reportLater, type SpeechPort } from './speech.types';
+import { reportLater, speechLanguage, type SpeechPort } from './speech.types';
 
 function engineAvailable(): boolean {
   return (
@@ -21,7 +21,7 @@ export const speech: SpeechPort = {
     }
     try {
       Speech.speak(text.slice(0, Speech.maxSpeechInputLength), {
-        language: options.language,
+        language: speechLanguage(options.language),
         rate: options.rate,
         pitch: options.pitch,
         onDone: options.onDone,

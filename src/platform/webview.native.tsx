@@ -27,7 +27,9 @@ function allowNavigation(request: WebViewNavigation & { isTopFrame?: boolean }):
 
 /**
  * A page's new windows (`target=_blank`, `window.open`) go to the system
- * browser, as a browser tab would, and only for web addresses. The library
+ * browser, as a browser tab would, and only for web addresses. They go through
+ * the browser port, whose open first tells the ads service the app is leaving,
+ * so coming back from that tab is not taken for a return to the app. The library
  * keeps its multiple-window support on: turning it off lets a framed page
  * take over the top page.
  */

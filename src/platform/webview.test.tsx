@@ -1,6 +1,12 @@
 import { render, screen } from '@testing-library/react-native';
+import { AppState, Linking, type AppStateStatus } from 'react-native';
 import type { WebViewProps } from 'react-native-webview';
 
+import { controllerInstance, resetControllerForTests } from '../controller/getcontroll';
+import { AppLifecycleReactor, ReturnRule } from '../utility/google_ads/app_lifecycle_reactor';
+import { AppOpenAdManager } from '../utility/google_ads/app_open_ad_manager';
+import { FullScreenPresence } from '../utility/google_ads/full_screen';
+import { resetAdsStartForTests } from './ads.native';
 import { PortWebView, resetPortsForTests } from './index';
 import { FakeBrowser, FakeWebView, installFakePorts } from './testing';
 import {
@@ -9,11 +15,13 @@ import {
   openWindowFromPage,
   theWebView,
 } from './testing/react_native_webview.standin';
+import { AdEventType, fullScreenAds as sdkAds, resetStandIn } from './testing/google_mobile_ads.stand_in';
 import { LibraryWebView, makeWebView } from './webview.native';
 // The browser twin is imported by its file name: in jest a bare import is the phone version.
 import { webView } from './webview.tsx';
 
 jest.mock('react-native-webview', () => jest.requireActual('./testing/react_native_webview.standin'));
+jest.mock('react-native-google-mobile-ads', () => jest.requireActual('./testing/google_mobile_ads.stand_in'));
 
 afterEach(resetPortsForTests);
 
@@ -144,5 +152,64 @@ describe('phone web view', () => {
     // @ts-expect-error a misspelt prop fails the typecheck
     const wrong = <LibraryWebView displayZoomControls={false} />;
     expect(wrong).toBeTruthy();
+  });
+});
+
+// The real phone web view, browser port and ads port, with only the libraries
+// stood in: a page's new window is a trip the app sent the user on.
+describe('phone web view and the app-open ad', () => {
+  let appStateChange: (state: AppStateStatus) => void = () => {};
+  let reactor: AppLifecycleReactor | undefined;
+
+  beforeEach(() => {
+    resetStandIn();
+    resetAdsStartForTests();
+    resetControllerForTests();
+    controllerInstance().getState().set({ openappid: 'open-unit' });
+    jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, handler) => {
+      appStateChange = handler as (state: AppStateStatus) => void;
+      return { remove: () => {} } as ReturnType<typeof AppState.addEventListener>;
+    });
+    jest.spyOn(Linking, 'openURL').mockClear().mockResolvedValue(undefined);
+  });
+  afterEach(() => {
+    reactor?.stop();
+    jest.restoreAllMocks();
+  });
+
+  async function appWithKeptAd() {
+    const presence = new FullScreenPresence();
+    const manager = new AppOpenAdManager(14_400, Date.now, presence);
+    manager.loadAd();
+    await new Promise((r) => setTimeout(r, 0));
+    const sdkAd = sdkAds[0]!;
+    sdkAd.fire(AdEventType.LOADED);
+    reactor = new AppLifecycleReactor(manager, new ReturnRule(presence));
+    reactor.listenToAppStateChanges();
+    await render(<PortWebView uri="https://games.example/1" testID="game" />);
+    return sdkAd;
+  }
+  const awayAndBack = () => {
+    appStateChange('background');
+    appStateChange('active');
+  };
+
+  it('shows no app-open ad on coming back from a target=_blank link', async () => {
+    const sdkAd = await appWithKeptAd();
+    openWindowFromPage('https://outside.example/article');
+    expect(Linking.openURL).toHaveBeenCalledWith('https://outside.example/article');
+    awayAndBack();
+    expect(sdkAd.shows).toBe(0);
+    // The next trip away is the user's own: the kept ad shows.
+    awayAndBack();
+    expect(sdkAd.shows).toBe(1);
+  });
+
+  it('opens nothing and notes nothing for a link that is not a web address', async () => {
+    const sdkAd = await appWithKeptAd();
+    openWindowFromPage('intent://scan/#Intent;scheme=zxing;end');
+    expect(Linking.openURL).not.toHaveBeenCalled();
+    awayAndBack();
+    expect(sdkAd.shows).toBe(1);
   });
 });

@@ -13,6 +13,8 @@ import {
   type NativeAd,
   type NativeAdSlotProps,
   type ShowCallbacks,
+  noteLeavingApp,
+  onLeavingApp,
 } from '../ads.types';
 
 export type AdKind = 'interstitial' | 'appopen' | 'native';
@@ -86,7 +88,33 @@ export class FakeAds implements AdsPort {
   private appStateListeners = new Set<(event: AppStateEvent) => void>();
   /** How often start was called; it answers at once unless the test holds it with `holdStart`. */
   starts = 0;
-  private startAnswer: Promise<AdsStart> = Promise.resolve({ personalised: true });
+  private startAnswer: Promise<AdsStart> = Promise.resolve({ canRequestAds: true, personalised: true });
+  private privacyRequired = false;
+  private readonly privacyListeners = new Set<() => void>();
+  /** How often the privacy options were shown. */
+  privacyOptionsShown = 0;
+
+  privacyOptionsRequired() {
+    return this.privacyRequired;
+  }
+
+  /** Plays the consent service saying whether privacy options are required. */
+  setPrivacyOptionsRequired(required: boolean) {
+    this.privacyRequired = required;
+    [...this.privacyListeners].forEach((l) => l());
+  }
+
+  onPrivacyOptionsChange(listener: () => void) {
+    this.privacyListeners.add(listener);
+    return () => {
+      this.privacyListeners.delete(listener);
+    };
+  }
+
+  showPrivacyOptions() {
+    this.privacyOptionsShown += 1;
+    return Promise.resolve();
+  }
 
   start() {
     this.starts += 1;
@@ -160,15 +188,22 @@ export class FakeAds implements AdsPort {
     };
   }
 
+  private offLeaving: (() => void) | undefined;
+
+  // Like the real ports, it hears the app's own leaving while someone listens.
   onAppStateChange(listener: (event: AppStateEvent) => void) {
     this.appStateListeners.add(listener);
+    this.offLeaving ??= onLeavingApp(() => this.emitAppState('leaving'));
     return () => {
       this.appStateListeners.delete(listener);
+      if (this.appStateListeners.size > 0) return;
+      this.offLeaving?.();
+      this.offLeaving = undefined;
     };
   }
 
   noteLeaving() {
-    this.emitAppState('leaving');
+    noteLeavingApp();
   }
 
   /** Plays platform events in order, e.g. `emitAppState('background', 'foreground')`. */

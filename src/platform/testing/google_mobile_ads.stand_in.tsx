@@ -32,6 +32,14 @@ export const AdsConsentStatus = {
 } as const;
 type ConsentStatus = (typeof AdsConsentStatus)[keyof typeof AdsConsentStatus];
 
+export const AdsConsentPrivacyOptionsRequirementStatus = {
+  UNKNOWN: 'UNKNOWN',
+  REQUIRED: 'REQUIRED',
+  NOT_REQUIRED: 'NOT_REQUIRED',
+} as const;
+type PrivacyOptionsStatus =
+  (typeof AdsConsentPrivacyOptionsRequirementStatus)[keyof typeof AdsConsentPrivacyOptionsRequirementStatus];
+
 export const NativeAssetType = {
   HEADLINE: 'headline',
   ADVERTISER: 'advertiser',
@@ -43,16 +51,15 @@ export type ConsentInfo = {
   status: ConsentStatus;
   canRequestAds: boolean;
   isConsentFormAvailable: boolean;
-  privacyOptionsRequirementStatus: string;
+  privacyOptionsRequirementStatus: PrivacyOptionsStatus;
 };
 
-export function consentInfo(status: ConsentStatus, canRequestAds = true): ConsentInfo {
-  return {
-    status,
-    canRequestAds,
-    isConsentFormAvailable: true,
-    privacyOptionsRequirementStatus: 'NOT_REQUIRED',
-  };
+export function consentInfo(
+  status: ConsentStatus,
+  canRequestAds = true,
+  privacyOptionsRequirementStatus: PrivacyOptionsStatus = 'NOT_REQUIRED',
+): ConsentInfo {
+  return { status, canRequestAds, isConsentFormAvailable: true, privacyOptionsRequirementStatus };
 }
 
 /** A promise that never settles: a service that hangs. */
@@ -65,6 +72,10 @@ export const script = {
   requestInfoUpdate: (): Promise<ConsentInfo> => Promise.resolve(consentInfo(AdsConsentStatus.NOT_REQUIRED)),
   loadAndShowConsentFormIfRequired: (): Promise<ConsentInfo> =>
     Promise.resolve(consentInfo(AdsConsentStatus.OBTAINED)),
+  /** What the service kept from an earlier launch; before any answer, nothing is allowed. */
+  getConsentInfo: (): Promise<ConsentInfo> => Promise.resolve(consentInfo(AdsConsentStatus.UNKNOWN, false)),
+  showPrivacyOptionsForm: (): Promise<ConsentInfo> =>
+    Promise.resolve(consentInfo(AdsConsentStatus.OBTAINED, true, 'REQUIRED')),
   getUserChoices: (): Promise<{ selectPersonalisedAds: boolean }> =>
     Promise.resolve({ selectPersonalisedAds: true }),
   initialize: (): Promise<unknown[]> => Promise.resolve([]),
@@ -225,6 +236,14 @@ export const AdsConsent = {
   getUserChoices() {
     log.push('getUserChoices');
     return script.getUserChoices();
+  },
+  getConsentInfo() {
+    log.push('getConsentInfo');
+    return script.getConsentInfo();
+  },
+  showPrivacyOptionsForm() {
+    log.push('showPrivacyOptionsForm');
+    return script.showPrivacyOptionsForm();
   },
 };
 
