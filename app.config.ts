@@ -101,6 +101,8 @@ const app = (config: ConfigContext['config']): ExpoConfig => ({
     // Local match alerts only: no push, so no APNs entitlement. Android's
     // "Match alerts" channel is made at run time; alerts wear the app's icon.
     ['expo-notifications', { enableRemoteNotifications: false }],
+    // The launch screen is the start page's own: the logo on the brand blue.
+    ['expo-splash-screen', { backgroundColor: '#157DEC', image: './assets/images/logo.png', imageWidth: 200 }],
   ],
 });
 

@@ -330,6 +330,49 @@ function iconProblems(project: string, iosApp: string | undefined): string[] {
   return problems;
 }
 
+// ---- the launch screen
+
+export const SPLASH_BLUE = '#157DEC';
+
+/** The launch screen on both phones: the logo on the brand blue, shown by the activity and the plist. */
+function splashProblems(project: string, iosApp: string | undefined): string[] {
+  const problems: string[] = [];
+  const main = path.join(project, 'android', 'app', 'src', 'main');
+  const res = path.join(main, 'res');
+  const read = (file: string) => (existsSync(file) ? readFileSync(file, 'utf8') : '');
+  const colour = /<color name="splashscreen_background">([^<]*)<\/color>/.exec(
+    read(path.join(res, 'values', 'colors.xml')),
+  )?.[1];
+  if (colour?.toUpperCase() !== SPLASH_BLUE)
+    problems.push(`android: the launch screen's colour is ${colour ?? 'missing'}, not ${SPLASH_BLUE}`);
+  const styles = read(path.join(res, 'values', 'styles.xml'));
+  if (!/<style name="Theme\.App\.SplashScreen"[\s\S]*@drawable\/splashscreen_logo/.test(styles))
+    problems.push('android: no launch screen theme showing the logo');
+  const logos = existsSync(res)
+    ? readdirSync(res).filter(
+        (d) => d.startsWith('drawable') && existsSync(path.join(res, d, 'splashscreen_logo.png')),
+      )
+    : [];
+  if (logos.length === 0) problems.push('android: no launch screen logo');
+  if (
+    !/<activity[^>]*android:name="\.MainActivity"[^>]*android:theme="@style\/Theme\.App\.SplashScreen"/.test(
+      read(path.join(main, 'AndroidManifest.xml')),
+    )
+  )
+    problems.push('android: the main activity does not start on the launch screen');
+
+  if (!iosApp) return problems;
+  const app = path.join(project, 'ios', iosApp);
+  const info = plist.parse(read(path.join(app, 'Info.plist'))) as Record<string, unknown>;
+  const board = typeof info.UILaunchStoryboardName === 'string' ? info.UILaunchStoryboardName : '';
+  if (!/image name="SplashScreenLogo"/.test(read(path.join(app, `${board}.storyboard`))))
+    problems.push(`ios: the launch screen (${board || 'none'}) does not show the logo`);
+  const set = path.join(app, 'Images.xcassets', 'SplashScreenLogo.imageset');
+  if (!existsSync(set) || !readdirSync(set).some((f) => f.endsWith('.png')))
+    problems.push('ios: no launch screen logo');
+  return problems;
+}
+
 // ---- the native release bundle
 
 // Loopback in an address, and Google's sample ad ids (app and unit ids share the account).
@@ -378,6 +421,7 @@ function checkNative(project: string, env: Env): string[] {
     ...problems,
     ...infoPlistProblems(info, want).map((p) => `ios: ${p}`),
     ...iconProblems(project, app),
+    ...splashProblems(project, app),
   ];
 }
 
