@@ -63,8 +63,10 @@ test.describe('first launch', () => {
     await expect(page.getByTestId('ProfileOrvix').getByTestId('loading-ads')).toHaveCount(0);
     await page.screenshot({ path: `${ARTIFACTS}/profile-light.png` });
 
-    // Relaunch in the same browser: the stored "skip" leads straight home.
-    await page.reload();
+    // Relaunch in the same browser at the app's plain address (a reload here
+    // would reopen the profile by its own address): the stored "skip" leads
+    // straight home.
+    await page.goto('/');
     await getStart(page);
     await expect(home(page)).toBeVisible();
     await expect(page.getByTestId('RegisterpageOrvix')).toHaveCount(0);

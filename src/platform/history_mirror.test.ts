@@ -1,14 +1,17 @@
 import { createHistoryMirror, slotOf, type HistoryHost } from './history_mirror';
 
-type Entry = { state: unknown; outside?: boolean; skippable?: boolean };
+type Entry = { state: unknown; address: string; outside?: boolean; skippable?: boolean };
 
 /**
  * A browser tab's history with Chrome's habits: moves land later (on flush),
  * an entry the page moved away from by adding one without a tap is skipped by
  * the Back button, and an entry of another page leaves the app.
  */
-function fakeBrowser() {
-  const entries: Entry[] = [{ state: null, outside: true }, { state: null }];
+function fakeBrowser(loadedAt = '/') {
+  const entries: Entry[] = [
+    { state: null, address: '/elsewhere', outside: true },
+    { state: null, address: loadedAt },
+  ];
   let index = 1;
   let active = true;
   let left = false;
@@ -25,13 +28,14 @@ function fakeBrowser() {
 
   const host: HistoryHost = {
     state: () => entries[index]!.state,
-    pushState(state) {
+    address: () => entries[index]!.address,
+    pushState(state, address) {
       if (!active) entries[index]!.skippable = true;
-      entries.splice(index + 1, entries.length, { state });
+      entries.splice(index + 1, entries.length, { state, address: address ?? entries[index]!.address });
       index += 1;
     },
-    replaceState(state) {
-      entries[index] = { ...entries[index]!, state };
+    replaceState(state, address) {
+      entries[index] = { ...entries[index]!, state, address: address ?? entries[index]!.address };
     },
     go(delta) {
       const from = index;
@@ -69,6 +73,10 @@ function fakeBrowser() {
     /** What the user would see on the back button's list: the entries up to the current one. */
     slots: (session: string) => entries.slice(0, index + 1).map((e) => slotOf(e.state, session) ?? 'x'),
     ahead: () => entries.length - 1 - index,
+    /** The addresses of the entries up to the current one, the app's own. */
+    addresses: () => entries.slice(1, index + 1).map((e) => e.address),
+    /** The address bar. */
+    address: () => entries[index]!.address,
     get left() {
       return left;
     },
@@ -82,7 +90,13 @@ function fakeApp(depth = 1) {
     depth,
     backs: 0,
     handler: undefined as (() => void) | undefined,
-    mirrored: { depth: () => app.depth, back: () => app.press() },
+    /** Each page's address, bottom first; a missing one keeps the entry's. */
+    addresses: [] as (string | undefined)[],
+    mirrored: {
+      depth: () => app.depth,
+      back: () => app.press(),
+      address: (slot: number) => app.addresses[slot],
+    },
     press(): boolean {
       app.backs += 1;
       if (app.handler) app.handler();
@@ -94,8 +108,8 @@ function fakeApp(depth = 1) {
   return app;
 }
 
-function setUp(depth = 1) {
-  const b = fakeBrowser();
+function setUp(depth = 1, loadedAt = '/') {
+  const b = fakeBrowser(loadedAt);
   const app = fakeApp(depth);
   const mirror = createHistoryMirror(b.host, app.mirrored);
   const to = (d: number) => {
@@ -271,6 +285,40 @@ describe('history mirror', () => {
     b.flush();
     expect(app.backs).toBe(0);
     expect(b.left).toBe(true);
+  });
+
+  it('writes each page’s address into its entry, and a page whose address changes in place rewrites only its own', () => {
+    const { b, app, mirror, to } = setUp(1, '/match/5001');
+    // The start page leaves the address the app was opened at.
+    expect(b.addresses()).toEqual(['/match/5001']);
+    app.addresses = [undefined, '/', '/match/5001'];
+    to(3);
+    expect(b.addresses()).toEqual(['/match/5001', '/', '/match/5001']);
+
+    // A tab switched on the page in front: no new entry, the same one readdressed.
+    app.addresses = [undefined, '/', '/cricket'];
+    to(3);
+    app.addresses[2] = '/news';
+    mirror.changed();
+    b.flush();
+    expect(b.addresses()).toEqual(['/match/5001', '/', '/news']);
+
+    b.back();
+    b.flush();
+    expect(app.depth).toBe(2);
+    expect(b.address()).toBe('/');
+  });
+
+  it('an entry ahead reused for another page takes that page’s address', () => {
+    const { b, app, to } = setUp();
+    app.addresses = [undefined, '/', '/series/300?name=Ashes', '/scorecard/7'];
+    to(4);
+    to(2);
+    b.setActive(false);
+    app.addresses = [undefined, '/', '/live'];
+    to(3);
+    expect(b.addresses()).toEqual(['/', '/', '/live']);
+    expect(b.ahead()).toBe(1);
   });
 
   it('stops following when stopped', () => {

@@ -14,6 +14,10 @@
 //
 // Moving through history is asynchronous: while a move is under way, stack
 // changes wait and are applied once the browser has landed.
+//
+// Each entry carries the address of its screen, so a reload or a copied
+// address opens that screen again. A screen whose address changes while it
+// stays (a tab switched in the tab frame) rewrites its own entry.
 
 import type { StackFollower } from './system.types';
 
@@ -21,8 +25,11 @@ import type { StackFollower } from './system.types';
 export type HistoryHost = {
   /** The state of the entry the browser is on. */
   state(): unknown;
-  pushState(state: unknown): void;
-  replaceState(state: unknown): void;
+  /** The path and query of the entry the browser is on. */
+  address(): string;
+  /** Without an address the new entry keeps the one of the entry before. */
+  pushState(state: unknown, address?: string): void;
+  replaceState(state: unknown, address?: string): void;
   /** Moves `delta` entries of this page; the landing arrives as a pop. */
   go(delta: number): void;
   /** Whether the user has just tapped the page; only then are new entries safe from Chrome's skipping. */
@@ -37,6 +44,8 @@ export type MirroredApp = {
   depth(): number;
   /** One back action; false when the app had nothing left to go back to. */
   back(): boolean;
+  /** The address of the page at this slot; undefined keeps the entry's own. */
+  address?(slot: number): string | undefined;
 };
 
 /**
@@ -74,6 +83,13 @@ export function createHistoryMirror(
   const entry = (slot: number): SlotState => ({ [MARK]: slot, session });
   const current = () => slotOf(host.state(), session);
   const top = () => Math.max(0, app.depth() - 1);
+  const addressAt = (slot: number) => app.address?.(slot);
+
+  // The entry the browser stands on shows its page's present address.
+  const readdress = () => {
+    const address = addressAt(here);
+    if (address !== undefined && address !== host.address()) host.replaceState(entry(here), address);
+  };
 
   const move = (to: number) => {
     const growing = to > here;
@@ -100,14 +116,20 @@ export function createHistoryMirror(
       move(to);
       return;
     }
-    if (to === here) return;
+    if (to === here) {
+      readdress();
+      return;
+    }
     // Entries ahead are reused by moving onto them unless a tap lets new ones
     // be added safely (which also drops the old ones ahead).
     if (slots - 1 > here && !host.userActive()) {
       move(Math.min(to, slots - 1));
       return;
     }
-    while (here < to) host.pushState(entry(++here));
+    while (here < to) {
+      here += 1;
+      host.pushState(entry(here), addressAt(here));
+    }
     slots = here + 1;
   };
 
@@ -134,7 +156,7 @@ export function createHistoryMirror(
     follow();
   };
 
-  host.replaceState(entry(0));
+  host.replaceState(entry(0), addressAt(0));
   const unsubscribe = host.onPop(onPop);
   follow();
 

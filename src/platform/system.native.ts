@@ -17,7 +17,9 @@ function listen(): void {
 export const system: SystemPort = {
   exitApp() {
     // iOS apps do not close themselves.
-    if (Platform.OS === 'android') BackHandler.exitApp();
+    if (Platform.OS !== 'android') return 'refused';
+    BackHandler.exitApp();
+    return 'closed';
   },
   async lockPortrait() {
     try {

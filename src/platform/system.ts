@@ -1,5 +1,5 @@
 // Browser twin. A tab can only be closed by script when script opened it, so
-// exit is a best effort; portrait lock works only where the browser allows it.
+// exit mostly leaves the tab to the user; portrait lock works only where the browser allows it.
 // The back action is the browser's Back, over a history that follows the
 // app's stack.
 import { createHistoryMirror, type HistoryHost } from './history_mirror';
@@ -22,8 +22,9 @@ export function windowHistory(w: Window): HistoryHost {
   const navigation = (w as unknown as { navigation?: NavigationLike }).navigation;
   return {
     state: () => w.history.state as unknown,
-    pushState: (state) => w.history.pushState(state, ''),
-    replaceState: (state) => w.history.replaceState(state, ''),
+    address: () => `${w.location.pathname}${w.location.search}`,
+    pushState: (state, address) => w.history.pushState(state, '', address),
+    replaceState: (state, address) => w.history.replaceState(state, '', address),
     go(delta) {
       // A page framed in a web view adds steps of its own to the tab's
       // history; `history.go` would walk them one by one, the Navigation API
@@ -55,11 +56,14 @@ let mirror: StackFollower | undefined;
 
 export const system: SystemPort = {
   exitApp() {
+    // A tab the app's own script opened does close; any other stays, and
+    // the app then says it may be closed.
     try {
       window.close();
     } catch {
       // Nothing else a page can do.
     }
+    return typeof window !== 'undefined' && window.closed ? 'closed' : 'tab-stays';
   },
   async lockPortrait() {
     try {
@@ -80,6 +84,7 @@ export const system: SystemPort = {
         : createHistoryMirror(windowHistory(window), {
             depth: () => stack.depth(),
             back: () => back.press(),
+            address: (slot) => stack.address?.(slot),
           });
     mirror = own;
     return {

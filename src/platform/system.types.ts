@@ -10,6 +10,8 @@ export type AppStack = {
   depth(): number;
   /** Closes the top page or dialog. */
   pop(): void;
+  /** The web address of the page or dialog at this position (0: the first page); undefined: no address of its own. */
+  address?(position: number): string | undefined;
 };
 
 /** The system's side of following the stack. */
@@ -19,8 +21,15 @@ export type StackFollower = {
   stop(): void;
 };
 
+/**
+ * What came of asking to close the app: it closed, the system does not let
+ * apps close themselves (iOS), or it runs in a browser tab that only the user
+ * can close.
+ */
+export type ExitOutcome = 'closed' | 'refused' | 'tab-stays';
+
 export interface SystemPort {
-  exitApp(): void;
+  exitApp(): ExitOutcome;
   lockPortrait(): Promise<void>;
   /** The handler registered last is asked first. Returns the unsubscribe. */
   onBackRequest(handler: BackHandlerFn): () => void;

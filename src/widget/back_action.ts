@@ -3,7 +3,8 @@ import { useCallback, useEffect, useRef } from 'react';
 
 import { ports } from '../platform';
 import type { AppStack, StackFollower } from '../platform/system.types';
-import { navigationRef, popScreenOrvix } from './navigation';
+import type { HeldRoute } from '../model/route_paths';
+import { addressAt, navigationRef, popScreenOrvix } from './navigation';
 
 /**
  * While the screen is the one in front, the system back action (the browser's
@@ -48,6 +49,11 @@ export const rootStack: AppStack = {
     const state = navigationRef.getRootState();
     if (!state || state.routes.length < 2) return;
     navigationRef.dispatch({ ...StackActions.pop(), target: state.key });
+  },
+  address(position) {
+    if (!navigationRef.isReady()) return undefined;
+    const routes = (navigationRef.getRootState()?.routes ?? []) as readonly HeldRoute[];
+    return addressAt(routes, position);
   },
 };
 

@@ -1,10 +1,13 @@
 import { useNavigation } from '@react-navigation/native';
+import { useState } from 'react';
 import { useWindowDimensions } from 'react-native';
 
+import { HOME_LINK } from '../model/route_paths';
 import { ports } from '../platform';
 import { useBackClosesScreen } from './back_action';
 import { ChoiceDialog } from './choice_dialog';
-import { navigationRef, popScreenOrvix, type Navigator } from './navigation';
+import { ExitPage } from './exit_page';
+import { navigationRef, openLinkAboveHome, popScreenOrvix, type Navigator } from './navigation';
 
 /** Asks before the app closes; shown by the system back action on the home screen. */
 export function showBackDilogOrvix(navigation: Navigator = navigationRef): void {
@@ -14,10 +17,13 @@ export function showBackDilogOrvix(navigation: Navigator = navigationRef): void 
 export function ExitDialog() {
   const navigation = useNavigation();
   const { width } = useWindowDimensions();
+  // In a browser the tab stays after "Yes": it then says it may be closed.
+  const [tabStays, setTabStays] = useState(false);
 
   // The back action closes this dialog rather than the page below it.
   useBackClosesScreen();
 
+  if (tabStays) return <ExitPage onReturn={() => openLinkAboveHome(HOME_LINK)} />;
   return (
     <ChoiceDialog
       testID="showBackDilogOrvix"
@@ -29,7 +35,7 @@ export function ExitDialog() {
       card={{ width: width / 1.5, height: 257, padding: { vertical: 16, horizontal: 12 } }}
       // Only "Yes", "No" or the back action close it.
       choices={[
-        { label: 'Yes', onPress: () => ports.system.exitApp() },
+        { label: 'Yes', onPress: () => setTabStays(ports.system.exitApp() === 'tab-stays') },
         { label: 'No', onPress: () => popScreenOrvix(navigation) },
       ]}
       button={{ width: width / 4, height: Math.max(width / 12, 28), radius: 40 }}

@@ -1,7 +1,14 @@
 // Screens and controls open pages through here; the helpers themselves sit
 // with the ports so the tap rules and the ad manager can use them too.
 export {
+  addressAt,
+  arriveLink,
   closeRoute,
+  followLinks,
+  onPendingLink,
+  openLinkAboveHome,
+  pendingLink,
+  takePendingLink,
   navigationRef,
   nextScreenOrvix,
   openRoutes,

@@ -1,10 +1,13 @@
 import { useNavigation } from '@react-navigation/native';
+import { useState } from 'react';
 import { useWindowDimensions } from 'react-native';
 
+import { HOME_LINK } from '../model/route_paths';
 import { ports } from '../platform';
 import { useBackAction } from './back_action';
 import { ChoiceDialog } from './choice_dialog';
-import { closeRoute, navigationRef, openRoutes, popScreenOrvix } from './navigation';
+import { ExitPage } from './exit_page';
+import { closeRoute, navigationRef, openLinkAboveHome, openRoutes, popScreenOrvix } from './navigation';
 
 const ROUTE = 'nointernetOrvix';
 
@@ -42,6 +45,13 @@ export function NointernetDialog() {
   // The back action is a "Retry": closing the dialog alone would leave the
   // start page waiting for a step that is never run again.
   useBackAction(retry);
+  // In a browser the tab stays after "Close": it then says it may be closed.
+  const [tabStays, setTabStays] = useState(false);
+  // Back in: the home screen where it is open, else the screen below, which
+  // tries its step again.
+  const reopen = () => (openRoutes('HomeScreenOrvix').length > 0 ? openLinkAboveHome(HOME_LINK) : retry());
+
+  if (tabStays) return <ExitPage onReturn={reopen} />;
   return (
     <ChoiceDialog
       testID="nointernetOrvix"
@@ -53,7 +63,7 @@ export function NointernetDialog() {
       lineHeight={1.4}
       card={{ width: width / 1.5, height: 265, padding: { vertical: 14, horizontal: 14 } }}
       choices={[
-        { label: 'Close', onPress: () => ports.system.exitApp() },
+        { label: 'Close', onPress: () => setTabStays(ports.system.exitApp() === 'tab-stays') },
         { label: 'Retry', onPress: retry },
       ]}
       button={{ width: width / 3.7, height: 33, radius: 50 }}

@@ -1,15 +1,24 @@
-import { createBackDispatch, type AppStack, type BackHandlerFn, type SystemPort } from '../system.types';
+import {
+  createBackDispatch,
+  type AppStack,
+  type BackHandlerFn,
+  type ExitOutcome,
+  type SystemPort,
+} from '../system.types';
 
 /** Counts exits and locks; pressBack() plays the system back action with the app's own rules. */
 export class FakeSystem implements SystemPort {
   exits = 0;
+  /** What a request to close the app comes to, as on the platform under test. */
+  exitOutcome: ExitOutcome = 'closed';
   portraitLocks = 0;
   /** How often the app said its stack changed. */
   stackChanges = 0;
   private readonly back = createBackDispatch();
 
-  exitApp() {
+  exitApp(): ExitOutcome {
     this.exits += 1;
+    return this.exitOutcome;
   }
 
   async lockPortrait() {

@@ -11,7 +11,7 @@ import { ports } from '../../platform';
 import { PREFERENCE_KEYS } from '../../platform/preferences.types';
 import { OutlinedField } from '../../widget/allwidget';
 import { SnackBarrrOrvix } from '../../widget/dailogbox';
-import { nextScreenOrvix, screen } from '../../widget/navigation';
+import { nextScreenOrvix, openLinkAboveHome, screen, takePendingLink } from '../../widget/navigation';
 import { AccountButton, AccountPage } from './register';
 
 /** The name field keeps Latin letters and spaces, wherever they stand: "Jo3 Ann!" keeps "Jo Ann". */
@@ -36,7 +36,11 @@ export function LoginOrvix() {
         void ports.preferences.setString(PREFERENCE_KEYS.name, name);
         controllerInstance().getState().set({ username: name });
         Keyboard.dismiss();
-        nextScreenOrvix(navigation, screen('HomeScreenOrvix'));
+        // A link the app was opened at opens now, above home (one to these
+        // very pages has been followed already).
+        const link = takePendingLink();
+        if (link && link.name !== 'RegisterpageOrvix' && link.name !== 'LoginOrvix') openLinkAboveHome(link);
+        else nextScreenOrvix(navigation, screen('HomeScreenOrvix'));
       },
     });
 

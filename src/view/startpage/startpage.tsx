@@ -14,7 +14,17 @@ import { AppOpenAdManager } from '../../utility/google_ads/app_open_ad_manager';
 import { admanger } from '../../utility/google_ads/google_ads';
 import { onReconnect } from '../../widget/connectivity_watch';
 import { Lottie } from '../../widget/lottie';
-import { navigationRef, nextScreenOrvix, screen, type Navigator } from '../../widget/navigation';
+import {
+  followLinks,
+  navigationRef,
+  nextScreenOrvix,
+  onPendingLink,
+  openLinkAboveHome,
+  pendingLink,
+  screen,
+  takePendingLink,
+  type Navigator,
+} from '../../widget/navigation';
 import { nointernetOrvix, onNointernetRetry } from '../../widget/nointernet';
 import { DIALOG_ROUTES } from '../../widget/routes';
 import { AppText } from '../../widget/text';
@@ -149,14 +159,36 @@ function startpageOnTop(): boolean {
   return pages[pages.length - 1]?.name === 'StartpageOrvix';
 }
 
-/** "Get Start": home for a returning user, registration otherwise. */
+/**
+ * "Get Start": home for a returning user (with the screen of a link the app
+ * was opened at above it), registration otherwise; a newcomer's link waits
+ * for the login.
+ */
 export async function getStartOrvix(navigation: Navigator): Promise<void> {
   if (!(await checkinternetOrvix())) {
     await nointernetOrvix();
     return;
   }
-  const skip = await ports.preferences.getString(PREFERENCE_KEYS.skip);
-  nextScreenOrvix(navigation, screen(skip === 'done' ? 'HomeScreenOrvix' : 'RegisterpageOrvix'));
+  const returning = (await ports.preferences.getString(PREFERENCE_KEYS.skip)) === 'done';
+  const link = returning ? takePendingLink() : undefined;
+  if (link) openLinkAboveHome(link);
+  else nextScreenOrvix(navigation, screen(returning ? 'HomeScreenOrvix' : 'RegisterpageOrvix'));
+}
+
+/**
+ * Where "Get Start" would show for a returning user and a link is waiting,
+ * the app goes on by itself: home, with the linked screen above it. True when
+ * it went on; a newcomer, an offline device or a page already left stay.
+ */
+export async function goOnToLinkOrvix(): Promise<boolean> {
+  if (!pendingLink()) return false;
+  if ((await ports.preferences.getString(PREFERENCE_KEYS.skip)) !== 'done') return false;
+  // Offline, "Get Start" stays and its tap shows the dialog.
+  if (!(await checkinternetOrvix()) || !startpageOnTop()) return false;
+  const link = takePendingLink();
+  if (!link) return false;
+  openLinkAboveHome(link);
+  return true;
 }
 
 export function StartpageOrvix() {
@@ -179,13 +211,23 @@ export function StartpageOrvix() {
     };
     const offRetry = onNointernetRetry(again);
     const offReconnect = onReconnect(again);
+    // The start page lives under every other page: it hears the links.
+    const offLinks = followLinks();
     return () => {
       offRetry();
       offReconnect();
+      offLinks();
     };
   }, []);
 
   const ready = startloaded === 1 && openappdone === 1;
+
+  useEffect(() => {
+    if (!ready) return;
+    const goOn = () => void goOnToLinkOrvix();
+    goOn();
+    return onPendingLink(goOn);
+  }, [ready]);
 
   const onGetStart = () => {
     // One tap, one page: a double tap while the checks run opens nothing twice.
