@@ -1,3 +1,4 @@
+const fs = require('node:fs');
 const path = require('node:path');
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
@@ -40,6 +41,33 @@ const layerZones = [
     message: 'The store is plain state and imports nothing of the app.',
   },
 ];
+
+// A view folder is one unit of screens: it imports no other view folder, only
+// the layers below and the placeholders (`view/shimmer`). What two units share
+// lives in widget/ or controller/. The screen lists straight under src/view
+// register every unit, and the two tab bars register the tab screens they hold.
+const TAB_BARS = {
+  bottomtabbar: { 'bottomtabbar.tsx': 'bottomtabbar_screen', 'appbartabcontroller.tsx': 'appbartab_screen' },
+};
+const viewFolders = fs
+  .readdirSync(path.join(__dirname, 'src', 'view'), { withFileTypes: true })
+  .filter((entry) => entry.isDirectory())
+  .map((entry) => entry.name);
+const viewZone = (target, ...own) => ({
+  target,
+  from: app('view/**/*'),
+  except: app(...new Set([...own, 'shimmer'].map((folder) => `view/${folder}/**`))),
+  message: 'A view folder imports no other view folder: move what they share to widget/ or controller/.',
+});
+const viewZones = viewFolders.flatMap((folder) => {
+  const bars = TAB_BARS[folder];
+  if (bars === undefined) return [viewZone(app(`view/${folder}/**`), folder)];
+  const names = Object.keys(bars).join('|');
+  return [
+    viewZone(app(`view/${folder}/!(${names})`, `view/${folder}/*/**`), folder),
+    ...Object.entries(bars).map(([file, screens]) => viewZone(app(`view/${folder}/${file}`), folder, screens)),
+  ];
+});
 
 module.exports = defineConfig([
   expoConfig,
@@ -92,6 +120,7 @@ module.exports = defineConfig([
         {
           zones: [
             ...layerZones,
+            ...viewZones,
             {
               target: app(''),
               from: TEST_CODE.map((p) => path.join(__dirname, p)),

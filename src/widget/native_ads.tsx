@@ -178,6 +178,8 @@ export const overlayHidden = {
     mainSettled && smallSettled,
   /** The web games. */
   game: ({ ready }: { ready: boolean }) => ready,
+  /** The live lists, which do not wait for the interstitial. */
+  liveList: ({ ready }: { ready: boolean }) => ready,
 };
 
 const styles = StyleSheet.create({

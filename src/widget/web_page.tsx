@@ -10,6 +10,7 @@ import { controllerInstance } from '../controller/getcontroll';
 import { isWebAddress, PortWebView, type NativeAd } from '../platform';
 import { AppbarMarlo } from './allwidget';
 import { useBackClosesScreen } from './back_action';
+import { useScreenOpening } from './screen_opening';
 import { Lottie } from './lottie';
 import { AdSlot, LoadingAdsOverlay, overlayHidden, useNativeAds } from './native_ads';
 
@@ -120,12 +121,7 @@ export function WebPageScreen({ url, title, testID, ids, pageView: PageView }: W
   const theme = useTheme();
   const insets = useSafeAreaInsets();
   const ads = useNativeAds({ variant: 'A', main: 'list', small: true });
-
-  useEffect(() => {
-    const c = controllerInstance().getState();
-    c.set({ bonus: c.bonus + 0.5 });
-  }, []);
-
+  useScreenOpening();
   useBackClosesScreen();
 
   return (

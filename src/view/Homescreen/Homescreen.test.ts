@@ -1,7 +1,8 @@
 import { resetPortsForTests, setPortsForTests } from '../../platform';
 import { FakeBrowser } from '../../platform/testing/browser.fake';
 import { SnackBarrrOrvix } from '../../widget/dailogbox';
-import { LINK_COPIED, shareStoreLink, storeLink } from './Homescreen';
+import { storeLink } from '../../controller/store_link';
+import { LINK_COPIED, shareStoreLink } from './Homescreen';
 
 jest.mock('../../widget/dailogbox', () => ({
   ...jest.requireActual('../../widget/dailogbox'),

@@ -14,7 +14,7 @@ import {
 } from 'react-native';
 
 import { useColors } from '../../constant/darkmode';
-import { controllerInstance, useControl, type GetcontrollFields } from '../../controller/getcontroll';
+import { controllerInstance, type GetcontrollFields } from '../../controller/getcontroll';
 import { liveSource, useFreshLiveList } from '../../controller/live_source';
 import { getallapidatagreen, newsFallback } from '../../controller/news_feed';
 import { pacedTap } from '../../controller/pacing';
@@ -22,9 +22,10 @@ import type { User } from '../../model/live_pojo';
 import type { NewsList } from '../../model/news_pojo';
 import { Lottie } from '../../widget/lottie';
 import { Badge, MatchCard } from '../../widget/match_card';
-import { AdSlot, LoadingAdsOverlay, overlayHidden, useNativeAds } from '../../widget/native_ads';
+import { AdSlot, useNativeAds } from '../../widget/native_ads';
 import { screen } from '../../widget/navigation';
 import { useScreenFetch } from '../../widget/screen_fetch';
+import { ScreenFrame } from '../../widget/screen_frame';
 import { AppText } from '../../widget/text';
 import { Tap } from '../../widget/tap';
 import { HomeShimmer } from '../shimmer/shimmer';
@@ -63,7 +64,6 @@ type Pager = { cards: number; slideTo(page: number): void };
  */
 export function HomeCricketOrvix() {
   const ads = useNativeAds({ variant: 'A', main: 'list', small: true });
-  const interready = useControl((c) => c.interready);
   const pagerRef = useRef<Pager | null>(null);
 
   // The matches: without a list the tab stays on its placeholder until a
@@ -104,21 +104,17 @@ export function HomeCricketOrvix() {
   const newsItems = news.status !== 'loading' ? (news.doc?.NewsList ?? []) : undefined;
   const loaded = matchlist !== undefined && newsItems !== undefined;
   return (
-    <View testID="HomeCricketOrvix" style={styles.page}>
-      <View style={styles.body}>
-        {loaded ? (
-          <View style={styles.page}>
-            <AdSlot kind="list" ad={ads.main} />
-            <Carousel matches={matchlist} pagerRef={pagerRef} />
-            <LatestNews items={newsItems} />
-          </View>
-        ) : (
-          <HomeShimmer />
-        )}
-        <LoadingAdsOverlay visible={!overlayHidden.dataScreen({ ready: ads.ready, interready })} />
-      </View>
-      <AdSlot kind="small" ad={ads.small} />
-    </View>
+    <ScreenFrame testID="HomeCricketOrvix" ads={ads} bottomAd overlay="dataScreen">
+      {loaded ? (
+        <View style={styles.page}>
+          <AdSlot kind="list" ad={ads.main} />
+          <Carousel matches={matchlist} pagerRef={pagerRef} />
+          <LatestNews items={newsItems} />
+        </View>
+      ) : (
+        <HomeShimmer />
+      )}
+    </ScreenFrame>
   );
 }
 
@@ -317,7 +313,6 @@ function HomeNewsCard({ item, index }: { item: NewsList; index: number }) {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  body: { flex: 1 },
   timeLine: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   result: { flex: 1, textAlign: 'right' },
   dots: { flexDirection: 'row', justifyContent: 'center', gap: 6, paddingVertical: 6 },

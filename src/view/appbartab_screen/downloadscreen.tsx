@@ -1,10 +1,7 @@
-import { useTheme } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useColors } from '../../constant/darkmode';
-import { controllerInstance, useControl } from '../../controller/getcontroll';
 import {
   COMPLETE_TEXT,
   DownloadCount,
@@ -13,10 +10,11 @@ import {
   latestTransfer,
   type TransferState,
 } from '../../controller/wallpaper_download';
-import { AppbarMarlo } from '../../widget/allwidget';
 import { SnackBarrrOrvix } from '../../widget/dailogbox';
+import { useNativeAds } from '../../widget/native_ads';
+import { ScreenFrame } from '../../widget/screen_frame';
+import { useScreenOpening } from '../../widget/screen_opening';
 import { AFTER_AD_SNACK_MS } from '../../widget/snackbar';
-import { AdSlot, LoadingAdsOverlay, overlayHidden, useNativeAds } from '../../widget/native_ads';
 import { AppText } from '../../widget/text';
 
 const GREY_300 = '#E0E0E0';
@@ -32,20 +30,17 @@ const AFTER_AD = { afterFullScreenAd: true, durationMs: AFTER_AD_SNACK_MS } as c
  * closed, so it is read rather than spent under the ad.
  */
 export function DownloadscreenOrvix() {
-  const theme = useTheme();
-  const insets = useSafeAreaInsets();
   const { width: W, height: H } = useWindowDimensions();
   const c = useColors();
   const ads = useNativeAds({ variant: 'A', main: 'list', small: true });
-  const interready = useControl((c) => c.interready);
   const [percent, setPercent] = useState(0);
   const [outcome, setOutcome] = useState<TransferState | 'counting'>('counting');
   // Where the picture went, as the file system reports it once it is saved.
   const [path, setPath] = useState(() => downloadPathText(latestTransfer()));
 
+  useScreenOpening({ flags: { downloadpercent: 0 } });
+
   useEffect(() => {
-    const c = controllerInstance().getState();
-    c.set({ bonus: c.bonus + 0.5, downloadpercent: 0 });
     const transfer = latestTransfer();
     let stopWaiting = () => {};
     const inter = () => {
@@ -70,48 +65,45 @@ export function DownloadscreenOrvix() {
   }, []);
 
   return (
-    <View
+    <ScreenFrame
       testID="DownloadscreenOrvix"
-      style={[styles.page, { backgroundColor: theme.colors.background, paddingBottom: insets.bottom }]}
+      title="marlo cricket"
+      ads={ads}
+      topAd="list"
+      bottomAd
+      overlay="dataScreen"
+      insetBottom
     >
-      <AppbarMarlo title="marlo cricket" />
-      <View style={styles.body}>
-        <AdSlot kind="list" ad={ads.main} />
-        <View style={styles.centre}>
+      <View style={styles.centre}>
+        <View
+          testID="download-progress"
+          accessibilityRole="progressbar"
+          accessibilityLabel="Download progress"
+          aria-valuemin={0}
+          aria-valuemax={100}
+          aria-valuenow={percent}
+          style={[styles.track, { width: W / 1.05 }]}
+        >
           <View
-            testID="download-progress"
-            accessibilityRole="progressbar"
-            accessibilityLabel="Download progress"
-            aria-valuemin={0}
-            aria-valuemax={100}
-            aria-valuenow={percent}
-            style={[styles.track, { width: W / 1.05 }]}
-          >
-            <View
-              testID="download-filled"
-              style={[styles.filled, { backgroundColor: c.brandText, width: `${percent}%` }]}
-            />
-          </View>
-          <AppText testID="download-percent" size={H / 40} weight={600} color={c.brandText}>
-            {`${percent}%`}
-          </AppText>
-          <AppText size={H / 60}>{path}</AppText>
-          {outcome === 'running' && (
-            <AppText testID="download-saving" size={H / 70} color={c.greyText}>
-              Saving…
-            </AppText>
-          )}
+            testID="download-filled"
+            style={[styles.filled, { backgroundColor: c.brandText, width: `${percent}%` }]}
+          />
         </View>
-        <LoadingAdsOverlay visible={!overlayHidden.dataScreen({ ready: ads.ready, interready })} />
+        <AppText testID="download-percent" size={H / 40} weight={600} color={c.brandText}>
+          {`${percent}%`}
+        </AppText>
+        <AppText size={H / 60}>{path}</AppText>
+        {outcome === 'running' && (
+          <AppText testID="download-saving" size={H / 70} color={c.greyText}>
+            Saving…
+          </AppText>
+        )}
       </View>
-      <AdSlot kind="small" ad={ads.small} />
-    </View>
+    </ScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
-  body: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12 },
   track: { height: 8, borderRadius: 4, backgroundColor: GREY_300, overflow: 'hidden' },
   filled: { height: '100%' },

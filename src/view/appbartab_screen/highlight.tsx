@@ -3,7 +3,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View, useWindowDimensions, type ListViewToken } from 'react-native';
 
 import { useColors } from '../../constant/darkmode';
-import { controllerInstance, useControl } from '../../controller/getcontroll';
+import { controllerInstance } from '../../controller/getcontroll';
 import { fetchHighlightList, playerAddress } from '../../controller/highlight_feed';
 import { pacedTap } from '../../controller/pacing';
 import type { HighlightmatchOrvix } from '../../model/highlight_pojo';
@@ -11,9 +11,10 @@ import { PortWebView } from '../../platform';
 import { playerTimeOf } from '../../platform/webview_message';
 import { settings } from '../../settings';
 import { Lottie } from '../../widget/lottie';
-import { AdSlot, LoadingAdsOverlay, overlayHidden, useNativeAds } from '../../widget/native_ads';
+import { useNativeAds } from '../../widget/native_ads';
 import { screen } from '../../widget/navigation';
 import { useScreenFetch } from '../../widget/screen_fetch';
+import { ScreenFrame } from '../../widget/screen_frame';
 import { AppText } from '../../widget/text';
 
 const GREY_300 = '#E0E0E0';
@@ -189,7 +190,6 @@ function highgreen(doc: HighlightmatchOrvix | undefined, cards: HighlightCard[])
  */
 export function HighlightOrvix() {
   const ads = useNativeAds({ variant: 'A', main: 'list', small: true });
-  const interready = useControl((c) => c.interready);
   // A failure marks nothing loaded: the tab keeps its animation while the fetch is tried again.
   const { doc } = useScreenFetch({
     load: fetchHighlightList,
@@ -199,20 +199,13 @@ export function HighlightOrvix() {
   const cards = useMemo(() => (doc === undefined ? [] : highlightCards(doc)), [doc]);
 
   return (
-    <View testID="HighlightOrvix" style={styles.page}>
-      <View style={styles.body}>
-        <AdSlot kind="list" ad={ads.main} />
-        {highgreen(doc, cards)}
-        <LoadingAdsOverlay visible={!overlayHidden.dataScreen({ ready: ads.ready, interready })} />
-      </View>
-      <AdSlot kind="small" ad={ads.small} />
-    </View>
+    <ScreenFrame testID="HighlightOrvix" ads={ads} topAd="list" bottomAd overlay="dataScreen">
+      {highgreen(doc, cards)}
+    </ScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
-  body: { flex: 1 },
   list: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   card: {

@@ -1,21 +1,21 @@
-import { useNavigation, useRoute, useTheme, type RouteProp } from '@react-navigation/native';
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { Image, type ImageContentFit } from 'expo-image';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { FlatList, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useColors, type Palette } from '../../constant/darkmode';
-import { controllerInstance, useControl } from '../../controller/getcontroll';
+import { controllerInstance } from '../../controller/getcontroll';
 import { getallapidatagreen, newsFallback } from '../../controller/news_feed';
 import { pacedTap } from '../../controller/pacing';
 import { NO_ARTICLE, type NewsList, type NewsListsOrvix } from '../../model/news_pojo';
 import { isWebAddress } from '../../platform';
-import { AppbarMarlo } from '../../widget/allwidget';
 import { Lottie } from '../../widget/lottie';
-import { AdSlot, LoadingAdsOverlay, overlayHidden, useNativeAds } from '../../widget/native_ads';
+import { AdSlot, useNativeAds } from '../../widget/native_ads';
 import { screen } from '../../widget/navigation';
-import { useScreenFetch } from '../../widget/screen_fetch';
 import type { RootStackParamList } from '../../widget/routes';
+import { useScreenFetch } from '../../widget/screen_fetch';
+import { ScreenFrame } from '../../widget/screen_frame';
+import { useScreenOpening } from '../../widget/screen_opening';
 import { AppText } from '../../widget/text';
 import { Tap } from '../../widget/tap';
 
@@ -158,7 +158,6 @@ function upcomminggreen(doc: NewsListsOrvix | undefined, c: Palette) {
 // `data` is what the tab frame passes ("all"); the list is the same whatever it says.
 export function NewsOrvix({ data: _data = 'all' }: { data?: string }) {
   const ads = useNativeAds({ variant: 'A', main: 'list', small: true });
-  const interready = useControl((c) => c.interready);
   const colors = useColors();
   const { doc: shown } = useScreenFetch({
     load: getallapidatagreen,
@@ -169,14 +168,10 @@ export function NewsOrvix({ data: _data = 'all' }: { data?: string }) {
   });
 
   return (
-    <View testID="NewsOrvix" style={styles.page}>
-      <View style={styles.body}>
-        {shown !== undefined && <AdSlot kind="list" ad={ads.main} />}
-        {upcomminggreen(shown, colors)}
-        <LoadingAdsOverlay visible={!overlayHidden.dataScreen({ ready: ads.ready, interready })} />
-      </View>
-      <AdSlot kind="small" ad={ads.small} />
-    </View>
+    <ScreenFrame testID="NewsOrvix" ads={ads} bottomAd overlay="dataScreen">
+      {shown !== undefined && <AdSlot kind="list" ad={ads.main} />}
+      {upcomminggreen(shown, colors)}
+    </ScreenFrame>
   );
 }
 
@@ -185,17 +180,10 @@ export function NewsdetailOrvix() {
   const { description, title, image, url } =
     useRoute<RouteProp<RootStackParamList, 'NewsdetailOrvix'>>().params;
   const navigation = useNavigation();
-  const theme = useTheme();
-  const insets = useSafeAreaInsets();
   const { height: H } = useWindowDimensions();
   const colors = useColors();
   const ads = useNativeAds({ variant: 'A', main: 'list', small: true });
-  const interready = useControl((c) => c.interready);
-
-  useEffect(() => {
-    const c = controllerInstance().getState();
-    c.set({ bonus: c.bonus + 0.5 });
-  }, []);
+  useScreenOpening();
 
   // An item without an article ("1"), or with an address that is not a web
   // page, has nothing to open: the card stays still and offers no "MORE".
@@ -203,51 +191,48 @@ export function NewsdetailOrvix() {
   const open = () => pacedTap({ navigation, target: screen('NewsdisOrvix', { url }) });
 
   return (
-    <View
+    <ScreenFrame
       testID="NewsdetailOrvix"
-      style={[styles.page, { backgroundColor: theme.colors.background, paddingBottom: insets.bottom }]}
+      title="marlo cricket"
+      ads={ads}
+      bottomAd
+      overlay="dataScreen"
+      insetBottom
     >
-      <AppbarMarlo title="marlo cricket" />
-      <View style={styles.body}>
-        <ScrollView>
-          <AdSlot kind="list" ad={ads.main} />
-          <Pressable
-            testID="news-detail-card"
-            accessibilityRole={opens ? 'button' : undefined}
-            disabled={!opens}
-            style={styles.card}
-            onPress={open}
-          >
-            <AppText size={H / 80} color={colors.brandText} style={styles.title}>
-              {title}
-            </AppText>
-            <Divider />
-            <NewsPicture uri={image} fallback={DETAIL_PICTURE} fit="fill" />
-            <View style={styles.strip}>
-              <AppText size={H / 80}>{description}</AppText>
-              {opens && (
-                <View style={[styles.more, { borderColor: colors.green }]} testID="news-more">
-                  <AppText size={H / 100} color={colors.green}>
-                    MORE
-                    <AppText size={H / 100} color={colors.red}>
-                      {' (AD)'}
-                    </AppText>
+      <ScrollView>
+        <AdSlot kind="list" ad={ads.main} />
+        <Pressable
+          testID="news-detail-card"
+          accessibilityRole={opens ? 'button' : undefined}
+          disabled={!opens}
+          style={styles.card}
+          onPress={open}
+        >
+          <AppText size={H / 80} color={colors.brandText} style={styles.title}>
+            {title}
+          </AppText>
+          <Divider />
+          <NewsPicture uri={image} fallback={DETAIL_PICTURE} fit="fill" />
+          <View style={styles.strip}>
+            <AppText size={H / 80}>{description}</AppText>
+            {opens && (
+              <View style={[styles.more, { borderColor: colors.green }]} testID="news-more">
+                <AppText size={H / 100} color={colors.green}>
+                  MORE
+                  <AppText size={H / 100} color={colors.red}>
+                    {' (AD)'}
                   </AppText>
-                </View>
-              )}
-            </View>
-          </Pressable>
-        </ScrollView>
-        <LoadingAdsOverlay visible={!overlayHidden.dataScreen({ ready: ads.ready, interready })} />
-      </View>
-      <AdSlot kind="small" ad={ads.small} />
-    </View>
+                </AppText>
+              </View>
+            )}
+          </View>
+        </Pressable>
+      </ScrollView>
+    </ScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
-  body: { flex: 1 },
   list: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   empty: { alignItems: 'center', paddingVertical: 24 },

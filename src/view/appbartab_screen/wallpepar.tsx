@@ -18,7 +18,7 @@ import { useScreenFetch } from '../../widget/screen_fetch';
 import { AppText } from '../../widget/text';
 import { Tap } from '../../widget/tap';
 import { imageshimmergreen, potretshimmergreen } from '../shimmer/shimmer';
-import { pacedTabTap, whileFocused } from '../bottomtabbar/tab_frame';
+import { pacedTabTap, whileFocused } from '../../widget/tab_frame';
 
 const LOGO = require('../../../assets/images/logo.png');
 const GREY_300 = '#E0E0E0';

@@ -1,7 +1,6 @@
 import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
 import type { ComponentType } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { StyleSheet } from 'react-native';
 import type { SvgProps } from 'react-native-svg';
 
 import CricketIcon from '../../../assets/icons/cricket.svg';
@@ -11,14 +10,14 @@ import NewsIcon from '../../../assets/icons/news.svg';
 import WallpaperIcon from '../../../assets/icons/wallpaper.svg';
 import { brandTabIndicator, useColors } from '../../constant/darkmode';
 import { useObservable } from '../../utility/observable';
-import { AppText } from '../../widget/text';
+import { BackBar, ScreenFrame } from '../../widget/screen_frame';
 import { LivelineOrvix } from '../appbartab_screen/Liveline';
 import { livecount } from './livecount';
 import { HighlightOrvix } from '../appbartab_screen/highlight';
 import { HomeCricketOrvix } from '../appbartab_screen/Homecricket';
 import { NewsOrvix } from '../appbartab_screen/news';
 import { WallpaperSOrvix } from '../appbartab_screen/wallpepar';
-import { pacedTabTap, TabIcon, TabLabel, whileSelected } from './tab_frame';
+import { pacedTabTap, TabIcon, TabLabel, whileSelected } from '../../widget/tab_frame';
 
 type TopTabs = {
   Cricket: undefined;
@@ -40,18 +39,12 @@ const TABS: { name: keyof TopTabs; Icon: ComponentType<SvgProps>; Page: Componen
 
 /** The Home tab: the app's name over five top tabs. */
 export function AppbartabControllerOrvix() {
-  const insets = useSafeAreaInsets();
   const c = useColors();
   // The label follows the count, which may arrive after the frame was drawn.
   const count = useObservable(livecount);
   const label = (name: keyof TopTabs) => (name === 'LiveLine' ? `LiveLine(${count})` : name);
   return (
-    <View testID="AppbartabControllerOrvix" style={styles.page}>
-      <View style={{ backgroundColor: c.brand, paddingTop: insets.top }}>
-        <AppText size={15} weight={400} color="#FFFFFF" style={styles.title}>
-          marlo cricket
-        </AppText>
-      </View>
+    <ScreenFrame testID="AppbartabControllerOrvix" bar={<BackBar back={false} />}>
       <Top.Navigator
         screenOptions={{
           swipeEnabled: true,
@@ -77,13 +70,11 @@ export function AppbartabControllerOrvix() {
           />
         ))}
       </Top.Navigator>
-    </View>
+    </ScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
-  title: { textAlign: 'center', paddingVertical: 12 },
   tabBar: { elevation: 0, shadowOpacity: 0 },
   item: { paddingHorizontal: 0 },
 });

@@ -17,7 +17,7 @@ import { Notification1Orvix } from '../bottomtabbar_screen/Notification1';
 import { PredictionOrvix } from '../bottomtabbar_screen/Prediction';
 import { ScheduleOrvix } from '../bottomtabbar_screen/Schedule';
 import { SeriesOrvix } from '../bottomtabbar_screen/Series';
-import { pacedTabTap, swipeArea, TabIcon, TabLabel, whileSelected } from './tab_frame';
+import { pacedTabTap, swipeArea, TabIcon, TabLabel, whileSelected } from '../../widget/tab_frame';
 
 type BottomTabs = {
   Home: undefined;

@@ -1,57 +1,55 @@
-import { useNavigation, useTheme } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { FlatList, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { useColors } from '../../constant/darkmode';
-import { controllerInstance, useControl } from '../../controller/getcontroll';
+import { controllerInstance } from '../../controller/getcontroll';
 import { pacedTap } from '../../controller/pacing';
 import { fetchresult, teamPicture } from '../../controller/results_feed';
 import type { AllMatchdata } from '../../model/results_pojo';
-import { AppbarMarlo } from '../../widget/allwidget';
 import { Badge, MatchCard } from '../../widget/match_card';
-import { AdSlot, LoadingAdsOverlay, overlayHidden, useNativeAds } from '../../widget/native_ads';
+import { useNativeAds } from '../../widget/native_ads';
 import { screen } from '../../widget/navigation';
 import { useScreenFetch } from '../../widget/screen_fetch';
+import { ScreenFrame } from '../../widget/screen_frame';
+import { useScreenOpening } from '../../widget/screen_opening';
 import { AppText } from '../../widget/text';
 import { ResultShimmer } from '../shimmer/shimmer';
 
 /** The "Results" tab: the latest finished matches, each opening its scorecard. */
 export function Notification1Orvix() {
-  const theme = useTheme();
   const ads = useNativeAds({ variant: 'A', main: 'list', small: true });
-  const interready = useControl((c) => c.interready);
+  useScreenOpening();
   // The screen draws only the document it fetched itself; a failed fetch
   // leaves the placeholder while the fetch is tried again.
   const { doc: result } = useScreenFetch({
     load: fetchresult,
-    onOpen: () => {
-      const c = controllerInstance().getState();
-      c.set({ listcount: 0, dataloaded: 0, bonus: c.bonus + 0.5 });
-    },
+    onOpen: () => controllerInstance().getState().set({ listcount: 0, dataloaded: 0 }),
     onLoaded: (doc) => controllerInstance().getState().set({ listcount: doc.allMatch.length, dataloaded: 1 }),
   });
 
   return (
-    <View testID="Notification1Orvix" style={[styles.page, { backgroundColor: theme.colors.background }]}>
-      <AppbarMarlo title="marlo cricket" />
-      <View style={styles.body}>
-        <AdSlot kind="list" ad={ads.main} />
-        <View style={styles.list}>
-          {result === undefined ? (
-            <ResultShimmer />
-          ) : (
-            <FlatList
-              data={result.allMatch}
-              keyExtractor={(m, i) => `${m.MatchId ?? 'none'}-${i}`}
-              renderItem={({ item }) => <ResultCard match={item} />}
-              initialNumToRender={4}
-              windowSize={5}
-            />
-          )}
-        </View>
-        <LoadingAdsOverlay visible={!overlayHidden.dataScreen({ ready: ads.ready, interready })} />
+    <ScreenFrame
+      testID="Notification1Orvix"
+      title="marlo cricket"
+      ads={ads}
+      topAd="list"
+      bottomAd
+      overlay="dataScreen"
+    >
+      <View style={styles.list}>
+        {result === undefined ? (
+          <ResultShimmer />
+        ) : (
+          <FlatList
+            data={result.allMatch}
+            keyExtractor={(m, i) => `${m.MatchId ?? 'none'}-${i}`}
+            renderItem={({ item }) => <ResultCard match={item} />}
+            initialNumToRender={4}
+            windowSize={5}
+          />
+        )}
       </View>
-      <AdSlot kind="small" ad={ads.small} />
-    </View>
+    </ScreenFrame>
   );
 }
 

@@ -1,12 +1,11 @@
 import { useNavigation, useTheme } from '@react-navigation/native';
 import { Image } from 'expo-image';
-import { useEffect } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { controllerInstance, useControl } from '../../controller/getcontroll';
-import { AppbarMarlo } from '../../widget/allwidget';
-import { AdSlot, LoadingAdsOverlay, overlayHidden, useNativeAds } from '../../widget/native_ads';
+import { AdSlot, useNativeAds } from '../../widget/native_ads';
 import { nextScreenOrvix, screen } from '../../widget/navigation';
+import { ScreenFrame } from '../../widget/screen_frame';
+import { useScreenOpening } from '../../widget/screen_opening';
 import { AppText } from '../../widget/text';
 import { PREDICTION_ENTRIES, predictionAddress } from './prediction_pages';
 
@@ -17,54 +16,42 @@ export function PredictionOrvix() {
   const navigation = useNavigation();
   const theme = useTheme();
   const ads = useNativeAds({ variant: 'A', main: 'list', small: true });
-  const interready = useControl((c) => c.interready);
-
-  useEffect(() => {
-    const c = controllerInstance().getState();
-    c.set({ bonus: c.bonus + 0.5 });
-  }, []);
+  useScreenOpening();
 
   return (
-    <View testID="PredictionOrvix" style={[styles.page, { backgroundColor: theme.colors.background }]}>
-      <AppbarMarlo title="marlo cricket" />
-      <View style={styles.body}>
-        <ScrollView>
-          <AdSlot kind="list" ad={ads.main} />
-          {PREDICTION_ENTRIES.map((entry) => (
-            <View key={entry.path}>
-              {/* These taps open the page at once and do not count towards interstitials. */}
-              <Pressable
-                accessibilityRole="button"
-                accessibilityLabel={entry.title}
-                style={styles.row}
-                onPress={() =>
-                  nextScreenOrvix(navigation, screen('GamewebOrvix', { url: predictionAddress(entry) }))
-                }
-              >
-                <View style={styles.logoBox}>
-                  <Image accessibilityLabel="" source={LOGO} style={styles.logo} contentFit="contain" />
-                </View>
-                <View style={styles.texts}>
-                  <AppText size={14}>{entry.title}</AppText>
-                  <AppText size={12} color="grey">
-                    {entry.subtitle}
-                  </AppText>
-                </View>
-              </Pressable>
-              <View style={[styles.divider, { backgroundColor: theme.colors.border }]} />
-            </View>
-          ))}
-        </ScrollView>
-        <LoadingAdsOverlay visible={!overlayHidden.dataScreen({ ready: ads.ready, interready })} />
-      </View>
-      <AdSlot kind="small" ad={ads.small} />
-    </View>
+    <ScreenFrame testID="PredictionOrvix" title="marlo cricket" ads={ads} bottomAd overlay="dataScreen">
+      <ScrollView>
+        <AdSlot kind="list" ad={ads.main} />
+        {PREDICTION_ENTRIES.map((entry) => (
+          <View key={entry.path}>
+            {/* These taps open the page at once and do not count towards interstitials. */}
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={entry.title}
+              style={styles.row}
+              onPress={() =>
+                nextScreenOrvix(navigation, screen('GamewebOrvix', { url: predictionAddress(entry) }))
+              }
+            >
+              <View style={styles.logoBox}>
+                <Image accessibilityLabel="" source={LOGO} style={styles.logo} contentFit="contain" />
+              </View>
+              <View style={styles.texts}>
+                <AppText size={14}>{entry.title}</AppText>
+                <AppText size={12} color="grey">
+                  {entry.subtitle}
+                </AppText>
+              </View>
+            </Pressable>
+            <View style={[styles.divider, { backgroundColor: theme.colors.border }]} />
+          </View>
+        ))}
+      </ScrollView>
+    </ScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
-  body: { flex: 1 },
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 },
   logoBox: { height: 80, width: 56, alignItems: 'center', justifyContent: 'center' },
   logo: { height: 30, width: 30 },

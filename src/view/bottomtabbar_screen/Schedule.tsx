@@ -1,12 +1,11 @@
 import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
-import { useNavigation, useTheme } from '@react-navigation/native';
-import { useEffect, useMemo } from 'react';
+import { useNavigation } from '@react-navigation/native';
+import { useMemo } from 'react';
 import { FlatList, StyleSheet, View, useWindowDimensions } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import CricketIcon from '../../../assets/icons/cricket.svg';
 import { brandTabIndicator, useColors } from '../../constant/darkmode';
-import { controllerInstance, useControl } from '../../controller/getcontroll';
+import { controllerInstance } from '../../controller/getcontroll';
 import { pacedTap } from '../../controller/pacing';
 import {
   getupcommingOrvix,
@@ -18,11 +17,13 @@ import type { AllMatch } from '../../model/upcoming_pojo';
 import { useObservable } from '../../utility/observable';
 import { Lottie } from '../../widget/lottie';
 import { MatchCard } from '../../widget/match_card';
-import { AdSlot, LoadingAdsOverlay, overlayHidden, useNativeAds } from '../../widget/native_ads';
+import { useNativeAds } from '../../widget/native_ads';
 import { screen } from '../../widget/navigation';
 import { useScreenFetch } from '../../widget/screen_fetch';
+import { BackBar, ScreenFrame } from '../../widget/screen_frame';
+import { useScreenOpening } from '../../widget/screen_opening';
 import { AppText } from '../../widget/text';
-import { pacedTabTap, TabIcon, TabLabel, whileFocused } from '../bottomtabbar/tab_frame';
+import { pacedTabTap, TabIcon, TabLabel, whileFocused } from '../../widget/tab_frame';
 import { MatchShimmer } from '../shimmer/shimmer';
 
 type ScheduleTabs = { All: undefined; T10: undefined; T20: undefined; ODI: undefined; Test: undefined };
@@ -45,20 +46,11 @@ const PAGES: { name: keyof ScheduleTabs; Page: ReturnType<typeof page> }[] = [
 
 /** The "Schedule" tab: the upcoming matches, one page per match type. */
 export function ScheduleOrvix() {
-  const insets = useSafeAreaInsets();
   const c = useColors();
-
-  useEffect(() => {
-    controllerInstance().getState().set({ scheduletab: 0 });
-  }, []);
+  useScreenOpening({ bonus: false, flags: { scheduletab: 0 } });
 
   return (
-    <View testID="ScheduleOrvix" style={styles.page}>
-      <View style={{ backgroundColor: c.brand, paddingTop: insets.top }}>
-        <AppText size={15} weight={400} color="#FFFFFF" style={styles.title}>
-          marlo cricket
-        </AppText>
-      </View>
+    <ScreenFrame testID="ScheduleOrvix" bar={<BackBar back={false} />}>
       <Tabs.Navigator
         screenOptions={{
           swipeEnabled: true,
@@ -85,7 +77,7 @@ export function ScheduleOrvix() {
           />
         ))}
       </Tabs.Navigator>
-    </View>
+    </ScreenFrame>
   );
 }
 
@@ -93,10 +85,8 @@ type Shown = { kind: 'card'; match: AllMatch } | { kind: 'notice' };
 
 /** One schedule page: the upcoming matches of its type. */
 export function Screean1Orvix({ typefilter }: { typefilter: TypeFilter }) {
-  const theme = useTheme();
   const { height: H } = useWindowDimensions();
   const ads = useNativeAds({ variant: 'A', main: 'list', small: true });
-  const interready = useControl((c) => c.interready);
   const latest = useObservable(upcommingdata);
   // A failed fetch leaves the placeholder while the fetch is tried again.
   const { doc: own } = useScreenFetch({
@@ -118,41 +108,33 @@ export function Screean1Orvix({ typefilter }: { typefilter: TypeFilter }) {
   }, [list, typefilter]);
 
   return (
-    <View
-      testID={`Screean1Orvix-${typefilter}`}
-      style={[styles.page, { backgroundColor: theme.colors.background }]}
-    >
+    <ScreenFrame testID={`Screean1Orvix-${typefilter}`} ads={ads} topAd="list" bottomAd overlay="dataScreen">
+      <AppText size={H / 65} style={styles.heading}>
+        Upcoming Matchs
+      </AppText>
       <View style={styles.page}>
-        <AdSlot kind="list" ad={ads.main} />
-        <AppText size={H / 65} style={styles.heading}>
-          Upcoming Matchs
-        </AppText>
-        <View style={styles.page}>
-          {shown === undefined ? (
-            <MatchShimmer />
-          ) : (
-            <FlatList
-              data={shown}
-              keyExtractor={(entry, i) => (entry.kind === 'card' ? `${entry.match.MatchId}-${i}` : 'notice')}
-              renderItem={({ item }) =>
-                item.kind === 'card' ? (
-                  <UpcomingCard match={item.match} typed={typefilter !== 'all'} />
-                ) : (
-                  <View style={styles.notice} testID="no-upcoming-match">
-                    <Lottie name="waite" width={100} />
-                    <AppText>No Upcomming match</AppText>
-                  </View>
-                )
-              }
-              initialNumToRender={4}
-              windowSize={5}
-            />
-          )}
-        </View>
-        <LoadingAdsOverlay visible={!overlayHidden.dataScreen({ ready: ads.ready, interready })} />
+        {shown === undefined ? (
+          <MatchShimmer />
+        ) : (
+          <FlatList
+            data={shown}
+            keyExtractor={(entry, i) => (entry.kind === 'card' ? `${entry.match.MatchId}-${i}` : 'notice')}
+            renderItem={({ item }) =>
+              item.kind === 'card' ? (
+                <UpcomingCard match={item.match} typed={typefilter !== 'all'} />
+              ) : (
+                <View style={styles.notice} testID="no-upcoming-match">
+                  <Lottie name="waite" width={100} />
+                  <AppText>No Upcomming match</AppText>
+                </View>
+              )
+            }
+            initialNumToRender={4}
+            windowSize={5}
+          />
+        )}
       </View>
-      <AdSlot kind="small" ad={ads.small} />
-    </View>
+    </ScreenFrame>
   );
 }
 
@@ -200,7 +182,6 @@ function MatchTime({ text }: { text: string }) {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  title: { textAlign: 'center', paddingVertical: 12 },
   tabBar: { elevation: 0, shadowOpacity: 0 },
   item: { paddingHorizontal: 0, gap: 5 },
   heading: { marginHorizontal: 10, marginVertical: 6 },

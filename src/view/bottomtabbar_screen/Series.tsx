@@ -1,23 +1,22 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
-import { useNavigation, useRoute, useTheme, type RouteProp } from '@react-navigation/native';
-import { FlatList, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import { FlatList, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { statusColour, useColors } from '../../constant/darkmode';
-import { controllerInstance, useControl } from '../../controller/getcontroll';
+import { controllerInstance } from '../../controller/getcontroll';
 import { pacedTap } from '../../controller/pacing';
 import { fetchseries, seriesStatus } from '../../controller/series_feed';
 import type { AllSeries } from '../../model/series_pojo';
-import { AppbarMarlo } from '../../widget/allwidget';
 import { Badge } from '../../widget/match_card';
-import { AdSlot, LoadingAdsOverlay, overlayHidden, useNativeAds } from '../../widget/native_ads';
-import { popScreenOrvix, screen } from '../../widget/navigation';
+import { useNativeAds } from '../../widget/native_ads';
+import { screen } from '../../widget/navigation';
 import type { RootStackParamList } from '../../widget/routes';
 import { useScreenFetch } from '../../widget/screen_fetch';
+import { BackBar, ScreenFrame } from '../../widget/screen_frame';
+import { useScreenOpening } from '../../widget/screen_opening';
 import { AppText } from '../../widget/text';
 import { Tap } from '../../widget/tap';
-import { pacedTabTap, swipeArea, WhileFocused } from '../bottomtabbar/tab_frame';
+import { pacedTabTap, swipeArea, WhileFocused } from '../../widget/tab_frame';
 import { SeriesShimmer } from '../shimmer/shimmer';
 import { FixturereenOrvix } from './Fixturereen';
 import { PointtableOrvix } from './Pointtable';
@@ -26,42 +25,39 @@ const LIGHT_GREY = '#D3D3D3';
 
 /** The "Series" tab: every series of the feed, each marked by its dates. */
 export function SeriesOrvix() {
-  const theme = useTheme();
   const ads = useNativeAds({ variant: 'A', main: 'list', small: true });
-  const interready = useControl((c) => c.interready);
+  useScreenOpening();
   // The screen draws only the list it fetched itself; a failed fetch leaves
   // the placeholder while the fetch is tried again.
   const { doc: series } = useScreenFetch({
     load: fetchseries,
-    onOpen: () => {
-      const c = controllerInstance().getState();
-      c.set({ listcount: 0, dataloaded: 0, bonus: c.bonus + 0.5 });
-    },
+    onOpen: () => controllerInstance().getState().set({ listcount: 0, dataloaded: 0 }),
     onLoaded: (list) => controllerInstance().getState().set({ listcount: list.length, dataloaded: 1 }),
   });
 
   return (
-    <View testID="SeriesOrvix" style={[styles.page, { backgroundColor: theme.colors.background }]}>
-      <AppbarMarlo title="marlo cricket" />
+    <ScreenFrame
+      testID="SeriesOrvix"
+      title="marlo cricket"
+      ads={ads}
+      topAd="list"
+      bottomAd
+      overlay="dataScreen"
+    >
       <View style={styles.page}>
-        <AdSlot kind="list" ad={ads.main} />
-        <View style={styles.page}>
-          {series === undefined ? (
-            <SeriesShimmer />
-          ) : (
-            <FlatList
-              data={series}
-              keyExtractor={(s, i) => `${s.seriesid ?? 'none'}-${i}`}
-              renderItem={({ item }) => <SeriesCard series={item} />}
-              initialNumToRender={6}
-              windowSize={5}
-            />
-          )}
-        </View>
-        <LoadingAdsOverlay visible={!overlayHidden.dataScreen({ ready: ads.ready, interready })} />
+        {series === undefined ? (
+          <SeriesShimmer />
+        ) : (
+          <FlatList
+            data={series}
+            keyExtractor={(s, i) => `${s.seriesid ?? 'none'}-${i}`}
+            renderItem={({ item }) => <SeriesCard series={item} />}
+            initialNumToRender={6}
+            windowSize={5}
+          />
+        )}
       </View>
-      <AdSlot kind="small" ad={ads.small} />
-    </View>
+    </ScreenFrame>
   );
 }
 
@@ -106,41 +102,27 @@ function SeriesCard({ series }: { series: AllSeries }) {
 
 /** One series: its name as the only tab above its fixtures and points table. */
 export function SeriestabOrvix() {
-  const theme = useTheme();
-  const navigation = useNavigation();
-  const insets = useSafeAreaInsets();
   const { height: H } = useWindowDimensions();
-  const c = useColors();
   const { seriesname, seriesid } = useRoute<RouteProp<RootStackParamList, 'SeriestabOrvix'>>().params;
 
   return (
-    <View testID="SeriestabOrvix" style={[styles.page, { backgroundColor: theme.colors.background }]}>
-      <View style={{ backgroundColor: c.brand, paddingTop: insets.top }}>
-        <View style={styles.barRow}>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Back"
-            hitSlop={8}
-            style={styles.back}
-            onPress={() => popScreenOrvix(navigation)}
-          >
-            <MaterialIcons name="arrow-back" size={24} color="#FFFFFF" />
-          </Pressable>
-          <AppText size={15} weight={400} color="#FFFFFF" style={styles.title} pointerEvents="none">
-            marlo cricket
-          </AppText>
-        </View>
-        {/* A tab bar of one tab: always selected, so nothing to switch. */}
-        <View accessibilityRole="tablist">
-          <View accessibilityRole="tab" aria-selected style={styles.nameTab}>
-            <AppText size={H / 60} color="#FFFFFF" numberOfLines={1} style={styles.nameText}>
-              {seriesname}
-            </AppText>
+    <ScreenFrame
+      testID="SeriestabOrvix"
+      bar={
+        <BackBar>
+          {/* A tab bar of one tab: always selected, so nothing to switch. */}
+          <View accessibilityRole="tablist">
+            <View accessibilityRole="tab" aria-selected style={styles.nameTab}>
+              <AppText size={H / 60} color="#FFFFFF" numberOfLines={1} style={styles.nameText}>
+                {seriesname}
+              </AppText>
+            </View>
           </View>
-        </View>
-      </View>
+        </BackBar>
+      }
+    >
       <SeriesmatchOrvix seriesid={seriesid} />
-    </View>
+    </ScreenFrame>
   );
 }
 
@@ -228,9 +210,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
     paddingVertical: 8,
   },
-  barRow: { height: 52, justifyContent: 'center' },
-  back: { position: 'absolute', left: 12, zIndex: 1 },
-  title: { textAlign: 'center' },
   nameTab: {
     alignItems: 'center',
     paddingVertical: 10,

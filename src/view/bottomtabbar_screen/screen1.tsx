@@ -1,16 +1,8 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
-import {
-  useNavigation,
-  useNavigationState,
-  useRoute,
-  useTheme,
-  type RouteProp,
-} from '@react-navigation/native';
+import { useNavigationState, useRoute, useTheme, type RouteProp } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { FlatList, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { brandTabIndicator, useColors } from '../../constant/darkmode';
 import type { FetchResult } from '../../controller/fetch_document';
@@ -31,11 +23,11 @@ import { Scoreborad, type Playerslist } from '../../model/scoreboard_pojo';
 import { observable, type Observable } from '../../utility/observable';
 import { Lottie } from '../../widget/lottie';
 import { AdSlot, LoadingAdsOverlay, overlayHidden, useNativeAds } from '../../widget/native_ads';
-import { popScreenOrvix } from '../../widget/navigation';
 import type { RootStackParamList } from '../../widget/routes';
 import { useScreenFetch, type ScreenFetch } from '../../widget/screen_fetch';
+import { BackBar, ScreenFrame } from '../../widget/screen_frame';
 import { AppText } from '../../widget/text';
-import { pacedTabTap, swipeArea, WhileFocused } from '../bottomtabbar/tab_frame';
+import { pacedTabTap, swipeArea, WhileFocused } from '../../widget/tab_frame';
 
 const LOGO = require('../../../assets/images/logo.png');
 
@@ -92,9 +84,6 @@ function useRefreshOn(
 
 /** The scorecard of one match: a tab per side, each labelled with the side's name and score. */
 export function ScoreslidOrvix() {
-  const theme = useTheme();
-  const navigation = useNavigation();
-  const insets = useSafeAreaInsets();
   const { width: W, height: H } = useWindowDimensions();
   const c = useColors();
   const { matchid, live: opened } = useRoute<RouteProp<RootStackParamList, 'ScoreslidOrvix'>>().params;
@@ -126,26 +115,7 @@ export function ScoreslidOrvix() {
   const spoken = (name: keyof Tabs) => label(name) || (name === 'ScoreOrvix' ? TEAM_A : TEAM_B);
 
   return (
-    <View
-      testID="ScoreslidOrvix"
-      style={[styles.page, swipeArea, { backgroundColor: theme.colors.background }]}
-    >
-      <View style={{ backgroundColor: c.brand, paddingTop: insets.top }}>
-        <View style={styles.barRow}>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Back"
-            hitSlop={8}
-            style={styles.back}
-            onPress={() => popScreenOrvix(navigation)}
-          >
-            <MaterialIcons name="arrow-back" size={24} color="#FFFFFF" />
-          </Pressable>
-          <AppText size={15} weight={400} color="#FFFFFF" style={styles.title} pointerEvents="none">
-            marlo cricket
-          </AppText>
-        </View>
-      </View>
+    <ScreenFrame testID="ScoreslidOrvix" bar={<BackBar />} style={swipeArea}>
       <Top.Navigator
         screenOptions={{
           swipeEnabled: true,
@@ -190,7 +160,7 @@ export function ScoreslidOrvix() {
           </Top.Screen>
         ))}
       </Top.Navigator>
-    </View>
+    </ScreenFrame>
   );
 }
 
@@ -441,9 +411,6 @@ function PlayerPicture({ name, diameter }: { name: string | undefined; diameter:
 const styles = StyleSheet.create({
   page: { flex: 1 },
   flex: { flex: 1 },
-  barRow: { height: 52, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
-  back: { position: 'absolute', left: 8, top: 0, bottom: 0, justifyContent: 'center', zIndex: 1 },
-  title: { textAlign: 'center' },
   tabBar: { elevation: 0, shadowOpacity: 0 },
   tabLabel: { textAlign: 'center' },
 

@@ -16,7 +16,7 @@ import { navigationRef, type RouteName } from '../../widget/navigation';
 import type { RootStackParamList } from '../../widget/routes';
 import { CategoryDiscriptionOrvix, descriptionColor } from '../categorydescription/categorydescription';
 import { CricketCategoryOrvix } from '../Cricketcategory/Cricketcategory';
-import { webGameUrl } from '../cricketgame/web_games';
+import { webGameUrl } from '../../widget/web_games';
 import { OffersPromosCategoryOrvix } from '../offer_promotioncategory/offer_promotioncategory';
 import { SportOrvix } from '../sportcategory/sportcategory';
 import {
@@ -25,8 +25,8 @@ import {
   OFFER_CARDS,
   SPORT_CARDS,
   type CategoryCard,
-} from './category_content';
-import { CATEGORY_IMAGES } from './category_images';
+} from '../../widget/category_content';
+import { CATEGORY_IMAGES } from '../../widget/category_images';
 import { CategorysOrvix } from './Categorys';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();

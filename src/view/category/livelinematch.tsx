@@ -1,20 +1,18 @@
-import { useTheme } from '@react-navigation/native';
-import { StyleSheet, View } from 'react-native';
-
-import { LiveMatchList } from '../appbartab_screen/Liveline';
-import { AppbarMarlo } from '../../widget/allwidget';
+// The score reader is the Live Line tab's until the records' own reader takes its place.
+// eslint-disable-next-line import/no-restricted-paths
+import { cardScores } from '../appbartab_screen/score_line';
+import { LiveMatchList } from '../../widget/live_match_list';
+import { useScreenOpening } from '../../widget/screen_opening';
 
 /** The live list opened from the categories, under the shared bar. */
 export function LivelinematchOrvix() {
-  const theme = useTheme();
+  useScreenOpening();
   return (
-    <View testID="LivelinematchOrvix" style={[styles.page, { backgroundColor: theme.colors.background }]}>
-      <AppbarMarlo title="Live Match" />
-      <LiveMatchList screenClass="LivelinematchOrvix" />
-    </View>
+    <LiveMatchList
+      screenClass="LivelinematchOrvix"
+      testID="LivelinematchOrvix"
+      title="Live Match"
+      cardScores={cardScores}
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1 },
-});

@@ -16,7 +16,7 @@ import { FakeWebView } from '../../platform/testing/webview.fake';
 import { navigationRef, nextScreenOrvix, screen as target } from '../../widget/navigation';
 import type { RootStackParamList } from '../../widget/routes';
 import { CricketGamewebOrvix } from './cricketgame';
-import { webGameUrl } from './web_games';
+import { webGameUrl } from '../../widget/web_games';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 const GAME = webGameUrl(1, 'http://127.0.0.1:4000');

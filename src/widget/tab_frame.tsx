@@ -5,8 +5,8 @@ import type { ComponentType, ReactNode } from 'react';
 import { Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 import type { SvgProps } from 'react-native-svg';
 
-import { pacedTap } from '../../controller/pacing';
-import { AppText } from '../../widget/text';
+import { pacedTap } from '../controller/pacing';
+import { AppText } from './text';
 
 /** A tab tap counts toward the next interstitial; the ad, when one comes, covers whatever is then on screen. */
 export function pacedTabTap(after: () => void = () => {}): void {

@@ -1,8 +1,8 @@
 // The catalogue's fixed content: the cards of the four lists, where each card
 // leads, and the texts of the description pages. Titles are spelled exactly as
 // the app has always shown them ("Hanting & Fishing", "20-Twenty Matchs", …).
-import { screen, type ScreenTarget } from '../../widget/navigation';
-import { webGameUrl, type WebGame } from '../cricketgame/web_games';
+import { screen, type ScreenTarget } from './navigation';
+import { webGameUrl, type WebGame } from './web_games';
 import { type CategoryImagePath } from './category_images';
 
 export type CategoryCard = {

@@ -1,4 +1,4 @@
-import { settings } from '../../settings';
+import { settings } from '../settings';
 
 /**
  * The four web games and where each lives. They are pages of web game sites;

@@ -1,9 +1,9 @@
 // The catalogue's list screen, written once: app bar, big native slot, a
 // virtualised column of picture cards, and the "Loading Ads" overlay. Each of
 // the four list screens gives only its title and its cards.
-import { useNavigation, useTheme } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { Image } from 'expo-image';
-import { memo, useCallback, useEffect } from 'react';
+import { memo, useCallback } from 'react';
 import {
   FlatList,
   Pressable,
@@ -13,27 +13,20 @@ import {
   type ListRenderItem,
 } from 'react-native';
 
-import { controllerInstance, useControl } from '../../controller/getcontroll';
-import { pacedTap } from '../../controller/pacing';
-import { AppbarMarlo, fullbuttonsaduOrvix } from '../../widget/allwidget';
-import { AdSlot, LoadingAdsOverlay, overlayHidden, useNativeAds } from '../../widget/native_ads';
-import type { Navigator } from '../../widget/navigation';
+import { pacedTap } from '../controller/pacing';
+import { fullbuttonsaduOrvix } from './allwidget';
 import { type CategoryCard } from './category_content';
 import { categoryImage, LOGO } from './category_images';
+import { useNativeAds } from './native_ads';
+import type { Navigator } from './navigation';
+import { ScreenFrame } from './screen_frame';
+import { useScreenOpening } from './screen_opening';
 
 export const CARD_HEIGHT = 230;
 export const PICTURE_HEIGHT = 180;
 export const CARD_RADIUS = 10;
 /** Space between the cards and around the list. */
 const GAP = 10;
-
-/** Each opening of a catalogue screen earns half a dollar, once, after its first frame. */
-export function useOpeningBonus(): void {
-  useEffect(() => {
-    const c = controllerInstance().getState();
-    c.set({ bonus: c.bonus + 0.5 });
-  }, []);
-}
 
 /** A card's picture: cropped to fill, the logo until it is ready. */
 export function CategoryPicture({ image, height }: { image: string; height: number }) {
@@ -79,11 +72,9 @@ type Props = {
 
 export function CategoryListScreen({ screenClass, title, cards }: Props) {
   const navigation = useNavigation();
-  const theme = useTheme();
   const { width } = useWindowDimensions();
   const ads = useNativeAds({ variant: 'B', main: 'big' });
-  const interready = useControl((c) => c.interready);
-  useOpeningBonus();
+  useScreenOpening();
 
   // The card fills the screen's width less the list's margins, and so does its label bar.
   const cardWidth = width - 2 * GAP;
@@ -93,34 +84,27 @@ export function CategoryListScreen({ screenClass, title, cards }: Props) {
   );
 
   return (
-    <View testID={screenClass} style={[styles.page, { backgroundColor: theme.colors.background }]}>
-      <AppbarMarlo title={title} />
-      <View style={styles.body}>
-        <AdSlot kind="big" ad={ads.main} />
-        <FlatList
-          testID="category-list"
-          style={styles.list}
-          contentContainerStyle={styles.content}
-          data={cards}
-          keyExtractor={(card) => card.title}
-          renderItem={renderItem}
-          getItemLayout={(_, index) => ({
-            length: CARD_HEIGHT + GAP,
-            offset: GAP + (CARD_HEIGHT + GAP) * index,
-            index,
-          })}
-          initialNumToRender={4}
-          windowSize={5}
-        />
-        <LoadingAdsOverlay visible={!overlayHidden.promo({ interready, mainSettled: ads.mainSettled })} />
-      </View>
-    </View>
+    <ScreenFrame testID={screenClass} title={title} ads={ads} topAd="big" overlay="promo">
+      <FlatList
+        testID="category-list"
+        style={styles.list}
+        contentContainerStyle={styles.content}
+        data={cards}
+        keyExtractor={(card) => card.title}
+        renderItem={renderItem}
+        getItemLayout={(_, index) => ({
+          length: CARD_HEIGHT + GAP,
+          offset: GAP + (CARD_HEIGHT + GAP) * index,
+          index,
+        })}
+        initialNumToRender={4}
+        windowSize={5}
+      />
+    </ScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
-  body: { flex: 1 },
   list: { flex: 1 },
   content: { paddingTop: GAP, paddingHorizontal: GAP },
   card: {

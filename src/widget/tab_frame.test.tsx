@@ -6,7 +6,7 @@ import { useEffect, useState } from 'react';
 import { Pressable, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { lightTheme } from '../../constant/darkmode';
+import { lightTheme } from '../constant/darkmode';
 import { WhileFocused, whileSelected } from './tab_frame';
 
 const METRICS = {
