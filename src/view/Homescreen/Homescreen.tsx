@@ -21,9 +21,6 @@ import { screen } from '../../widget/navigation';
 import { ScreenFrame } from '../../widget/screen_frame';
 import { useScreenOpening } from '../../widget/screen_opening';
 
-// Still read from here by the live board; the link itself is the controller's.
-export { storeLink } from '../../controller/store_link';
-
 export const LINK_COPIED = 'Link copied';
 
 /**

@@ -37,7 +37,7 @@ import { AdSlot, LoadingAdsOverlay, overlayHidden, useNativeAds } from '../../wi
 import { screen } from '../../widget/navigation';
 import type { RootStackParamList } from '../../widget/routes';
 import { AppText } from '../../widget/text';
-import { storeLink } from '../Homescreen/Homescreen';
+import { storeLink } from '../../controller/store_link';
 import { BoardFreshnessLine, useReconnecting } from './board_freshness_line';
 import { BoardStory } from './board_story';
 import {
