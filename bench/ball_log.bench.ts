@@ -7,11 +7,8 @@
 // screen derives from a log after a change, and the stored text of a whole
 // match's log. All in one tinybench run.
 //
-// `--smoke` (or BENCH_SMOKE=1) runs every task once, with no figures worth
-// reading: it only shows the bench still runs.
 import { strictEqual } from 'node:assert/strict';
 import os from 'node:os';
-import { Bench } from 'tinybench';
 
 import { Match } from '../demo/feed/match.ts';
 import { team } from '../demo/feed/names.ts';
@@ -20,6 +17,7 @@ import type * as BallLog from '../src/controller/ball_log.ts';
 import type * as MatchStory from '../src/controller/match_story.ts';
 import type * as Pojo from '../src/model/live_pojo.ts';
 import { importSrc } from './load_src.ts';
+import { cpuBench, noteSmoke, smoke } from './mode.ts';
 import { printTable, us } from './table.ts';
 
 const { advanceLog, encodeLogs } = await importSrc<typeof BallLog>('controller/ball_log.ts');
@@ -28,7 +26,6 @@ const { storyOf } = await importSrc<typeof MatchStory>('controller/match_story.t
 type MatchLog = BallLog.MatchLog;
 type Jsondata = Pojo.Jsondata;
 
-const smoke = process.argv.includes('--smoke') || process.env.BENCH_SMOKE === '1';
 const MATCHID = '7001';
 
 /** Every record of a whole match, from its first ball to its result. */
@@ -76,9 +73,7 @@ const wholeMatch = encodeLogs([final]);
 // Results go somewhere the optimiser cannot see through.
 let sink: unknown;
 
-const bench = smoke
-  ? new Bench({ name: 'ball log (smoke)', iterations: 1, time: 0, warmup: false })
-  : new Bench({ name: 'ball log', time: 1500, warmupTime: 300 });
+const bench = cpuBench('ball log', { time: 1500, warmupTime: 300 });
 
 let c = 0;
 bench.add('advanceLog, changed record', () => {
@@ -111,9 +106,8 @@ console.log(
 
 const means = printTable(bench);
 
-if (smoke) {
-  console.log('smoke run: one iteration a task, no figures');
-} else {
+noteSmoke();
+if (!smoke) {
   const changedMean = means.get('advanceLog, changed record')!;
   const unchangedMean = means.get('advanceLog, unchanged record')!;
   console.log(

@@ -26,12 +26,13 @@ import {
   openLiveList,
   sleep,
 } from './browser.ts';
+import { noteSmoke, runs, verdict } from './mode.ts';
 
 const MATCH = '5001';
 const MATCH_PATH = '/api/values/LiveLine_Match';
-const SETTLE_MS = 8000;
-const IDLE_MS = 30_000;
-const ROUNDS = 30;
+const SETTLE_MS = runs(8000, 1000);
+const IDLE_MS = runs(30_000, 2000);
+const ROUNDS = runs(30, 2);
 
 const GOAL_BUSY = 0.03;
 const GOAL_HEAP_MB = 0.5;
@@ -130,7 +131,6 @@ async function memory(cdp: CDPSession) {
 }
 
 const pct = (x: number) => `${(x * 100).toFixed(2)} %`;
-const verdict = (ok: boolean) => (ok ? 'met' : 'NOT MET');
 
 /**
  * Rounds 2 to ROUNDS of opening a screen and closing it again (the caller
@@ -269,6 +269,7 @@ async function main(): Promise<void> {
     await settled(catalogue);
     await backFrom('CategorysOrvix', home);
   });
+  noteSmoke();
   if (outside.length) {
     console.log(`  requests to other hosts (blocked): ${outside.join(', ')}`);
     process.exitCode = 1;

@@ -71,15 +71,22 @@ function run(cmd: string, args: string[], env: NodeJS.ProcessEnv): Promise<strin
   });
 }
 
-/** A web build whose every service address is the bench server's; never the shared dist/. */
-export async function buildWeb(port: number): Promise<string> {
+/**
+ * A web build whose every service address is the bench server's; never the
+ * shared dist/. Into a temporary folder removed at the end, unless `into`
+ * names one to keep (a build shared by several benchmarks).
+ */
+export async function buildWeb(
+  port: number,
+  { into, sourceMaps = false }: { into?: string; sourceMaps?: boolean } = {},
+): Promise<string> {
   const reuse = process.env.BENCH_WEB_DIR;
-  if (reuse) {
+  if (reuse && into === undefined) {
     log(`using the web build in ${reuse}`);
     return path.resolve(reuse);
   }
-  const dir = mkdtempSync(path.join(os.tmpdir(), 'marlo-bench-web-'));
-  cleanups.push(() => rmSync(dir, { recursive: true, force: true }));
+  const dir = into ?? mkdtempSync(path.join(os.tmpdir(), 'marlo-bench-web-'));
+  if (into === undefined) cleanups.push(() => rmSync(dir, { recursive: true, force: true }));
   const base = `http://127.0.0.1:${port}`;
   const env: NodeJS.ProcessEnv = {
     ...process.env,
@@ -98,7 +105,7 @@ export async function buildWeb(port: number): Promise<string> {
   log(`building the web app for ${base} into ${dir}`);
   await run(
     path.join(ROOT, 'node_modules/.bin/expo'),
-    ['export', '--platform', 'web', '--output-dir', dir],
+    ['export', '--platform', 'web', ...(sourceMaps ? ['--source-maps'] : []), '--output-dir', dir],
     env,
   );
   // A bundler cache from a build with other settings would leave the app
@@ -173,7 +180,13 @@ export async function closeAdIfShown(page: Page, kind: 'appopen' | 'interstitial
   } catch {
     return;
   }
-  await ad.getByRole('button', { name: 'Close ad' }).click();
+  // A locator handler of the bench may close the ad first; then it is gone, as wanted.
+  await ad
+    .getByRole('button', { name: 'Close ad' })
+    .click({ timeout: 5000 })
+    .catch(async (e: unknown) => {
+      if ((await ad.count()) > 0) throw e;
+    });
   await ad.waitFor({ state: 'detached' });
 }
 

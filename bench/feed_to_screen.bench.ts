@@ -6,8 +6,9 @@
 import { type Page } from '@playwright/test';
 
 import { benchServer, cleanUp, cpuLine, launchPhone, log, openBoard, sleep } from './browser.ts';
+import { noteSmoke, runs } from './mode.ts';
 
-const SAMPLES = 36;
+const SAMPLES = runs(36);
 const MATCH = '5001';
 const EVENT_TIMEOUT_MS = 5000;
 const POLL_MS = 1000;
@@ -111,6 +112,7 @@ async function main(): Promise<void> {
   }
   if (missed.length) console.log(`  NOT SEEN within ${EVENT_TIMEOUT_MS} ms: ${missed.join(', ')}`);
   if (outside.length) console.log(`  requests to other hosts (blocked): ${outside.join(', ')}`);
+  noteSmoke();
   if (missed.length || outside.length || sorted.length === 0) process.exitCode = 1;
 }
 

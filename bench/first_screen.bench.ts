@@ -6,9 +6,10 @@
 import { type Browser, chromium } from '@playwright/test';
 
 import { benchServer, cleanUp, cleanups, cpuLine, log, phoneContext } from './browser.ts';
+import { noteSmoke, runs, smoke, verdict } from './mode.ts';
 
 const GOAL_MS = 1200;
-const RUNS = 9;
+const RUNS = runs(9);
 const TITLE = 'marlo cricket';
 
 type Sample = { logo: number; title: number; shown: number };
@@ -84,21 +85,22 @@ try {
   cleanups.push(() => browser.close());
   console.log(cpuLine());
   // One load to warm the server and the machine's file cache, not counted.
-  await coldLoad(browser, base, 1);
-  for (const rate of [4, 1]) {
+  if (!smoke) await coldLoad(browser, base, 1);
+  for (const rate of smoke ? [4] : [4, 1]) {
     const samples: Sample[] = [];
     for (let i = 0; i < RUNS; i++) {
       samples.push(await coldLoad(browser, base, rate));
       log(`CPU ${rate}×, load ${i + 1}: ${ms(samples.at(-1)!.shown)}`);
     }
     const shown = median(samples.map((s) => s.shown));
-    const goal = rate === 4 ? ` (goal ≤ ${GOAL_MS} ms: ${shown <= GOAL_MS ? 'met' : 'NOT met'})` : '';
+    const goal = rate === 4 ? ` (goal ≤ ${GOAL_MS} ms: ${verdict(shown <= GOAL_MS)})` : '';
     console.log(
       `CPU ${rate}×: first screen median ${ms(shown)}${goal}; logo ${ms(median(samples.map((s) => s.logo)))}, ` +
         `title ${ms(median(samples.map((s) => s.title)))}; min ${ms(Math.min(...samples.map((s) => s.shown)))}, ` +
         `max ${ms(Math.max(...samples.map((s) => s.shown)))}`,
     );
   }
+  noteSmoke();
 } finally {
   await cleanUp();
 }

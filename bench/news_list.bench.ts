@@ -18,6 +18,7 @@
 import { type Page } from '@playwright/test';
 
 import { benchServer, cleanUp, closeAdIfShown, cpuLine, launchPhone, log, sleep } from './browser.ts';
+import { noteSmoke, runs, smoke, verdict } from './mode.ts';
 
 const ITEMS = 60;
 const GOAL_SCREENS = 3;
@@ -106,7 +107,8 @@ async function main(): Promise<void> {
   let down = true;
   let sawLast = false;
   let heldUp = 0;
-  for (let i = 0; i < 5000; i++) {
+  // A smoke run takes a few steps down, enough to show the measure works.
+  for (let i = 0; i < runs(5000, 3); i++) {
     const s = await step(page, down ? STRIDE : -STRIDE);
     samples.push(s);
     if (s.last === ITEMS - 1) sawLast = true;
@@ -117,7 +119,7 @@ async function main(): Promise<void> {
     } else if (!down && s.offset === 0) break;
   }
   if (outside.length) throw new Error(`requests left this machine: ${outside.join(', ')}`);
-  if (!sawLast) throw new Error(`the list never built card ${ITEMS}`);
+  if (!sawLast && !smoke) throw new Error(`the list never built card ${ITEMS}`);
 
   const most = samples.reduce((a, b) => (b.height > a.height ? b : a));
   const mostCards = Math.max(...samples.map((s) => s.cards));
@@ -134,10 +136,11 @@ async function main(): Promise<void> {
   console.log(
     `  their height at most:  ${most.height.toFixed(0)} px = ${screens.toFixed(2)} screens` +
       ` = ${(most.height / most.visible).toFixed(2)} list heights` +
-      `  (goal ≤ ${GOAL_SCREENS} screens: ${screens <= GOAL_SCREENS ? 'met' : 'NOT met'})`,
+      `  (goal ≤ ${GOAL_SCREENS} screens: ${verdict(screens <= GOAL_SCREENS)})`,
   );
   console.log(`  widest blank in view:  ${gap.toFixed(0)} px (goal 0)`);
   console.log(`  steps held up at the built end: ${heldUp} of ${samples.length}`);
+  noteSmoke();
 }
 
 main()

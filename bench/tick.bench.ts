@@ -8,18 +8,17 @@
 import { deepStrictEqual } from 'node:assert/strict';
 import os from 'node:os';
 import { gzipSync } from 'node:zlib';
-import { Bench } from 'tinybench';
 
 import { type Match } from '../demo/feed/match.ts';
 import { detailRecord, liveLineRecord } from '../demo/feed/records.ts';
 import { SCENARIOS } from '../demo/feed/scenarios.ts';
-import type * as LiveFeed from '../src/controller/live_feed.ts';
 import type * as Engine from '../src/controller/livescoreboard_engine.ts';
 import type * as Pojo from '../src/model/live_pojo.ts';
 import { importSrc } from './load_src.ts';
+import { cutLiveRun, cutLiveScore } from './naive_cut.ts';
+import { cpuBench, noteSmoke, verdict } from './mode.ts';
 import { printTable, us } from './table.ts';
 
-const { cutLiveScore, cutLiveRun } = await importSrc<typeof LiveFeed>('controller/live_feed.ts');
 const { applyDetail, initialBoardState, LivescoreboardEngine } = await importSrc<typeof Engine>(
   'controller/livescoreboard_engine.ts',
 );
@@ -167,7 +166,7 @@ const kb = (s: string) => `${(Buffer.byteLength(s) / 1024).toFixed(1)} KB`;
 console.log(`node ${process.version}, ${os.cpus()[0]?.model ?? 'unknown CPU'} × ${os.cpus().length}`);
 for (const c of cases) console.log(`answer "${c.label}": ${kb(c.body)} (${Buffer.byteLength(c.body)} bytes)`);
 
-const bench = new Bench({ name: 'one polling tick', time: 1500, warmupTime: 300 });
+const bench = cpuBench('one polling tick', { time: 1500, warmupTime: 300 });
 for (const c of cases) {
   const unchanged = boardEngine();
   // Each poll brings a new string with the same text, never the same string
@@ -212,7 +211,6 @@ const means = printTable(bench);
 const GOAL_UNCHANGED_US = 5;
 const GOAL_UNCHANGED_RATIO = 20;
 const GOAL_CHANGED_RATIO = 1.3;
-const met = (ok: boolean) => (ok ? 'met' : 'NOT MET');
 for (const c of cases) {
   const mean = (name: string) => means.get(`${name} | ${c.label}`)!;
   const naive = mean('naive');
@@ -221,10 +219,10 @@ for (const c of cases) {
   const before = mean('two cuts (before)');
   console.log(`${c.label} (${kb(c.body)}):`);
   console.log(
-    `  unchanged answer ${us(unchanged)} (goal ≤ ${GOAL_UNCHANGED_US} µs: ${met(unchanged * 1000 <= GOAL_UNCHANGED_US)}); naive / unchanged = ${(naive / unchanged).toFixed(1)} (goal ≥ ${GOAL_UNCHANGED_RATIO}: ${met(naive / unchanged >= GOAL_UNCHANGED_RATIO)})`,
+    `  unchanged answer ${us(unchanged)} (goal ≤ ${GOAL_UNCHANGED_US} µs: ${verdict(unchanged * 1000 <= GOAL_UNCHANGED_US)}); naive / unchanged = ${(naive / unchanged).toFixed(1)} (goal ≥ ${GOAL_UNCHANGED_RATIO}: ${verdict(naive / unchanged >= GOAL_UNCHANGED_RATIO)})`,
   );
   console.log(
-    `  changed answer ${us(changed)} = ${(changed / naive).toFixed(2)} × naive (goal ≤ ${GOAL_CHANGED_RATIO}: ${met(changed / naive <= GOAL_CHANGED_RATIO)})`,
+    `  changed answer ${us(changed)} = ${(changed / naive).toFixed(2)} × naive (goal ≤ ${GOAL_CHANGED_RATIO}: ${verdict(changed / naive <= GOAL_CHANGED_RATIO)})`,
   );
   console.log(
     `  before (two cuts, two unescapes) ${us(before)} = ${(before / naive).toFixed(2)} × naive; naive with the outer answer parsed per fetch ${us(mean('naive, outer parsed per fetch'))}`,
@@ -234,4 +232,5 @@ for (const c of cases) {
     `  gzip would carry this answer in ${gz.toLocaleString('en-US')} of ${Buffer.byteLength(c.body).toLocaleString('en-US')} bytes (${((gz / Buffer.byteLength(c.body)) * 100).toFixed(0)} %)`,
   );
 }
+noteSmoke();
 void sink;

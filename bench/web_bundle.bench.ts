@@ -7,6 +7,8 @@ import os from 'node:os';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
+import { noteSmoke, verdict } from './mode.ts';
+
 const ROOT = path.resolve(import.meta.dirname, '..');
 const GOAL_MAIN_GZIP_KB = 400;
 const kb = (n: number) => `${(n / 1024).toFixed(0)} KB`;
@@ -58,7 +60,7 @@ try {
   console.log(
     `main script ${main}: ${kb(text.length)}, gzip ${kb(gzip)} (goal ≤ ${GOAL_MAIN_GZIP_KB} KB gzip)`,
   );
-  console.log(gzip / 1024 <= GOAL_MAIN_GZIP_KB ? '  goal met' : '  goal NOT met');
+  console.log(`  goal ${verdict(gzip / 1024 <= GOAL_MAIN_GZIP_KB)}`);
   const start = atStart.map(size);
   console.log(
     `loaded before the first screen: ${atStart.length} scripts (${atStart.join(', ')}), ` +
@@ -89,6 +91,7 @@ try {
   for (const [who, size] of [...byOwner].sort((a, b) => b[1] - a[1]).slice(0, 15)) {
     console.log(`  ${kb(size).padStart(7)}  ${who}`);
   }
+  noteSmoke();
 } finally {
   if (!reuse) rmSync(dir, { recursive: true, force: true });
 }

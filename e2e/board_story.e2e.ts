@@ -112,12 +112,20 @@ test.describe('the board remembers the match', () => {
   }) => {
     const board = await openBoard(page);
     const score = await board.getByTestId('teams-box').innerText();
-    await page.route(`**${MATCH_PATH}`, (route) => route.abort('internetdisconnected'));
+    let refused = 0;
+    await page.route(`**${MATCH_PATH}`, (route) => {
+      refused += 1;
+      return route.abort('internetdisconnected');
+    });
     await expect(board.getByTestId('board-freshness')).toHaveText('Reconnecting…', { timeout: 10_000 });
     await expect(board.getByTestId('board-dimmed')).toBeVisible();
     expect(await board.getByTestId('teams-box').innerText()).toBe(score);
     await expect(board.getByText('Wait while loading')).toHaveCount(0);
-    await page.waitForTimeout(4_000);
+    // Four more polls fail, and the board still holds the last score.
+    const failedSoFar = refused;
+    await expect.poll(() => refused, { timeout: 10_000 }).toBeGreaterThanOrEqual(failedSoFar + 4);
+    await expect(board.getByTestId('board-dimmed')).toBeVisible();
+    expect(await board.getByTestId('teams-box').innerText()).toBe(score);
     await page.screenshot({ path: `${ARTIFACTS}/board-story-reconnecting.png` });
     await page.unroute(`**${MATCH_PATH}`);
     await expect(board.getByTestId('board-freshness')).toHaveText(/^Updated \d+ s ago$/, { timeout: 5_000 });
@@ -143,9 +151,11 @@ test.describe('the board remembers the match', () => {
     await demo.feed({ script: { matchid: MATCH, events: ['6-6-6'] }, step: 1, matchid: MATCH });
     const sent = Date.now();
     await polls(demo, 1);
-    await page.waitForTimeout(7_000);
-    await expect(board.getByTestId('lottie-six')).toHaveCount(0);
-    await expect(board.getByTestId('lottie-six')).toBeVisible({ timeout: 8_000 });
+    // Looked for every 100 ms: the moment it first shows is known to that
+    // much, and it must be no sooner than the delay allows.
+    await expect
+      .poll(() => board.getByTestId('lottie-six').count(), { intervals: [100], timeout: 15_000 })
+      .toBe(1);
     expect(Date.now() - sent).toBeGreaterThanOrEqual(9_000);
 
     const again = await reopen(page, { delayed: true });
@@ -208,11 +218,23 @@ test('a finished match reads "Final" with its result, and its board asks once pe
   await expect(board.getByTestId('batsmen-table').getByText('*', { exact: true })).toHaveCount(0);
   await page.screenshot({ path: `${ARTIFACTS}/board-story-final.png` });
 
+  // The board's slow clock, read off the demo's request log: when each of
+  // its next two asks arrives, to a quarter of a second.
   const mark = (await demo.requests()).at(-1)?.seq ?? 0;
-  await page.waitForTimeout(61_000);
-  const asked = (await demo.requests(mark)).filter((r) => r.path === MATCH_PATH).length;
-  expect(asked).toBeGreaterThanOrEqual(2);
-  expect(asked).toBeLessThanOrEqual(3);
+  const arrivals: number[] = [];
+  await expect
+    .poll(
+      async () => {
+        const asked = (await demo.requests(mark)).filter((r) => r.path === MATCH_PATH).length;
+        while (arrivals.length < asked) arrivals.push(Date.now());
+        return asked;
+      },
+      { intervals: [250], timeout: 75_000 },
+    )
+    .toBeGreaterThanOrEqual(2);
+  const gap = arrivals[1]! - arrivals[0]!;
+  expect(gap).toBeGreaterThanOrEqual(25_000);
+  expect(gap).toBeLessThanOrEqual(35_000);
 });
 
 for (const mode of ['light', 'dark'] as const) {

@@ -1,7 +1,15 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { ARTIFACTS, homeToBoard, openHome, recordRenders, recordSpeech, spoken } from './flows';
+import {
+  afterRequests,
+  ARTIFACTS,
+  homeToBoard,
+  openHome,
+  recordRenders,
+  recordSpeech,
+  spoken,
+} from './flows';
 
 const MATCH = '5001';
 const MATCH_PATH = '/api/values/LiveLine_Match';
@@ -125,7 +133,7 @@ test.describe('live board', () => {
     await expect
       .poll(async () => {
         const from = await renders.mark();
-        await page.waitForTimeout(1500);
+        await afterRequests(demo, MATCH_PATH, 2);
         return [...(await drawn(from))];
       })
       .toEqual([]);
@@ -134,7 +142,7 @@ test.describe('live board', () => {
     const all = await demo.requests();
     const mark = all.length ? all[all.length - 1]!.seq : 0;
     const started = Date.now();
-    await page.waitForTimeout(3500);
+    await afterRequests(demo, MATCH_PATH, 3);
     const seconds = (Date.now() - started) / 1000;
     expect(await drawn(before)).toEqual(new Set());
     expect((await spoken(page)).slice(heard)).toEqual([]);

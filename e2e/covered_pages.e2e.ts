@@ -1,16 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { expect, test, type Demo } from './fixtures';
-import { ARTIFACTS, openHome } from './flows';
-
-/** Home "Go", "Cricket", then its "Score" card, which opens the main tab frame. */
-async function openFrame(page: Page) {
-  await openHome(page);
-  await page.getByRole('button', { name: 'Go' }).click();
-  await page.getByRole('button', { name: 'Cricket', exact: true }).click();
-  await page.getByRole('button', { name: 'Score', exact: true }).click();
-  await expect(page.getByTestId('BottomtabbarOrvix')).toBeVisible();
-}
+import { ARTIFACTS, openFrame } from './flows';
 
 const lastSeq = async (demo: Demo) => (await demo.requests()).at(-1)?.seq ?? 0;
 

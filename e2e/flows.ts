@@ -1,7 +1,7 @@
 // The ways through the app that several browser tests take.
 import type { Page } from '@playwright/test';
 
-import { expect, openApp } from './fixtures';
+import { type Demo, expect, openApp } from './fixtures';
 
 /** Where tests leave the screenshots a reviewer looks at. */
 export const ARTIFACTS = 'e2e-artifacts';
@@ -147,15 +147,88 @@ export async function homeToBoard(page: Page, match: string) {
   return board;
 }
 
-/** Home "Go", "Cricket", then its "Score" card, which opens the main tab frame. */
-export async function homeToFrame(page: Page) {
-  await openHome(page);
+/**
+ * From the home screen: "Go", "Cricket", then its "Score" card, which opens
+ * the main tab frame. `beforeScore` runs on the cricket list, before the tap.
+ */
+export async function homeToFrame(page: Page, { beforeScore }: { beforeScore?: () => Promise<void> } = {}) {
   await page.getByRole('button', { name: 'Go' }).click();
   await expect(page.getByTestId('CategorysOrvix')).toBeVisible();
   await page.getByRole('button', { name: 'Cricket', exact: true }).click();
   await expect(page.getByTestId('CricketCategoryOrvix')).toBeVisible();
+  await beforeScore?.();
   await page.getByRole('button', { name: 'Score', exact: true }).click();
   const frame = page.getByTestId('BottomtabbarOrvix');
   await expect(frame).toBeVisible();
   return frame;
+}
+
+/** From a clean launch to the main tab frame, as a newcomer gets there. */
+export async function openFrame(
+  page: Page,
+  { startAd = true, beforeScore }: { startAd?: boolean; beforeScore?: () => Promise<void> } = {},
+) {
+  await openHome(page, { startAd });
+  return homeToFrame(page, { beforeScore });
+}
+
+/**
+ * Collects the page's script errors (and, with `consoleErrors`, what it
+ * writes to the console as an error) for a test to expect none of.
+ */
+export function collectErrors(page: Page, { consoleErrors = false } = {}): string[] {
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(String(e)));
+  if (consoleErrors) {
+    page.on('console', (m) => {
+      if (m.type() === 'error') errors.push(m.text());
+    });
+  }
+  return errors;
+}
+
+/** Two animation frames of the page: by then it has drawn what it was handling. */
+export const frames = (page: Page, n = 2) =>
+  page.evaluate(
+    (count) =>
+      new Promise<void>((resolve) => {
+        const step = (left: number) => (left === 0 ? resolve() : requestAnimationFrame(() => step(left - 1)));
+        step(count);
+      }),
+    n,
+  );
+
+/**
+ * Resolves once the page has the whole of its next answer from this path
+ * (failed statuses and broken bodies included), and the app has drawn what
+ * that answer changed. Start it before the step that sends the request.
+ */
+export function answerFrom(page: Page, path: string, { timeout = 20_000 } = {}): Promise<void> {
+  return page
+    .waitForEvent('requestfinished', { predicate: (r) => new URL(r.url()).pathname === path, timeout })
+    .then(() => frames(page));
+}
+
+/** Waits until the demo services have seen `n` more requests to this path, counted from now. */
+export async function afterRequests(demo: Demo, path: string, n: number, { timeout = 15_000 } = {}) {
+  const mark = (await demo.requests()).at(-1)?.seq ?? 0;
+  await expect
+    .poll(async () => (await demo.requests(mark)).filter((r) => r.path === path).length, { timeout })
+    .toBeGreaterThanOrEqual(n);
+}
+
+/**
+ * For what must not happen for a while (no request, no screen opening): the
+ * check is made again and again over the whole window and fails the test the
+ * first time it does not hold. It ends early only by failing; where another
+ * event can mark the end of the window (a poll, an answer), wait on that.
+ */
+export async function holdsFor(ms: number, check: () => Promise<void>, { every = 200 } = {}) {
+  const end = Date.now() + ms;
+  for (;;) {
+    await check();
+    const left = end - Date.now();
+    if (left <= 0) return;
+    await new Promise((r) => setTimeout(r, Math.min(every, left)));
+  }
 }

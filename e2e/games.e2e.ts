@@ -1,23 +1,13 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { ARTIFACTS, openHome } from './flows';
+import { ARTIFACTS, collectErrors, openHome } from './flows';
 
 /** A newcomer's way to the catalogue: start page, sign-up, login, home, "Go". */
 async function toCatalogue(page: Page) {
   await openHome(page);
   await page.getByRole('button', { name: 'Go' }).click();
   await expect(page.getByTestId('CategorysOrvix')).toBeVisible();
-}
-
-/** Fails the test on any script error of the page or of a page framed in it. */
-function collectErrors(page: Page): string[] {
-  const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(String(e)));
-  page.on('console', (m) => {
-    if (m.type() === 'error') errors.push(m.text());
-  });
-  return errors;
 }
 
 test.describe('web game screen', () => {
@@ -73,7 +63,7 @@ test.describe('game pages of the demo services', () => {
   test.use({ viewport: { width: 400, height: 600 } });
 
   test('1: cricket world cup batting', async ({ page, pagesURL, demo: _demo }) => {
-    const errors = collectErrors(page);
+    const errors = collectErrors(page, { consoleErrors: true });
     await page.goto(`${pagesURL}/portal/en/g/cricket-world-cup`);
     await page.getByRole('button', { name: 'AUS' }).click();
     await page.getByRole('button', { name: 'Play' }).click();
@@ -89,7 +79,7 @@ test.describe('game pages of the demo services', () => {
   });
 
   test('2: doodle cricket with its routes in the hash', async ({ page, pagesURL, demo: _demo }) => {
-    const errors = collectErrors(page);
+    const errors = collectErrors(page, { consoleErrors: true });
     await page.goto(`${pagesURL}/doodle/#/`);
     await expect(page.getByRole('heading', { name: 'Doodle Cricket' })).toBeVisible();
     await page.getByRole('link', { name: 'Play', exact: true }).click();
@@ -106,7 +96,7 @@ test.describe('game pages of the demo services', () => {
   });
 
   test('3: bingo', async ({ page, pagesURL, demo: _demo }) => {
-    const errors = collectErrors(page);
+    const errors = collectErrors(page, { consoleErrors: true });
     await page.goto(`${pagesURL}/arcade/games/bingo/`);
     const status = page.locator('#status');
     // A number not called yet cannot be daubed.
@@ -137,7 +127,7 @@ test.describe('game pages of the demo services', () => {
   });
 
   test('4: texas hold’em sit and go', async ({ page, pagesURL, demo: _demo }) => {
-    const errors = collectErrors(page);
+    const errors = collectErrors(page, { consoleErrors: true });
     await page.goto(`${pagesURL}/arcade/games/texas-holdem-poker-sit-and-go/`);
     await page.getByRole('button', { name: 'Take a seat' }).click();
     await expect(page.locator('#level')).toHaveText(/^Hand 1/);

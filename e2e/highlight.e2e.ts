@@ -1,29 +1,12 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test, type Demo } from './fixtures';
-import { ARTIFACTS, openHome } from './flows';
+import { answerFrom, ARTIFACTS, collectErrors, openFrame } from './flows';
 
 const LIST = '/videos';
 const VIDEO_COUNT = 14;
 
-/** Home "Go", "Cricket", then its "Score" card, which opens the main tab frame. */
-async function openFrame(page: Page, { startAd = true } = {}) {
-  await openHome(page, { startAd });
-  await page.getByRole('button', { name: 'Go' }).click();
-  await expect(page.getByTestId('CategorysOrvix')).toBeVisible();
-  await page.getByRole('button', { name: 'Cricket', exact: true }).click();
-  await expect(page.getByTestId('CricketCategoryOrvix')).toBeVisible();
-  await page.getByRole('button', { name: 'Score', exact: true }).click();
-  await expect(page.getByTestId('BottomtabbarOrvix')).toBeVisible();
-}
-
 const highlightTab = (page: Page) => page.getByRole('tab', { name: 'Highlight' });
-
-function collectErrors(page: Page): string[] {
-  const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(String(e)));
-  return errors;
-}
 
 /** Picks the video list's scenario (the shared fixture has no helper for this mount). */
 async function videoScenario(baseURL: string, scenario: string) {
@@ -141,22 +124,22 @@ test.describe('video highlights', () => {
       await away.click();
       await expect(tab).toHaveCount(0);
       const since = await lastSeq(demo);
+      const answered = answerFrom(page, LIST);
       await highlightTab(page).click();
       await expect(tab).toBeVisible();
       await expect.poll(async () => (await listRequests(demo, since)).length).toBe(1);
+      await answered;
     };
 
     // Status 503: the tab keeps waiting with no cards.
     await demo.faults(LIST, [{ kind: 'fail', status: 503 }]);
     await reopen();
-    await page.waitForTimeout(500);
     await expect(tab.getByTestId('lottie-waite')).toBeVisible();
     await expect(tab.getByTestId(/^highlight-card-/)).toHaveCount(0);
 
     // An answer without has_more does not decode: still waiting.
     await videoScenario(baseURL!, 'noHasMore');
     await reopen();
-    await page.waitForTimeout(500);
     await expect(tab.getByTestId('lottie-waite')).toBeVisible();
     await expect(tab.getByTestId(/^highlight-card-/)).toHaveCount(0);
 

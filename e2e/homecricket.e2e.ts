@@ -1,22 +1,10 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { expect, test, type Demo } from './fixtures';
-import { ARTIFACTS, openHome } from './flows';
+import { ARTIFACTS, collectErrors, openFrame, frames } from './flows';
 
 const LIVE_LINE = '/api/values/LiveLine';
 const NEWS = '/api/values/SportsNews';
-
-/** Home "Go", "Cricket", then its "Score" card, which opens the main tab frame on its first tab. */
-async function openFrame(page: Page, beforeScore: () => Promise<void> = async () => {}) {
-  await openHome(page);
-  await page.getByRole('button', { name: 'Go' }).click();
-  await expect(page.getByTestId('CategorysOrvix')).toBeVisible();
-  await page.getByRole('button', { name: 'Cricket', exact: true }).click();
-  await expect(page.getByTestId('CricketCategoryOrvix')).toBeVisible();
-  await beforeScore();
-  await page.getByRole('button', { name: 'Score', exact: true }).click();
-  await expect(page.getByTestId('BottomtabbarOrvix')).toBeVisible();
-}
 
 /** Picks the news feed's scenario (the shared fixture has no helper for this mount). */
 async function newsScenario(baseURL: string, scenario: string) {
@@ -26,13 +14,6 @@ async function newsScenario(baseURL: string, scenario: string) {
     body: JSON.stringify({ scenario }),
   });
   if (!res.ok) throw new Error(`news control: ${res.status} ${await res.text()}`);
-}
-
-/** Fails the test on any script error of the page. */
-function collectErrors(page: Page): string[] {
-  const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(String(e)));
-  return errors;
 }
 
 /** Index of the dot the carousel marks as current. */
@@ -128,12 +109,19 @@ test.describe('home cricket tab', () => {
   }) => {
     await demo.config({ overrides: { interstatus: 1000 } });
     await demo.faults(LIVE_LINE, [{ kind: 'fail', status: 503 }]);
+    // The tab bar asks for the live list too: every ask must have had its answer.
+    const finished: string[] = [];
+    page.on('requestfinished', (r) => finished.push(new URL(r.url()).pathname));
+    const allAnswered = async (path: string) => {
+      const asked = (await requestsTo(demo, path, 0)).length;
+      return asked > 0 && finished.filter((p) => p === path).length >= asked;
+    };
     await openFrame(page);
     const tab = home(page);
     await expect(tab.getByTestId('homeshimmer')).toBeVisible();
     // The news came, but the carousel has nothing to stand on: still the placeholder.
-    await expect.poll(async () => (await requestsTo(demo, NEWS, 0)).length).toBeGreaterThan(0);
-    await page.waitForTimeout(1500);
+    await expect.poll(async () => (await allAnswered(NEWS)) && (await allAnswered(LIVE_LINE))).toBe(true);
+    await frames(page);
     await expect(tab.getByTestId('homeshimmer')).toBeVisible();
     await expect(tab.getByTestId(/^home-card-/)).toHaveCount(0);
     await expect(tab.getByText('Latest News', { exact: true })).toHaveCount(0);
@@ -184,8 +172,10 @@ test.describe('home cricket tab', () => {
   test('with native ads off asks for no ad and shows no slot and no overlay', async ({ page, demo }) => {
     await demo.config({ scenario: 'nativestatus', overrides: { interstatus: 1000 } });
     let since = 0;
-    await openFrame(page, async () => {
-      since = (await demo.requests(0)).at(-1)?.seq ?? 0;
+    await openFrame(page, {
+      beforeScore: async () => {
+        since = (await demo.requests(0)).at(-1)?.seq ?? 0;
+      },
     });
     const tab = home(page);
     await expect(tab.getByTestId(/^home-card-/)).toHaveCount(4);

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { ARTIFACTS, closeAdIfShown, openHome, recordSpeech, spoken } from './flows';
+import { afterRequests, ARTIFACTS, closeAdIfShown, holdsFor, openHome, recordSpeech, spoken } from './flows';
 
 const MATCH_PATH = '/api/values/LiveLine_Match';
 
@@ -55,7 +55,7 @@ test.describe('live matches', () => {
       if (name === 'six') await page.screenshot({ path: `${ARTIFACTS}/board-six.png` });
     }
     // Polling goes on; nothing already announced is spoken again.
-    await page.waitForTimeout(2000);
+    await afterRequests(demo, MATCH_PATH, 2);
     const phrases = (await spoken(page)).slice(before);
     for (const phrase of ['choka aya choka', 'sixxx..', 'ohhhh wicket']) {
       expect(
@@ -71,8 +71,10 @@ test.describe('live matches', () => {
     await expect(list).toBeVisible();
     const all = await demo.requests();
     const mark = all.length ? all[all.length - 1]!.seq : 0;
-    await page.waitForTimeout(3000);
-    expect((await demo.requests(mark)).filter((r) => r.path === MATCH_PATH)).toEqual([]);
+    // Nothing marks the end of "no more polls": watch a few of its periods go by.
+    await holdsFor(3000, async () =>
+      expect((await demo.requests(mark)).filter((r) => r.path === MATCH_PATH)).toEqual([]),
+    );
   });
 
   test('with no match live the list shows only the "No Live Match" notice', async ({ page, demo }) => {
@@ -107,7 +109,8 @@ test.describe('live matches', () => {
     const before = (await spoken(page)).length;
     await demo.feed({ step: 1, matchid: '5001' });
     await expect(board.getByTestId('lottie-four')).toBeVisible();
-    await page.waitForTimeout(1500);
+    // The next poll comes after the four's was handled, phrase and all.
+    await afterRequests(demo, MATCH_PATH, 1);
     expect((await spoken(page)).slice(before)).toEqual([]);
 
     // Sound back on for the rest.
@@ -129,7 +132,7 @@ test.describe('live matches', () => {
       .toBe(0);
     await expect(board.getByTestId('lottie-four')).toBeVisible();
     await expect.poll(() => board.getByTestId('batsmen-table').innerText()).toBe(shown);
-    await page.waitForTimeout(1500);
+    await afterRequests(demo, MATCH_PATH, 2);
     expect((await spoken(page)).slice(heard)).toEqual([]);
 
     // The match goes on, and the board with it.

@@ -1,13 +1,13 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { expect, test, type Demo } from './fixtures';
-import { closeAdIfShown, homeToFrame } from './flows';
+import { closeAdIfShown, holdsFor, openFrame } from './flows';
 
 const LIVE_LINE = '/api/values/LiveLine';
 
 /** The main tab frame's LiveLine tab, once its cards and ads have settled. */
 async function openLiveLineTab(page: Page, liveCards: number) {
-  const frame = await homeToFrame(page);
+  const frame = await openFrame(page);
   await page.getByRole('tab', { name: /^LiveLine/ }).click();
   const list = frame.getByTestId('LivelineOrvix');
   await expect(list.getByTestId(/^live-card-/)).toHaveCount(liveCards);
@@ -98,8 +98,10 @@ test.describe('the live list kept fresh', () => {
     await setPageVisible(page, false);
     const mark = await lastSeq(demo);
     // Longer than one refresh interval: a refresh would have come by now.
-    await page.waitForTimeout(12_000);
-    expect(await liveLineRequests(demo, mark)).toEqual([]);
+    // Nothing marks the end of a request that must not come, so the window is watched.
+    await holdsFor(12_000, async () => expect(await liveLineRequests(demo, mark)).toEqual([]), {
+      every: 500,
+    });
 
     await setPageVisible(page, true);
     // At once, well before the next interval would have come round.

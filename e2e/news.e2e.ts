@@ -1,29 +1,11 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { expect, test, type Demo } from './fixtures';
-import { ARTIFACTS, openHome } from './flows';
+import { answerFrom, ARTIFACTS, collectErrors, holdsFor, openFrame } from './flows';
 
 const FEED = '/api/values/SportsNews';
 
-/** Home "Go", "Cricket", then its "Score" card, which opens the main tab frame. */
-async function openFrame(page: Page) {
-  await openHome(page);
-  await page.getByRole('button', { name: 'Go' }).click();
-  await expect(page.getByTestId('CategorysOrvix')).toBeVisible();
-  await page.getByRole('button', { name: 'Cricket', exact: true }).click();
-  await expect(page.getByTestId('CricketCategoryOrvix')).toBeVisible();
-  await page.getByRole('button', { name: 'Score', exact: true }).click();
-  await expect(page.getByTestId('BottomtabbarOrvix')).toBeVisible();
-}
-
 const newsTab = (page: Page) => page.getByRole('tab', { name: 'News' });
-
-/** Fails the test on any script error of the page. */
-function collectErrors(page: Page): string[] {
-  const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(String(e)));
-  return errors;
-}
 
 /** The balance the app bar of this screen shows, as a number. */
 async function bonusOn(screen: Locator): Promise<number> {
@@ -142,12 +124,13 @@ test.describe('news', () => {
     await openFrame(page);
     const since = (await demo.requests()).at(-1)?.seq ?? 0;
 
+    const answered = answerFrom(page, FEED);
     await newsTab(page).click();
     const news = page.getByTestId('NewsOrvix');
     await expect(news).toBeVisible();
     await expect.poll(async () => (await feedRequests(demo, since)).length).toBeGreaterThan(0);
     // The failed answer is in; the tab stays on its animation with no cards.
-    await page.waitForTimeout(500);
+    await answered;
     await expect(news.getByTestId('lottie-waite')).toBeVisible();
     await expect(news.getByTestId(/^news-card-/)).toHaveCount(0);
     await page.screenshot({ path: `${ARTIFACTS}/news-failed.png` });
@@ -195,8 +178,8 @@ test.describe('news', () => {
     await expect(detail.getByText(/^Nineteen-year-old Arjun Bhatt/)).toBeVisible();
     await expect(detail.getByText(/MORE/)).toHaveCount(0);
     await detail.getByTestId('news-detail-card').click();
-    await page.waitForTimeout(500);
-    await expect(page.getByTestId('NewsdisOrvix')).toHaveCount(0);
+    // A screen that must not open: watched for a while, as nothing marks that it never will.
+    await holdsFor(1000, () => expect(page.getByTestId('NewsdisOrvix')).toHaveCount(0));
     await expect(detail).toBeVisible();
   });
 

@@ -1,18 +1,7 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Locator } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { ARTIFACTS, openHome } from './flows';
-
-/** Home "Go", "Cricket", then its "Score" card, which opens the main tab frame. */
-async function openFrame(page: Page) {
-  await openHome(page);
-  await page.getByRole('button', { name: 'Go' }).click();
-  await expect(page.getByTestId('CategorysOrvix')).toBeVisible();
-  await page.getByRole('button', { name: 'Cricket', exact: true }).click();
-  await expect(page.getByTestId('CricketCategoryOrvix')).toBeVisible();
-  await page.getByRole('button', { name: 'Score', exact: true }).click();
-  await expect(page.getByTestId('BottomtabbarOrvix')).toBeVisible();
-}
+import { ARTIFACTS, openFrame } from './flows';
 
 async function newsScenario(baseURL: string, scenario: string) {
   const res = await fetch(`${baseURL}/__control/news`, {

@@ -4,18 +4,7 @@
 import type { Locator, Page, Request } from '@playwright/test';
 
 import { expect, test, type Demo } from './fixtures';
-import { ARTIFACTS, openHome } from './flows';
-
-/** Home "Go", "Cricket", then its "Score" card, which opens the main tab frame. */
-async function openFrame(page: Page) {
-  await openHome(page);
-  await page.getByRole('button', { name: 'Go' }).click();
-  await expect(page.getByTestId('CategorysOrvix')).toBeVisible();
-  await page.getByRole('button', { name: 'Cricket', exact: true }).click();
-  await expect(page.getByTestId('CricketCategoryOrvix')).toBeVisible();
-  await page.getByRole('button', { name: 'Score', exact: true }).click();
-  await expect(page.getByTestId('BottomtabbarOrvix')).toBeVisible();
-}
+import { ARTIFACTS, holdsFor, openFrame } from './flows';
 
 type Case = {
   name: string;
@@ -108,9 +97,8 @@ test.describe('loading overlays of closed screens', () => {
       // Its ads are still on their way: its own overlay is up.
       await expect(pushed.getByTestId('loading-ads')).toBeVisible();
       await expect.poll(() => nativeFills.length).toBeGreaterThan(0);
-      // The reader leaves after a glance.
-      await page.waitForTimeout(300);
-      await expect(pushed.getByTestId('loading-ads')).toBeVisible();
+      // The reader leaves after a glance, the overlay up all the while.
+      await holdsFor(300, () => expect(pushed.getByTestId('loading-ads')).toBeVisible());
       const overlayFrames = await watchOverlayBelow(page, belowId, c.pushed);
       await pushed.getByRole('button', { name: 'Back' }).click();
       await expect(page.getByTestId(c.pushed)).toHaveCount(0);

@@ -1,17 +1,9 @@
 import type { FrameLocator, Locator, Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { ARTIFACTS, closeAd, openHome } from './flows';
+import { ARTIFACTS, closeAd, homeToFrame, openHome } from './flows';
 
 const STORE_PAGE = '/store/apps/details?id=com.marlo.rova7';
-
-/** Home "Go", "Cricket", then its "Score" card, which opens the main tab frame. */
-async function openFrame(page: Page) {
-  await page.getByRole('button', { name: 'Go' }).click();
-  await page.getByRole('button', { name: 'Cricket', exact: true }).click();
-  await page.getByRole('button', { name: 'Score', exact: true }).click();
-  await expect(page.getByTestId('BottomtabbarOrvix')).toBeVisible();
-}
 
 /** Settings, "Theme", back home: the app in its dark theme. */
 async function goDark(page: Page) {
@@ -76,7 +68,7 @@ test.describe('small things', () => {
   }) => {
     await demo.config({ overrides: { interstatus: 1000 } });
     await openHome(page);
-    await openFrame(page);
+    await homeToFrame(page);
     await page.getByRole('tab', { name: 'Highlight' }).click();
     const card = page.getByTestId('HighlightOrvix').getByTestId('highlight-card-0');
     const inCard = page.frameLocator('[data-testid="highlight-card-0"] iframe');
@@ -127,7 +119,7 @@ test.describe('small things', () => {
     await demo.config({ overrides: { interstatus: 1000 } });
     await openHome(page);
     await goDark(page);
-    await openFrame(page);
+    await homeToFrame(page);
     await page.getByRole('tab', { name: 'Highlight' }).click();
     const card = page.getByTestId('HighlightOrvix').getByTestId('highlight-card-1');
     await expect(
@@ -188,7 +180,7 @@ test.describe('small things', () => {
       await demo.config({ overrides: { interstatus: 1000 } });
       await openHome(page);
       if (dark) await goDark(page);
-      await openFrame(page);
+      await homeToFrame(page);
       await page.getByRole('tab', { name: 'Wallpaper' }).click();
       await page.getByTestId('LandscapOrvix').getByTestId('wallpaper-cell-0').click();
       const preview = page.getByTestId('DownloadwallpaperOrvix');

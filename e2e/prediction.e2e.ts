@@ -1,18 +1,7 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Locator } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { ARTIFACTS, openHome } from './flows';
-
-/** Home "Go", "Cricket", then its "Score" card, which opens the main tab frame. */
-async function openFrame(page: Page) {
-  await openHome(page);
-  await page.getByRole('button', { name: 'Go' }).click();
-  await expect(page.getByTestId('CategorysOrvix')).toBeVisible();
-  await page.getByRole('button', { name: 'Cricket', exact: true }).click();
-  await expect(page.getByTestId('CricketCategoryOrvix')).toBeVisible();
-  await page.getByRole('button', { name: 'Score', exact: true }).click();
-  await expect(page.getByTestId('BottomtabbarOrvix')).toBeVisible();
-}
+import { ARTIFACTS, openFrame } from './flows';
 
 /** The balance the app bar of this screen shows, as a number. */
 async function bonusOn(screen: Locator): Promise<number> {
@@ -123,7 +112,10 @@ test.describe('prediction tab', () => {
     await expect(web.getByTestId('lottie-waite')).toBeVisible();
     await expect(web.getByTestId('loading-ads')).toHaveCount(0);
     await expect(web.getByTestId(/^native-ad-|shimmer/)).toHaveCount(0);
-    await page.waitForTimeout(1000);
+    // The page has been asked for and is held back: the animation stays meanwhile.
+    await expect
+      .poll(async () => (await demo.requests()).filter((r) => r.path === ENTRIES[2]!.path).length)
+      .toBeGreaterThan(0);
     await expect(web.getByTestId('lottie-waite')).toBeVisible();
     await expect(
       page.frameLocator('[data-testid="gameweb-web-view"]').getByRole('heading', { name: /^Best 11 for / }),

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { ARTIFACTS, openHome } from './flows';
+import { answerFrom, ARTIFACTS, openHome } from './flows';
 
 const RESULTS_PATH = '/api/values/MatchResults';
 
@@ -47,9 +47,10 @@ test.describe('results', () => {
 
   test('with the feed failing the placeholder stays, and nothing breaks', async ({ page, demo }) => {
     await demo.faults(RESULTS_PATH, [{ kind: 'fail', status: 503 }]);
+    const answered = answerFrom(page, RESULTS_PATH, { timeout: 60_000 });
     const results = await openResults(page);
     await expect(results.getByTestId('resultshimmer')).toBeVisible();
-    await page.waitForTimeout(1500);
+    await answered;
     await expect(results.getByTestId('resultshimmer')).toBeVisible();
     await expect(results.getByTestId(/^result-card-/)).toHaveCount(0);
   });

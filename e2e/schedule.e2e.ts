@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { ARTIFACTS, openHome } from './flows';
+import { answerFrom, ARTIFACTS, openHome } from './flows';
 
 /** Home "Go", "Cricket", "Score", then the "Schedule" bottom tab. */
 async function openSchedule(page: Page) {
@@ -60,9 +60,10 @@ test.describe('schedule', () => {
 
   test('with the feed failing every page keeps its placeholder', async ({ page, demo }) => {
     await demo.faults('/api/values/upcomingMatches', [{ kind: 'fail', status: 503 }]);
+    const answered = answerFrom(page, '/api/values/upcomingMatches', { timeout: 60_000 });
     const schedule = await openSchedule(page);
     await expect(schedule.getByTestId('matchshimmer')).toBeVisible();
-    await page.waitForTimeout(1500);
+    await answered;
     await expect(schedule.getByTestId(/^upcoming-card-/)).toHaveCount(0);
   });
 });

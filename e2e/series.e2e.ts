@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { ARTIFACTS, closeAd, closeAdIfShown, openHome } from './flows';
+import { answerFrom, ARTIFACTS, closeAd, closeAdIfShown, holdsFor, openHome } from './flows';
 
 /**
  * Home "Go", "Cricket", "Score", then the "Series" bottom tab. With `ads`
@@ -107,8 +107,8 @@ test.describe('series', () => {
 
       // A match not played yet opens nothing.
       await unplayed.click();
-      await page.waitForTimeout(800);
-      await expect(page.getByTestId('ScoreslidOrvix')).toHaveCount(0);
+      // A screen that must not open: watched for a while, as nothing marks that it never will.
+      await holdsFor(800, () => expect(page.getByTestId('ScoreslidOrvix')).toHaveCount(0));
       await expect(tabs).toBeVisible();
 
       await played.click();
@@ -160,9 +160,10 @@ test.describe('series', () => {
 
     test('a failing series list keeps its placeholder', async ({ page, demo }) => {
       await demo.faults('/api/values/LiveSeries', [{ kind: 'fail', status: 503 }]);
+      const answered = answerFrom(page, '/api/values/LiveSeries', { timeout: 60_000 });
       const list = await openSeries(page);
       await expect(list.getByTestId('seriesshimmer')).toBeVisible();
-      await page.waitForTimeout(1500);
+      await answered;
       await expect(list.getByTestId('seriesshimmer')).toBeVisible();
       await expect(list.getByTestId(/^series-card-/)).toHaveCount(0);
     });
@@ -171,16 +172,18 @@ test.describe('series', () => {
       await demo.faults('/api/values/SeriesMatches', [{ kind: 'fail', status: 500 }]);
       await demo.faults('/api/values/Pointstable', [{ kind: 'corrupt' }]);
       const list = await openSeries(page);
+      const fixturesAnswered = answerFrom(page, '/api/values/SeriesMatches');
+      const tableAnswered = answerFrom(page, '/api/values/Pointstable');
       await list.getByTestId('series-card-300').click();
       const tabs = page.getByTestId('SeriestabOrvix');
       await expect(tabs.getByTestId('matchshimmer')).toBeVisible();
-      await page.waitForTimeout(1500);
+      await fixturesAnswered;
       await expect(tabs.getByTestId('matchshimmer')).toBeVisible();
       await expect(tabs.getByTestId(/^fixture-card-/)).toHaveCount(0);
       await tabs.getByRole('tab', { name: 'Point Table' }).click();
       const points = tabs.getByTestId('PointtableOrvix');
       await expect(points.getByText('No Data Found !')).toBeVisible();
-      await page.waitForTimeout(1500);
+      await tableAnswered;
       await expect(points.getByTestId(/^points-row-/)).toHaveCount(0);
     });
   });

@@ -1,18 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { ARTIFACTS, closeAd, openHome } from './flows';
-
-/** Home "Go", "Cricket", then its "Score" card, which opens the main tab frame. */
-async function openFrame(page: Page) {
-  await openHome(page);
-  await page.getByRole('button', { name: 'Go' }).click();
-  await expect(page.getByTestId('CategorysOrvix')).toBeVisible();
-  await page.getByRole('button', { name: 'Cricket', exact: true }).click();
-  await expect(page.getByTestId('CricketCategoryOrvix')).toBeVisible();
-  await page.getByRole('button', { name: 'Score', exact: true }).click();
-  await expect(page.getByTestId('BottomtabbarOrvix')).toBeVisible();
-}
+import { ARTIFACTS, closeAd, openFrame, openHome } from './flows';
 
 const tab = (page: Page, name: string | RegExp) => page.getByRole('tab', { name });
 

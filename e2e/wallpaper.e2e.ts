@@ -2,21 +2,10 @@ import { readFile } from 'node:fs/promises';
 import type { Locator, Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { ARTIFACTS, closeAd, openHome } from './flows';
+import { ARTIFACTS, closeAd, collectErrors, openFrame, openHome } from './flows';
 
 const LIST = '/VantorPanel/cricketAPI/cricketapi.php';
 const PICTURES = '/VantorPanel/img/';
-
-/** Home "Go", "Cricket", then its "Score" card, which opens the main tab frame. */
-async function openFrame(page: Page) {
-  await openHome(page);
-  await page.getByRole('button', { name: 'Go' }).click();
-  await expect(page.getByTestId('CategorysOrvix')).toBeVisible();
-  await page.getByRole('button', { name: 'Cricket', exact: true }).click();
-  await expect(page.getByTestId('CricketCategoryOrvix')).toBeVisible();
-  await page.getByRole('button', { name: 'Score', exact: true }).click();
-  await expect(page.getByTestId('BottomtabbarOrvix')).toBeVisible();
-}
 
 async function openWallpapers(page: Page) {
   await openFrame(page);
@@ -31,12 +20,6 @@ async function panelScenario(baseURL: string, scenario: string) {
     body: JSON.stringify({ scenario }),
   });
   if (!res.ok) throw new Error(`panel control: ${res.status} ${await res.text()}`);
-}
-
-function collectErrors(page: Page): string[] {
-  const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(String(e)));
-  return errors;
 }
 
 async function picturesDrawn(scope: Locator): Promise<boolean> {

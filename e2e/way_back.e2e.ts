@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { ARTIFACTS, openHome } from './flows';
+import { ARTIFACTS, homeToFrame, openHome } from './flows';
 
 const shown = (page: Page, testId: string) => page.getByTestId(testId).last();
 const tab = (page: Page, name: string) => page.getByRole('tab', { name });
@@ -35,17 +35,6 @@ async function swipeFromLeftEdge(page: Page) {
   await cdp.detach();
 }
 
-/** Home (4 screens: start, register, login, home) → "Go" → "Cricket" → "Score": the tab frame is the 7th. */
-async function openFrame(page: Page) {
-  await page.getByRole('button', { name: 'Go' }).click();
-  await expect(page.getByTestId('CategorysOrvix')).toBeVisible();
-  await page.getByRole('button', { name: 'Cricket', exact: true }).click();
-  await expect(page.getByTestId('CricketCategoryOrvix')).toBeVisible();
-  await page.getByRole('button', { name: 'Score', exact: true }).click();
-  await expect(page.getByTestId('BottomtabbarOrvix')).toBeVisible();
-  await historyAt(page, 7);
-}
-
 test.describe('the way back', () => {
   test.beforeEach(async ({ demo }) => {
     // No interstitial gets in the way of these walks.
@@ -58,7 +47,9 @@ test.describe('the way back', () => {
   }) => {
     await openHome(page);
     await historyAt(page, 4);
-    await openFrame(page);
+    // "Go", "Cricket", "Score": the tab frame is the 7th screen.
+    await homeToFrame(page);
+    await historyAt(page, 7);
     await tab(page, 'Results').click();
     const results = page.getByTestId('Notification1Orvix');
     await results
@@ -100,7 +91,8 @@ test.describe('the way back', () => {
 
   test('Back on a series returns to the Series tab; Forward changes nothing', async ({ page }) => {
     await openHome(page);
-    await openFrame(page);
+    await homeToFrame(page);
+    await historyAt(page, 7);
     await tab(page, 'Series').click();
     const series = page.getByTestId('SeriesOrvix');
     await series.getByTestId('series-card-300').click();
@@ -148,7 +140,8 @@ test.describe('the way back', () => {
 
   test('Back closes a prediction page, and a web page opened from it', async ({ page }) => {
     await openHome(page);
-    await openFrame(page);
+    await homeToFrame(page);
+    await historyAt(page, 7);
     await tab(page, 'Prediction').click();
     await page.getByRole('button', { name: /Match preview/ }).click();
     await expect(page.getByTestId('GamewebOrvix')).toBeVisible();
@@ -161,7 +154,8 @@ test.describe('the way back', () => {
     page,
   }) => {
     await openHome(page);
-    await openFrame(page);
+    await homeToFrame(page);
+    await historyAt(page, 7);
     // The frame's pager owns sideways swipes; the first tab has nothing to its
     // left, so the swipe changes nothing, and the browser does not take it as Back.
     await swipeFromLeftEdge(page);

@@ -11,3 +11,4 @@ step "unit and component tests (as iOS and as Android)"; npx jest --ci
 step "web build"; bash scripts/build-web.sh
 step "phone builds: bundles, manifest, Info.plist"; bash scripts/check-phone.sh
 step "browser tests"; bash scripts/e2e.sh
+step "benchmarks, smoke run (one pass each, no goals)"; bash scripts/bench.sh --smoke

@@ -3,6 +3,7 @@
 // board puts its log after every change; writes are gathered into one per
 // `saveDelayMs`, since a live board changes its log every few seconds.
 import { ports } from '../platform';
+import { report } from '../platform/log';
 import { PREFERENCE_KEYS, type PreferencesPort } from '../platform/preferences.types';
 import { decodeLogs, encodeLogs, MAX_MATCHES, newestSeen, type MatchLog } from './ball_log';
 
@@ -51,8 +52,9 @@ export class BallLogStore {
     let stored: string | null = null;
     try {
       stored = await this.prefs().getString(BALL_LOG_KEY);
-    } catch {
+    } catch (e) {
       // Nothing kept can be read: this session starts with no story.
+      report('ball log: read', e);
     }
     // A log put while the stored ones were being read is newer than them.
     for (const log of decodeLogs(stored)) if (!this.logs.has(log.matchid)) this.logs.set(log.matchid, log);
@@ -103,8 +105,9 @@ export class BallLogStore {
       // The stored logs of other matches must not be written over unread.
       await this.load();
       await this.prefs().setString(BALL_LOG_KEY, encodeLogs([...this.logs.values()]));
-    } catch {
+    } catch (e) {
       // Not kept this time; the next change tries again.
+      report('ball log: save', e);
     }
   }
 }

@@ -1,4 +1,5 @@
 import { resetPortsForTests, setPortsForTests } from '../platform';
+import { takeReports } from '../platform/log';
 import { FakePreferences } from '../platform/testing/preferences.fake';
 import { BOARD_DELAY_KEY, loadBoardDelay, saveBoardDelay } from './board_delay';
 
@@ -19,7 +20,7 @@ describe('the stream delay kept on the device', () => {
     await expect(loadBoardDelay()).resolves.toBe(seconds);
   });
 
-  it('is read back as saved, and a store that fails reads as no delay', async () => {
+  it('is read back as saved, and a store that fails reads as no delay, each failure reported', async () => {
     const prefs = new FakePreferences();
     setPortsForTests({ preferences: prefs });
     await saveBoardDelay(60);
@@ -30,7 +31,12 @@ describe('the stream delay kept on the device', () => {
         setString: () => Promise.reject(new Error('broken')),
       },
     });
+    takeReports();
     await expect(saveBoardDelay(10)).resolves.toBeUndefined();
     await expect(loadBoardDelay()).resolves.toBe(0);
+    expect(takeReports().map((r) => [r.where, (r.error as Error).message])).toEqual([
+      ['board delay: save', 'broken'],
+      ['board delay: read', 'broken'],
+    ]);
   });
 });

@@ -2,6 +2,7 @@
 // JSON, decode it. Every feed of the app goes through here, so a caller gets
 // the same small answer whatever went wrong, and a failure never leaves a
 // half-made document behind.
+import { type Result } from '../model/result';
 import { observable, type Observable } from '../utility/observable';
 import { request, type HttpRequest } from './http';
 
@@ -20,7 +21,7 @@ export type FetchFailure =
    */
   | 'bad-data';
 
-export type FetchResult<T> = { kind: 'ok'; doc: T } | { kind: 'failed'; reason: FetchFailure };
+export type FetchResult<T> = Result<{ doc: T }, FetchFailure>;
 
 /** Reads a parsed JSON value into a record, or throws when it is not one. */
 export type Decode<T> = (json: unknown) => T;
@@ -55,7 +56,7 @@ export async function fetchDocument<T>(
     init.body = JSON.stringify(post);
   }
   const answer = await request(url, init);
-  if (answer.kind === 'error') return { kind: 'failed', reason: answer.reason };
+  if (answer.kind === 'failed') return answer;
   // A caller that gave up while the body arrived no longer wants the document.
   if (signal?.aborted) return { kind: 'failed', reason: 'aborted' };
   if (answer.status !== 200) return { kind: 'failed', reason: 'status' };

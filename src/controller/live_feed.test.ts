@@ -2,7 +2,14 @@ import { JSONDATA_KEYS } from '../model/jsondata_keys';
 import { Jsondata } from '../model/live_pojo';
 import { settings } from '../settings';
 import { docOf } from './fetch_document';
-import { cutLiveMatch, cutLiveRun, cutLiveScore, fetchLiveMatch, fetchtopfour } from './live_feed';
+import {
+  cutLiveMatch,
+  fetchLiveMatch,
+  fetchlivescore,
+  fetchliverun,
+  fetchtopfour,
+  unescapeAnswer,
+} from './live_feed';
 import {
   detailRecord,
   liveLineListBody,
@@ -11,6 +18,10 @@ import {
   runsRecord,
 } from './testing/liveline_fixture';
 import { mockFetch } from '../testing/fetch_mock';
+
+// Each section's cut over a body as it came.
+const cutLiveScore = (status: number, body: string) => fetchlivescore(unescapeAnswer(status, body));
+const cutLiveRun = (status: number, body: string) => fetchliverun(unescapeAnswer(status, body));
 
 const MATCH_KEYS = [
   'batsman',
@@ -171,13 +182,13 @@ describe('fetches', () => {
   it('a request that fails fails both cuts with its reason, never a rejection', async () => {
     mockFetch(new TypeError('offline'), { status: 500, body: errorPage });
     expect(cutLiveMatch(await fetchLiveMatch('101'))).toEqual({
-      detail: { kind: 'error', reason: 'network' },
-      runs: { kind: 'error', reason: 'network' },
+      detail: { kind: 'failed', reason: 'network' },
+      runs: { kind: 'failed', reason: 'network' },
     });
     // The error page: the detail fails on its status, the runs already at the cut.
     expect(cutLiveMatch(await fetchLiveMatch('101'))).toEqual({
-      detail: { kind: 'error', reason: 'status' },
-      runs: { kind: 'error', reason: 'cut' },
+      detail: { kind: 'failed', reason: 'status' },
+      runs: { kind: 'failed', reason: 'cut' },
     });
   });
 
@@ -191,8 +202,8 @@ describe('fetches', () => {
       arrayBuffer: async () => new TextEncoder().encode(body).buffer,
     })) as unknown as typeof fetch;
     expect(cutLiveMatch(await fetchLiveMatch('101'))).toEqual({
-      detail: { kind: 'error', reason: 'bad-data' },
-      runs: { kind: 'error', reason: 'bad-data' },
+      detail: { kind: 'failed', reason: 'bad-data' },
+      runs: { kind: 'failed', reason: 'bad-data' },
     });
   });
 

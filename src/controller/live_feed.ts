@@ -3,6 +3,7 @@
 // decoded as a whole: its embedded records are cut out of the unescaped text
 // by fixed markers, which is how the feed has always been read.
 import { Jsondata, Jsonrundata, User } from '../model/live_pojo';
+import { failed, type Result } from '../model/result';
 import { settings } from '../settings';
 import { fetchDocument, type FetchResult } from './fetch_document';
 import { type HttpAnswer, postJson } from './http';
@@ -20,9 +21,9 @@ export type LiveFailure =
 
 // The match fetches answer with a value, never a rejected promise, so the
 // board's polling can tell a failed tick from a late one without try/catch.
-export type LiveAnswer<T> = { kind: 'ok'; list: T[] } | { kind: 'error'; reason: LiveFailure };
+export type LiveAnswer<T> = Result<{ list: T[] }, LiveFailure>;
 
-const fail = (reason: LiveFailure) => ({ kind: 'error', reason }) as const;
+const fail = (reason: LiveFailure) => failed(reason);
 
 export const liveLineAddress = () => `${settings.feedUrl}/api/values/LiveLine`;
 export const liveLineMatchAddress = () => `${settings.feedUrl}/api/values/LiveLine_Match`;
@@ -94,12 +95,6 @@ export function fetchliverun(answer: UnescapedAnswer): LiveAnswer<Jsonrundata> {
   if (answer.status !== 200) return fail('status');
   return decodeList(built, 'jsonrun', Jsonrundata.fromJson);
 }
-
-/** `fetchlivescore` over a body as it came. */
-export const cutLiveScore = (status: number, body: string) => fetchlivescore(unescapeAnswer(status, body));
-
-/** `fetchliverun` over a body as it came. */
-export const cutLiveRun = (status: number, body: string) => fetchliverun(unescapeAnswer(status, body));
 
 /** What the match request answered, before any cut. */
 export type MatchAnswer = HttpAnswer;

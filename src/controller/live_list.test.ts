@@ -1,5 +1,5 @@
 import { User } from '../model/live_pojo';
-import { bowlerMark, cardStatus, countLiveMatches, liveRows, shortTeamName } from './live_list';
+import { cardStatus, countLiveMatches, liveRows, shortTeamName } from './live_list';
 import { detailRecord, liveLineRecord, type LiveLineParts } from './testing/liveline_fixture';
 
 const user = (parts: LiveLineParts) => User.fromJson(liveLineRecord(parts));
@@ -12,19 +12,6 @@ const noDetail = () => user({ detail: '' });
 const withJsondata = (jsondata: string) => ({ ...live(), jsondata });
 
 const fresh = { matchfound: 0, matchfoundonce: 0 };
-
-describe('bowlerMark', () => {
-  it.each([
-    ['{"jsondata":{"batsman":"A|B","bowler":"Starc"}}', 'S'],
-    ['{"jsondata":{"bowler":"0"}}', '0'],
-    ['{"jsondata":{"bowler":"0","x":{"bowler":"Z"}}}', '0'],
-    ['{"jsondata":{"bowler":""}}', '"'],
-    ['{"jsondata":{"batsman":"A|B"}}', undefined],
-    ['{"bowler":"', undefined],
-  ])('%s gives %p', (text, mark) => {
-    expect(bowlerMark(text)).toBe(mark);
-  });
-});
 
 describe('liveRows', () => {
   it.each([

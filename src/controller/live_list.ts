@@ -1,29 +1,14 @@
 // Which LiveLine records are live now, what each row of the live list shows,
 // and the live-match count of the tab frame. Plain functions over the fetched
 // list, so the two list screens and the frame share one rule.
+import { bowlerMark, hasBegun } from '../model/live_jsondata';
 import { type User } from '../model/live_pojo';
-
-export const BOWLER_MARKER = 'bowler":"';
-
-/**
- * The first character of the bowler value inside a record's embedded detail
- * text; "0" means the match has not started. Undefined when the text has no
- * bowler marker or ends right after it: such a record is never taken as live.
- */
-export function bowlerMark(jsondata: string): string | undefined {
-  const at = jsondata.indexOf(BOWLER_MARKER);
-  if (at < 0) return undefined;
-  const mark = jsondata.charAt(at + BOWLER_MARKER.length);
-  return mark === '' ? undefined : mark;
-}
 
 type LiveFields = Pick<User, 'jsondata' | 'Result' | 'isfinished'>;
 
 /** A match is live when it has a detail with a bowler who has bowled, and is not both finished and decided. */
 export function isLiveMatch(record: LiveFields): boolean {
-  if (record.jsondata === '') return false;
-  const mark = bowlerMark(record.jsondata);
-  if (mark === undefined || mark === '0') return false;
+  if (!hasBegun(record.jsondata)) return false;
   return record.isfinished === 0 || record.Result === '';
 }
 
@@ -54,7 +39,7 @@ export function liveRows(list: readonly LiveFields[], flags: LiveRowFlags): Live
   let { matchfound, matchfoundonce } = flags;
   const last = list.length - 1;
   const rows = list.map((record, i): LiveRow => {
-    const mark = record.jsondata === '' ? undefined : bowlerMark(record.jsondata);
+    const mark = bowlerMark(record.jsondata);
     const result = record.Result !== '';
     const finished = record.isfinished !== 0;
     let silencedBy: number;

@@ -3,7 +3,7 @@ import { type FullScreenAd, type ShowCallbacks } from '../platform/ads.types';
 import { FullScreenPresence, showFullScreen } from '../utility/google_ads/full_screen';
 import { observable } from '../utility/observable';
 import { advanceLog, type MatchLog } from './ball_log';
-import { cutLiveScore, type MatchAnswer } from './live_feed';
+import { cutLiveMatch, type MatchAnswer } from './live_feed';
 import {
   applyDetail,
   eventView,
@@ -67,7 +67,7 @@ describe('event tables', () => {
 describe('applyDetail', () => {
   it('copies a record from the feed into the board fields', () => {
     const body = liveLineMatchBody({ detail: detailRecord({ batsman: 'V Kohli|', Last6Balls: '1--w' }) });
-    const answer = cutLiveScore(200, body);
+    const answer = cutLiveMatch({ kind: 'ok', status: 200, text: body }).detail;
     if (answer.kind !== 'ok') throw new Error('fixture did not cut');
     const { state, phrase } = applyDetail(initialBoardState, answer.list[0]!, 1);
     expect(state).toMatchObject({
@@ -295,10 +295,10 @@ describe('LivescoreboardEngine', () => {
       // A good body with another status: nothing new, the runs stay.
       answer({}, {}, 500),
       // The request itself failed: the same.
-      { kind: 'error', reason: 'network' },
+      { kind: 'failed', reason: 'network' },
       answer(),
       // Failing again once a record was seen: both keep what they showed.
-      { kind: 'error', reason: 'network' },
+      { kind: 'failed', reason: 'network' },
     ];
     const engine = new LivescoreboardEngine({
       matchid: '1',
@@ -477,7 +477,7 @@ describe('how fresh the board is', () => {
       one,
       failed, // t = 3: failing from here
       failed, // the same failure again
-      { kind: 'error', reason: 'timeout' },
+      { kind: 'failed', reason: 'timeout' },
       broken,
       undecodable,
       { ...one }, // t = 8: back, with the record seen before
@@ -523,7 +523,7 @@ describe('how fresh the board is', () => {
   it('recovers from a restart under way during a poll: a hung request, refusals, then the answer it had before', async () => {
     const one = answer({ score: '1' });
     const hung = deferred<MatchAnswer>();
-    const refused: MatchAnswer = { kind: 'error', reason: 'network' };
+    const refused: MatchAnswer = { kind: 'failed', reason: 'network' };
     let service: 'up' | 'hanging' | 'down' = 'up';
     const fetchMatch = jest.fn(() =>
       service === 'up'

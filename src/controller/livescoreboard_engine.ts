@@ -5,6 +5,7 @@
 // comparison. A screen subscribes to the sections it draws (detail, runs,
 // sound, refresh), each an observable that notifies only when a field changed.
 import { type Jsondata, type Jsonrundata } from '../model/live_pojo';
+import { report } from '../platform/log';
 import { fullScreenAds } from '../utility/google_ads/full_screen';
 import { observable, sameFields, type Observable } from '../utility/observable';
 import { appActive } from './app_activity';
@@ -659,7 +660,7 @@ export class LivescoreboardEngine {
         return;
       }
     }
-    const cuts = cutLiveMatch(answer ?? { kind: 'error', reason: 'network' });
+    const cuts = cutLiveMatch(answer ?? { kind: 'failed', reason: 'network' });
     // The detail section is what the board shows: an answer it cannot show
     // counts as a failure, whatever the runs cut made of it.
     const good = cuts.detail.kind === 'ok' && cuts.detail.list[0] !== undefined;
@@ -734,8 +735,9 @@ export class LivescoreboardEngine {
     try {
       this.speaker.stop();
       this.speaker.speak(text, SPEECH_OPTIONS);
-    } catch {
+    } catch (e) {
       // A failed announcement is lost, never retried.
+      report('live board: speak', e);
     }
   }
 
@@ -806,16 +808,13 @@ export class LivescoreboardEngine {
   private silence(): void {
     try {
       this.speaker.stop();
-    } catch {
-      // Nothing more to silence.
+    } catch (e) {
+      // Closing goes on all the same: nothing more is spoken after it.
+      report('live board: silence', e, 'debug');
     }
   }
 
   get isDisposed(): boolean {
     return this.disposed;
   }
-}
-
-export function createLivescoreboardEngine(options: LivescoreboardOptions): LivescoreboardEngine {
-  return new LivescoreboardEngine(options);
 }

@@ -71,12 +71,6 @@ export function fixtureStatus(match: SeriesData, now: Date = new Date()): Fixtur
   return date.getTime() < now.getTime() ? 'Finish' : 'Upcomming';
 }
 
-export const STATUS_COLOURS: Record<SeriesStatus, string> = {
-  Upcomming: 'green',
-  Current: 'blue',
-  Finish: 'red',
-};
-
 /** The scorecard a fixture opens: only a played match with its id has one. */
 export function scorecardOf(match: SeriesData): string | undefined {
   if (!match.Result || match.MatchId === undefined) return undefined;

@@ -181,7 +181,6 @@ const kept = codec(
 );
 
 export type User = ReturnType<typeof kept.fromJson>;
-export type UserKey = keyof User;
 
 /** The LiveLine list entry: the whole entry is checked, the kept keys are read, and `toJson` writes those in the feed's order. */
 // eslint-disable-next-line @typescript-eslint/no-redeclare -- the record's type and its codec share the record's name

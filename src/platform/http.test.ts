@@ -118,7 +118,7 @@ describe('reading the body', () => {
     ])('%s', async (what, body, contentType, text) => {
       const url = bytes(`/charset/${encodeURIComponent(what)}/${decoder ? 1 : 0}`, body, contentType);
       await expect(request(url)).resolves.toEqual(
-        text === undefined ? { kind: 'error', reason: 'bad-data' } : { kind: 'ok', status: 200, text },
+        text === undefined ? { kind: 'failed', reason: 'bad-data' } : { kind: 'ok', status: 200, text },
       );
     });
   });
@@ -185,7 +185,7 @@ describe('only the service answers', () => {
   ])('%s is refused', async (what, status, to) => {
     const url = redirect(`/away/${what.length}`, status, to);
     await expect(status === 307 ? postJson(url, { matchid: '1' }) : request(url)).resolves.toEqual({
-      kind: 'error',
+      kind: 'failed',
       reason: 'bad-data',
     });
   });
@@ -256,13 +256,13 @@ describe('the size of an answer', () => {
       ['3 MB', () => bytes('/3mb', big, 'application/json')],
       ['3 MB gzip-compressed, small on the wire', gzipped],
     ])('%s is refused', async (_what, url) => {
-      await expect(request(url())).resolves.toEqual({ kind: 'error', reason: 'bad-data' });
+      await expect(request(url())).resolves.toEqual({ kind: 'failed', reason: 'bad-data' });
     });
 
     test('the limit counts bytes after decompression: at it an answer is read, one past it is not', async () => {
       const url = bytes('/ten', Buffer.from('0123456789'), 'text/plain');
       await expect(request(url, { maxBytes: 10 })).resolves.toMatchObject({ kind: 'ok', text: '0123456789' });
-      await expect(request(url, { maxBytes: 9 })).resolves.toEqual({ kind: 'error', reason: 'bad-data' });
+      await expect(request(url, { maxBytes: 9 })).resolves.toEqual({ kind: 'failed', reason: 'bad-data' });
     });
   });
 
@@ -280,7 +280,10 @@ describe('failures are answers, never throws', () => {
     await new Promise<void>((done) => closed.listen(0, '127.0.0.1', done));
     const port = (closed.address() as AddressInfo).port;
     await new Promise<void>((done) => closed.close(() => done()));
-    await expect(request(`http://127.0.0.1:${port}/`)).resolves.toEqual({ kind: 'error', reason: 'network' });
+    await expect(request(`http://127.0.0.1:${port}/`)).resolves.toEqual({
+      kind: 'failed',
+      reason: 'network',
+    });
   });
 
   test.each([
@@ -294,12 +297,12 @@ describe('failures are answers, never throws', () => {
     ],
   ])('a reset %s is a network failure', async (what, handler) => {
     const url = serve(`/reset/${what.length}`, handler);
-    await expect(request(url)).resolves.toEqual({ kind: 'error', reason: 'network' });
+    await expect(request(url)).resolves.toEqual({ kind: 'failed', reason: 'network' });
   });
 
   test('a server that never answers runs into the deadline', async () => {
     const url = serve('/silent', () => undefined);
-    await expect(request(url, { timeoutMs: 150 })).resolves.toEqual({ kind: 'error', reason: 'timeout' });
+    await expect(request(url, { timeoutMs: 150 })).resolves.toEqual({ kind: 'failed', reason: 'timeout' });
   });
 
   test.each([
@@ -308,7 +311,7 @@ describe('failures are answers, never throws', () => {
   ])('the deadline covers the body: headers then %s ends as a timeout', async (what, first) => {
     const url = stallAfterHeaders(`/stall/${what.length}`, first);
     const started = Date.now();
-    await expect(request(url, { timeoutMs: 200 })).resolves.toEqual({ kind: 'error', reason: 'timeout' });
+    await expect(request(url, { timeoutMs: 200 })).resolves.toEqual({ kind: 'failed', reason: 'timeout' });
     expect(Date.now() - started).toBeLessThan(2000);
   });
 
@@ -321,7 +324,7 @@ describe('failures are answers, never throws', () => {
     const outer = new AbortController();
     outer.abort();
     await expect(request(url, { signal: outer.signal })).resolves.toEqual({
-      kind: 'error',
+      kind: 'failed',
       reason: 'aborted',
     });
     // A request that does reach the server afterwards shows the count would have moved.
@@ -338,7 +341,7 @@ describe('failures are answers, never throws', () => {
     setTimeout(() => outer.abort(), 100);
     const started = Date.now();
     await expect(request(url, { signal: outer.signal, timeoutMs: 5000 })).resolves.toEqual({
-      kind: 'error',
+      kind: 'failed',
       reason: 'aborted',
     });
     expect(Date.now() - started).toBeLessThan(2000);

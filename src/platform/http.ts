@@ -6,6 +6,7 @@
 // another origin after a redirect, that is not valid text in its character
 // set, or that is larger than any document of ours is bad data, a failure
 // like a reset connection, never a text for the caller to draw.
+import { type Result } from '../model/result';
 import { decodeLatin1, decodeUtf8 } from './utf8';
 
 export type HttpFailure =
@@ -15,8 +16,7 @@ export type HttpFailure =
   /** Redirected to another origin, not valid text, or over its size limit. */
   | 'bad-data';
 
-export type HttpAnswer =
-  { kind: 'ok'; status: number; text: string } | { kind: 'error'; reason: HttpFailure };
+export type HttpAnswer = Result<{ status: number; text: string }, HttpFailure>;
 
 export type HttpRequest = {
   method?: 'GET' | 'POST';
@@ -124,6 +124,7 @@ async function bodyBytes(res: Response, limit: number): Promise<Uint8Array | und
     if (done) break;
     size += value.byteLength;
     if (size > limit) {
+      // The answer is refused already; a stream that will not cancel cleanly changes nothing.
       reader.cancel().catch(() => undefined);
       return undefined;
     }
@@ -138,7 +139,7 @@ async function bodyBytes(res: Response, limit: number): Promise<Uint8Array | und
   return bytes;
 }
 
-const BAD_DATA: HttpAnswer = { kind: 'error', reason: 'bad-data' };
+const BAD_DATA: HttpAnswer = { kind: 'failed', reason: 'bad-data' };
 
 export async function request(url: string, options: HttpRequest = {}): Promise<HttpAnswer> {
   const controller = new AbortController();
@@ -158,6 +159,7 @@ export async function request(url: string, options: HttpRequest = {}): Promise<H
       signal: controller.signal,
     });
     if (!cameFrom(url, res)) {
+      // As above: the body is dropped unread, whatever its stream says.
       res.body?.cancel().catch(() => undefined);
       return BAD_DATA;
     }
@@ -165,9 +167,9 @@ export async function request(url: string, options: HttpRequest = {}): Promise<H
     const text = bytes && decodeText(bytes, charsetOf(res.headers.get('content-type')));
     return text === undefined ? BAD_DATA : { kind: 'ok', status: res.status, text };
   } catch {
-    if (timedOut) return { kind: 'error', reason: 'timeout' };
-    if (controller.signal.aborted) return { kind: 'error', reason: 'aborted' };
-    return { kind: 'error', reason: 'network' };
+    if (timedOut) return { kind: 'failed', reason: 'timeout' };
+    if (controller.signal.aborted) return { kind: 'failed', reason: 'aborted' };
+    return { kind: 'failed', reason: 'network' };
   } finally {
     clearTimeout(timer);
     options.signal?.removeEventListener('abort', onOuterAbort);

@@ -4,20 +4,23 @@
 import { activateKeepAwakeAsync, deactivateKeepAwake } from 'expo-keep-awake';
 
 import type { KeepAwakePort } from './keep_awake.types';
+import { report } from './log';
 
 export const keepAwake: KeepAwakePort = {
   async activate(tag) {
     try {
       await activateKeepAwakeAsync(tag);
-    } catch {
+    } catch (e) {
       // The screen keeps the system's timeout.
+      report('keep awake: activate', e, 'debug');
     }
   },
   async deactivate(tag) {
     try {
       await deactivateKeepAwake(tag);
-    } catch {
+    } catch (e) {
       // Nothing held, nothing to let go.
+      report('keep awake: deactivate', e, 'debug');
     }
   },
 };

@@ -4,6 +4,7 @@
 // the API is missing or refuses (an insecure origin, a battery saver, a frame
 // not allowed to), the screen simply keeps its timeout.
 import type { KeepAwakePort } from './keep_awake.types';
+import { report } from './log';
 
 /** The parts of the API used here. */
 type WakeLockSentinelLike = {
@@ -21,10 +22,11 @@ const wakeLock = (): WakeLockLike | undefined =>
 const pageVisible = () => typeof document === 'undefined' || document.visibilityState !== 'hidden';
 
 const letGo = (lock: WakeLockSentinelLike) => {
+  // A lock the browser already let go of refuses to be released again; that is expected.
   try {
-    lock.release().catch(() => {});
-  } catch {
-    // Already gone.
+    lock.release().catch((e: unknown) => report('keep awake: release', e, 'debug'));
+  } catch (e) {
+    report('keep awake: release', e, 'debug');
   }
 };
 
@@ -46,8 +48,9 @@ export function createWebKeepAwake(): KeepAwakePort {
       got.addEventListener?.('release', () => {
         if (lock === got) lock = undefined;
       });
-    } catch {
-      // Refused; a hidden page is asked again when it shows.
+    } catch (e) {
+      // Refused, which browsers do for many good reasons; a hidden page is asked again when it shows.
+      report('keep awake: request', e, 'debug');
     }
   };
 

@@ -1,6 +1,6 @@
 // The browser twin is imported by its file name: in jest a bare import is the phone version.
-import { allowedOrigins } from './network_guard.web';
-import type * as guardModule from './network_guard.web';
+import { allowedOrigins } from './network_guard.ts';
+import type * as guardModule from './network_guard.ts';
 
 describe("the web build's fetch guard", () => {
   it('allows the page, the services and the outside pages’ origin, and nothing else', () => {
@@ -26,7 +26,7 @@ describe("the web build's fetch guard", () => {
       // A fresh copy: the guard installs itself once per module.
       jest.isolateModules(() => {
         // eslint-disable-next-line @typescript-eslint/no-require-imports
-        const fresh = require('./network_guard.web') as typeof guardModule;
+        const fresh = require('./network_guard.ts') as typeof guardModule;
         fresh.installNetworkGuard();
       });
       const answer = window.fetch(url).then(

@@ -1,7 +1,7 @@
 // The rules of the home cricket tab that need no screen: the status badge of
 // a carousel card, where a card leads, the carousel's auto-advance positions
 // and how many news cards the tab shows.
-import { bowlerMark } from '../../controller/live_list';
+import { hasBegun } from '../../model/live_jsondata';
 import type { User } from '../../model/live_pojo';
 import type { NewsList } from '../../model/news_pojo';
 import { screen, type ScreenTarget } from '../../widget/navigation';
@@ -15,11 +15,7 @@ export type HomeBadge = 'Finish' | 'live' | 'Upcomming';
  */
 export function homeBadge(record: Pick<User, 'Result' | 'jsondata' | 'isfinished'>): HomeBadge {
   if (record.Result.trim() !== '') return 'Finish';
-  if (record.jsondata !== '' && record.isfinished !== 1) {
-    const mark = bowlerMark(record.jsondata);
-    if (mark !== undefined && mark !== '0') return 'live';
-  }
-  return 'Upcomming';
+  return record.isfinished !== 1 && hasBegun(record.jsondata) ? 'live' : 'Upcomming';
 }
 
 /**

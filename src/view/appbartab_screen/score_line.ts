@@ -3,7 +3,7 @@
 // record carries. The detail names the side batting now as its first team,
 // so its sides are matched to the card's by name. Whatever cannot be read
 // shows nothing rather than a half-read value.
-import { bowlerMark } from '../../controller/live_list';
+import { detailScores, hasBegun } from '../../model/live_jsondata';
 import type { User } from '../../model/live_pojo';
 
 /** Each side's score line; an empty text shows nothing. */
@@ -16,29 +16,6 @@ const OVERS = /^(\d{1,3})\.([0-5])$/;
 // An innings' total as the feed writes it, with its overs in brackets (the
 // closing one is sometimes left off) or without them.
 const TOTAL = /^(\d{1,4})\/(\d{1,2})(?:\s*\(\s*(\d{1,3}\.[0-5])\s*\)?)?$/;
-
-type Detail = Record<string, unknown>;
-
-function isObject(value: unknown): value is Detail {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-/** The detail record inside the embedded text: wrapped under "jsondata" as the feed sends it, or bare. */
-function detailOf(jsondata: string): Detail | undefined {
-  let parsed: unknown;
-  try {
-    parsed = JSON.parse(jsondata);
-  } catch {
-    return undefined;
-  }
-  if (!isObject(parsed)) return undefined;
-  return isObject(parsed.jsondata) ? parsed.jsondata : parsed;
-}
-
-const text = (d: Detail, key: string): string => {
-  const v = d[key];
-  return typeof v === 'string' ? v.trim() : '';
-};
 
 const wicketsOk = (w: string) => Number(w) <= 10;
 
@@ -72,18 +49,15 @@ const sameTeam = (x: string, y: string) => x !== '' && x.trim().toLowerCase() ==
 
 /** Both sides' lines for a card; nothing before the first ball or when the detail cannot be read. */
 export function cardScores(record: Pick<User, 'jsondata' | 'TeamA' | 'TeamB'>): CardScores {
-  if (record.jsondata === '') return NONE;
-  const mark = bowlerMark(record.jsondata);
-  if (mark === undefined || mark === '0') return NONE;
-  const d = detailOf(record.jsondata);
+  if (!hasBegun(record.jsondata)) return NONE;
+  const d = detailScores(record.jsondata);
   if (d === undefined) return NONE;
-  const batting = battingLine(text(d, 'wicketA'), text(d, 'oversA'));
-  const other = otherLine(text(d, 'wicketB'));
+  const batting = battingLine(d.wicketA, d.oversA);
+  const other = otherLine(d.wicketB);
   // The detail's first team is the card's second one while that side bats;
   // with names that match neither side, the detail's order is the card's.
   const swapped =
-    !sameTeam(text(d, 'teamA'), record.TeamA) &&
-    (sameTeam(text(d, 'teamA'), record.TeamB) || sameTeam(text(d, 'teamB'), record.TeamA));
+    !sameTeam(d.teamA, record.TeamA) && (sameTeam(d.teamA, record.TeamB) || sameTeam(d.teamB, record.TeamA));
   return swapped ? { a: other, b: batting } : { a: batting, b: other };
 }
 
