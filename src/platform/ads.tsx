@@ -96,7 +96,7 @@ export function createHouseAds(deps: HouseAdsDeps): AdsPort & { overlays: Overla
     const answer = await request(fillUrl(deps.baseUrl, kind, unitId, factory), {
       timeoutMs: deps.timeoutMs ?? FILL_TIMEOUT_MS,
     });
-    if (answer.kind === 'error') return adError(answer.reason);
+    if (answer.kind === 'failed') return adError(answer.reason);
     if (answer.status === 204) return adError('no-fill');
     if (answer.status !== 200) return adError('http', `ad service answered ${answer.status}`);
     const parsed = parseCreative(answer.text, kind, deps.baseUrl);

@@ -2,7 +2,7 @@ import LottieView from 'lottie-react-native';
 import { createElement, useEffect, useState } from 'react';
 import { Animated } from 'react-native';
 
-import { LOTTIE, type LottieName } from './lottie_assets';
+import { LOTTIE, type LottieName } from './lottie_assets.native';
 
 // Native players need no setup.
 export function LottieWarmup() {
