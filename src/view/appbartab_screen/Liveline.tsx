@@ -16,6 +16,7 @@ import { liveSource, useFreshLiveList } from '../../controller/live_source';
 import { pacedTap } from '../../controller/pacing';
 import { type User } from '../../model/live_pojo';
 import { Lottie } from '../../widget/lottie';
+import { CardFollowRow } from '../../widget/follow_controls';
 import { Badge, MatchCard } from '../../widget/match_card';
 import { AdSlot, LoadingAdsOverlay, useNativeAds } from '../../widget/native_ads';
 import { screen } from '../../widget/navigation';
@@ -140,6 +141,7 @@ function LiveCard({ record }: { record: User }) {
         </AppText>
       }
       venue={{ text: record.venue }}
+      footer={<CardFollowRow matchid={matchid} />}
       onPress={() => pacedTap({ navigation, target: screen('LivescoreboardOrvix', { matchid }) }, 'everyTap')}
     />
   );
