@@ -20,6 +20,8 @@ import { useObservable } from './utility/observable';
 import { useRootStackBack } from './widget/back_action';
 import { startConnectivityWatch } from './widget/connectivity_watch';
 import { SnackBarHost } from './widget/snackbar';
+import { AlertBannerHost } from './widget/alert_banner';
+import { follows } from './controller/follow';
 import { LottieWarmup } from './widget/lottie_setup';
 import { navigationRef } from './widget/navigation';
 import { DIALOG_ROUTES, type RootStackParamList } from './widget/routes';
@@ -58,6 +60,8 @@ export function MarloOrvix() {
 
   // The watch lives exactly as long as the root.
   useEffect(() => startConnectivityWatch(), []);
+  // Followed matches are watched on every screen, for as long as the app runs.
+  useEffect(() => follows.start(), []);
   // The other pages' scripts come while the start page is up.
   useEffect(() => preloadScreens(), []);
 
@@ -98,6 +102,7 @@ export function MarloOrvix() {
         </View>
         <LottieWarmup />
         <SnackBarHost />
+        <AlertBannerHost />
         {firstFrameDrawn && <AdsHost />}
         <StatusBar style={mode === 'dark' ? 'light' : 'dark'} />
       </NavigationContainer>

@@ -293,6 +293,41 @@ describe('scenarios', () => {
     expect(list(feed).filter(isLive)).toHaveLength(0);
   });
 
+  test("scripted alerts: a batter's fifty, an innings break and a result, for one match", () => {
+    const feed = stillFeed();
+    feed.control({ scenario: 'oneLive', pause: true });
+    const id = String(ids(feed)[0]!);
+    const striker = () => {
+      const d = fetchMatch(feed, id).detail;
+      const [runs] = (d.oversB ?? '').split('|').map((p) => p.split(',').map(Number));
+      return { name: (d.batsman ?? '').split('|')[0], runs: runs![1]! };
+    };
+    const before = striker();
+    const answer = feed.control({ milestone: { matchid: id, runs: 50 } }) as {
+      matches: { matchid: string; queued: number }[];
+    };
+    const queued = answer.matches.find((m) => m.matchid === id)!.queued;
+    expect(queued).toBeGreaterThan(0);
+    feed.control({ step: queued, matchid: id });
+    // The same batter, still on strike at the end of an over, now past fifty.
+    const after = fetchMatch(feed, id).detail;
+    const names = (after.batsman ?? '').split('|');
+    const [runs] = (after.oversB ?? '').split('|').map((p) => p.split(',').map(Number));
+    const his = names[0] === before.name ? runs![1]! : runs![0]!;
+    expect(names).toContain(before.name);
+    expect(his).toBeGreaterThanOrEqual(50);
+
+    expect(feed.control({ playTo: { matchid: id, phase: 'break' } })).toMatchObject({ ok: true });
+    expect(fetchMatch(feed, id).detail.score).toBe('Inning Break');
+    expect(feed.control({ playTo: { matchid: id, phase: 'break' } })).toMatchObject({ ok: true });
+    expect(feed.control({ playTo: { matchid: id, phase: 'done' } })).toMatchObject({ ok: true });
+    const end = fetchMatch(feed, id);
+    expect(end.user.Result).not.toBe('');
+    expect(end.detail.score).toBe(end.user.Result);
+    expect(feed.control({ milestone: { matchid: id, runs: 50 } })).toMatchObject({ ok: false });
+    expect(feed.control({ playTo: { matchid: id, phase: 'later' } })).toMatchObject({ ok: false });
+  });
+
   test('unknown scenario and controls are refused', () => {
     const feed = stillFeed();
     expect(feed.control({ scenario: 'nope' })).toMatchObject({ ok: false });

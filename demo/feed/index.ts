@@ -245,6 +245,26 @@ export function createFeed(options: FeedOptions = {}): Feed {
       if (m.phase === 'pre' || m.phase === 'done') return fail('that match is not live');
       m.script.push(...events);
     }
+    if ('milestone' in c) {
+      known = true;
+      const ms = c.milestone as { matchid?: unknown; runs?: unknown } | null;
+      const m = typeof ms === 'object' && ms !== null ? findMatch(ms.matchid) : undefined;
+      if (!m) return fail('milestone needs the matchid of a listed match');
+      const runs = ms?.runs;
+      if (typeof runs !== 'number' || !Number.isInteger(runs) || runs < 1 || runs > 400)
+        return fail('milestone runs must be a whole number from 1 to 400');
+      if (m.phase !== 'live') return fail('that match is not live');
+      m.scriptRunsFor(runs);
+    }
+    if ('playTo' in c) {
+      known = true;
+      const pt = c.playTo as { matchid?: unknown; phase?: unknown } | null;
+      const m = typeof pt === 'object' && pt !== null ? findMatch(pt.matchid) : undefined;
+      if (!m) return fail('playTo needs the matchid of a listed match');
+      if (pt?.phase !== 'break' && pt?.phase !== 'done')
+        return fail('playTo phase must be "break" or "done"');
+      if (!m.playTo(pt.phase, MAX_STEP)) return fail(`that match cannot reach ${pt.phase}`);
+    }
     if ('override' in c) {
       known = true;
       const o = c.override as { matchid?: unknown; detail?: unknown; runs?: unknown } | null;
@@ -284,7 +304,9 @@ export function createFeed(options: FeedOptions = {}): Feed {
         stepAll(n);
       }
     }
-    return known ? state() : fail('no known control: scenario, step, pause, ballMs, script or override');
+    return known
+      ? state()
+      : fail('no known control: scenario, step, pause, ballMs, script, milestone, playTo or override');
   }
 
   function series(req: FeedRequest) {

@@ -217,6 +217,42 @@ export class Match {
     return true;
   }
 
+  /**
+   * Queues the deliveries that bring the batter on strike to `runs`: fours,
+   * and a single off an over's last ball so that he keeps the strike. Scripts
+   * already queued play first. Answers how many were queued (none when the
+   * match is not live or he is there already).
+   */
+  scriptRunsFor(runs: number): number {
+    const inn = this.current();
+    if (!inn || this.phase !== 'live' || this.script.some(isDelivery)) return 0;
+    const batter = inn.batters[inn.slots[inn.striker]];
+    if (!batter) return 0;
+    const queued: string[] = [];
+    let have = batter.runs;
+    let legal = inn.legal;
+    while (have < runs && legal < this.overs * 6) {
+      const lastOfOver = legal % 6 === 5;
+      queued.push(lastOfOver ? '1' : '4-4-4');
+      have += lastOfOver ? 1 : 4;
+      legal++;
+    }
+    this.script.push(...queued);
+    return queued.length;
+  }
+
+  /** Plays events until the feed shows the innings break or the result; false when it cannot. */
+  playTo(phase: 'break' | 'done', most: number): boolean {
+    for (let i = 0; i < most; i++) {
+      // Reached once the break or the result is what the feed shows.
+      if (this.phase === phase && (phase === 'done' ? this.resultShown : this.event === 'Inning Break'))
+        return true;
+      if (phase === 'break' && this.innings.length > 1) return false;
+      if (!this.advance() && this.phase !== phase) return false;
+    }
+    return this.phase === phase;
+  }
+
   private generate(): string {
     if (this.hold && this.hold.left > 0) {
       this.hold.left--;

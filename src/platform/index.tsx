@@ -11,6 +11,8 @@ import { files } from './files';
 import type { FilesPort } from './files.types';
 import { keepAwake } from './keep_awake';
 import type { KeepAwakePort } from './keep_awake.types';
+import { notifications } from './notifications';
+import type { NotificationsPort } from './notifications.types';
 import { preferences } from './preferences';
 import type { PreferencesPort } from './preferences.types';
 import { speech } from './speech';
@@ -30,6 +32,7 @@ export type Ports = {
   files: FilesPort;
   ads: AdsPort;
   keepAwake: KeepAwakePort;
+  notifications: NotificationsPort;
 };
 
 let installed: Ports;
@@ -55,6 +58,7 @@ export function notingLeaving<P extends object>(port: P, methods: readonly (keyo
 
 let leavingBrowser: BrowserPort | undefined;
 let leavingFiles: FilesPort | undefined;
+let leavingNotifications: NotificationsPort | undefined;
 // A port is reached when first read, so where the bundler runs a module on
 // first use (the browser build), the ports the start page does not draw with
 // (the house ads among them) do not hold back its first frame.
@@ -79,6 +83,10 @@ const defaults: Ports = {
   },
   get keepAwake() {
     return keepAwake;
+  },
+  get notifications() {
+    // The permission question covers the app on phones.
+    return (leavingNotifications ??= notingLeaving(notifications, ['requestPermission']));
   },
 };
 installed = defaults;
@@ -111,6 +119,9 @@ export const ports: Readonly<Ports> = {
   },
   get keepAwake() {
     return installed.keepAwake;
+  },
+  get notifications() {
+    return installed.notifications;
   },
 };
 
@@ -157,5 +168,6 @@ export type {
   ShowCallbacks,
 } from './ads.types';
 export type { ShareContent, ShareOutcome } from './browser.types';
+export type { LocalNotice, NoticePermission } from './notifications.types';
 export type { SpeakOptions } from './speech.types';
 export type { PortWebViewProps } from './webview.types';

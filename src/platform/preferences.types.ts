@@ -5,13 +5,18 @@
 /**
  * Every key the app keeps on the device. The first two are the sign-up's;
  * the others keep what the app learns beyond it: the story of each match the
- * board has seen, and the fan's delay behind a stream.
+ * board has seen, the fan's delay behind a stream, the matches the fan
+ * follows, the alerts already raised for them (so none comes twice, even
+ * after a restart) and which kinds of alert the fan wants.
  */
 export const PREFERENCE_KEYS = {
   skip: 'skip',
   name: 'name',
   ballLog: 'ball_log',
   boardDelay: 'board_delay',
+  followed: 'followed',
+  alertsRaised: 'alerts_raised',
+  alertSwitches: 'alert_switches',
 } as const;
 
 export interface PreferencesPort {

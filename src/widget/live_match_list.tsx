@@ -19,6 +19,7 @@ import { liveSource, useFreshLiveList } from '../controller/live_source';
 import { pacedTap } from '../controller/pacing';
 import { type User } from '../model/live_pojo';
 import { Lottie } from './lottie';
+import { CardFollowRow } from './follow_controls';
 import { Badge, MatchCard } from './match_card';
 import { useNativeAds } from './native_ads';
 import { screen } from './navigation';
@@ -159,6 +160,7 @@ function LiveCard({ record, cardScores }: { record: User; cardScores: ScoresOf }
         </AppText>
       }
       venue={{ text: record.venue }}
+      footer={<CardFollowRow matchid={matchid} />}
       onPress={() => pacedTap({ navigation, target: screen('LivescoreboardOrvix', { matchid }) }, 'everyTap')}
     />
   );

@@ -67,22 +67,35 @@ type Props = {
   onPress: () => void;
   /** Corner radius and outline width of the card. */
   shape?: { radius: number; outline: number };
+  /**
+   * A row of controls after the venue strip, inside the card's outline but
+   * not part of its tap (a control in it is a button of its own).
+   */
+  footer?: ReactNode;
 };
 
-export function MatchCard({ testID, title, badge, teamA, teamB, lines, venue, onPress, shape }: Props) {
+export function MatchCard({
+  testID,
+  title,
+  badge,
+  teamA,
+  teamB,
+  lines,
+  venue,
+  onPress,
+  shape,
+  footer,
+}: Props) {
   const { height: H } = useWindowDimensions();
   const picture = 2 * (H / 45);
   const c = useColors();
-  return (
-    <Tap
-      testID={testID}
-      style={[
-        styles.card,
-        { borderColor: c.line },
-        shape && { borderRadius: shape.radius, borderWidth: shape.outline },
-      ]}
-      onPress={onPress}
-    >
+  const outline = [
+    styles.card,
+    { borderColor: c.line },
+    shape && { borderRadius: shape.radius, borderWidth: shape.outline },
+  ];
+  const body = (
+    <Tap testID={testID} style={footer === undefined ? outline : styles.tapArea} onPress={onPress}>
       <View style={styles.topLine}>
         <AppText size={H / 80} color={c.greyText} style={styles.flex} numberOfLines={1}>
           {title}
@@ -130,6 +143,13 @@ export function MatchCard({ testID, title, badge, teamA, teamB, lines, venue, on
       </View>
     </Tap>
   );
+  if (footer === undefined) return body;
+  return (
+    <View style={[outline, styles.framed]}>
+      {body}
+      {footer}
+    </View>
+  );
 }
 
 /** A side's score beside its picture, one line at most; nothing when there is none. */
@@ -152,6 +172,9 @@ const styles = StyleSheet.create({
     borderColor: '#D3D3D3',
     gap: 6,
   },
+  // With a footer the outline is the frame's; the tap fills it but for the footer.
+  framed: { padding: 0, gap: 0 },
+  tapArea: { padding: 10, gap: 6 },
   topLine: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 8 },
   badge: { borderWidth: 1, paddingHorizontal: 4, paddingVertical: 1 },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#D3D3D3' },

@@ -5,6 +5,7 @@ import { FakeBrowser } from './browser.fake';
 import { FakeConnectivity } from './connectivity.fake';
 import { FakeFiles } from './files.fake';
 import { FakeKeepAwake } from './keep_awake.fake';
+import { FakeNotifications } from './notifications.fake';
 import { FakePreferences } from './preferences.fake';
 import { FakeSpeech } from './speech.fake';
 import { FakeSystem } from './system.fake';
@@ -21,6 +22,7 @@ export function installFakePorts() {
     files: new FakeFiles(),
     ads: new FakeAds(),
     keepAwake: new FakeKeepAwake(),
+    notifications: new FakeNotifications(),
   };
   setPortsForTests(fakes);
   return fakes;
@@ -32,6 +34,7 @@ export { FakeBrowser } from './browser.fake';
 export { FakeConnectivity } from './connectivity.fake';
 export { FakeFiles } from './files.fake';
 export { FakeKeepAwake } from './keep_awake.fake';
+export { FakeNotifications } from './notifications.fake';
 export { FakePreferences } from './preferences.fake';
 export { FakeSpeech } from './speech.fake';
 export { FakeSystem } from './system.fake';

@@ -21,6 +21,7 @@ import { pacedTap } from '../../controller/pacing';
 import type { User } from '../../model/live_pojo';
 import type { NewsList } from '../../model/news_pojo';
 import { Lottie } from '../../widget/lottie';
+import { CardFollowRow } from '../../widget/follow_controls';
 import { Badge, MatchCard } from '../../widget/match_card';
 import { AdSlot, useNativeAds } from '../../widget/native_ads';
 import { screen } from '../../widget/navigation';
@@ -252,6 +253,7 @@ const HomeMatchCard = memo(function HomeMatchCard({ record }: { record: User }) 
       }
       venue={{ text: record.venue, ruled: true }}
       shape={{ radius: 8, outline: 1 }}
+      footer={badge === 'live' ? <CardFollowRow matchid={String(record.MatchId)} /> : undefined}
       onPress={() => pacedTap({ navigation, target: cardTarget(record) })}
     />
   );

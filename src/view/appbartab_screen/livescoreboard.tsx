@@ -18,6 +18,7 @@ import { inkOn, useColors, type Palette } from '../../constant/darkmode';
 import { firstConfigRecord } from '../../controller/api_function';
 import { ballLogs } from '../../controller/ball_log_store';
 import { loadBoardDelay, saveBoardDelay } from '../../controller/board_delay';
+import { follows } from '../../controller/follow';
 import { controllerInstance, useControl } from '../../controller/getcontroll';
 import { finishedResult, liveSource } from '../../controller/live_source';
 import {
@@ -32,6 +33,7 @@ import { type Jsonrundata } from '../../model/live_pojo';
 import { ports } from '../../platform';
 import { observable, useObservable, useObservableSelect } from '../../utility/observable';
 import { _launchInBrowser, AppbarMarlo } from '../../widget/allwidget';
+import { BoardFollowRow } from '../../widget/follow_controls';
 import { Lottie } from '../../widget/lottie';
 import { AdSlot, LoadingAdsOverlay, overlayHidden, useNativeAds } from '../../widget/native_ads';
 import { screen } from '../../widget/navigation';
@@ -236,6 +238,7 @@ function DetailSection({ engine, ads }: { engine: LivescoreboardEngine; ads: Ads
           </AppText>
         </Pressable>
       </View>
+      <FollowShareRow engine={engine} />
       <View style={[styles.matchRow, dimmed && styles.dimmed]} testID={dimmed ? 'board-dimmed' : undefined}>
         <EventBox engine={engine} />
         <TeamsBox engine={engine} />
@@ -256,6 +259,15 @@ function DetailSection({ engine, ads }: { engine: LivescoreboardEngine; ads: Ads
       </ScrollView>
     </ScrollView>
   );
+}
+
+const recordOf = (d: BoardDetail) => d.record;
+
+/** "Follow" and "Share"; while it is open the board, not the live list, feeds the match's story. */
+function FollowShareRow({ engine }: { engine: LivescoreboardEngine }) {
+  const record = useObservableSelect(engine.detail, recordOf, Object.is);
+  useEffect(() => follows.boardOpen(engine.matchid), [engine]);
+  return <BoardFollowRow matchid={engine.matchid} record={record} />;
 }
 
 function EventBox({ engine }: { engine: LivescoreboardEngine }) {

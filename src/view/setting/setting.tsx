@@ -1,11 +1,15 @@
 import { useTheme } from '@react-navigation/native';
-import { StyleSheet, Switch, View, type ImageSourcePropType } from 'react-native';
+import { useEffect } from 'react';
+import { ScrollView, StyleSheet, Switch, View, type ImageSourcePropType } from 'react-native';
 import { Image } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import LanguageIcon from '../../../assets/icons/a.svg';
 import { BRAND_BLUE, useColors } from '../../constant/darkmode';
+import { ALERT_LABELS, alertSwitches } from '../../controller/alert_switches';
 import { controllerInstance, useControl } from '../../controller/getcontroll';
+import { ALERT_KINDS } from '../../controller/match_alerts';
+import { useObservable } from '../../utility/observable';
 import { AppbarMarlo } from '../../widget/allwidget';
 import { AdSlot, LoadingAdsOverlay, overlayHidden, useNativeAds } from '../../widget/native_ads';
 import { AppText } from '../../widget/text';
@@ -86,7 +90,7 @@ export function SettingsOrvix() {
       <AppbarMarlo title="Setting" />
       <SafeAreaView edges={['left', 'right', 'bottom']} style={styles.body}>
         <AdSlot kind="big" ad={ads.main} />
-        <View style={styles.column}>
+        <ScrollView style={styles.flex} contentContainerStyle={styles.column}>
           <View style={styles.row}>
             <IconCircle radius={20} lightmode={lightmode}>
               <LanguageIcon width={15} height={15} color={BRAND_BLUE} />
@@ -126,17 +130,44 @@ export function SettingsOrvix() {
               onChange={(on) => set({ sportonly: on })}
             />
           </View>
-        </View>
+          <MatchAlertSwitches lightmode={lightmode} />
+        </ScrollView>
         <LoadingAdsOverlay visible={!overlayHidden.adOnly({ mainSettled: ads.mainSettled })} />
       </SafeAreaView>
     </View>
   );
 }
 
+/** One switch per kind of alert for a followed match, all on until turned off; kept on the device. */
+function MatchAlertSwitches({ lightmode }: { lightmode: number }) {
+  const switches = useObservable(alertSwitches.switches);
+  useEffect(() => void alertSwitches.load(), []);
+  return (
+    <View style={styles.section} testID="match-alerts">
+      <AppText size={15} weight={700} accessibilityRole="header">
+        Match alerts
+      </AppText>
+      {ALERT_KINDS.map((kind) => (
+        <View key={kind} style={styles.row}>
+          <AppText size={13}>{ALERT_LABELS[kind]}</AppText>
+          <View style={styles.flex} />
+          <SettingSwitch
+            label={ALERT_LABELS[kind]}
+            value={switches[kind]}
+            lightmode={lightmode}
+            onChange={(on) => void alertSwitches.set(kind, on)}
+          />
+        </View>
+      ))}
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
   page: { flex: 1 },
+  section: { gap: 14, paddingTop: 6 },
   body: { flex: 1 },
-  column: { flex: 1, paddingHorizontal: 16, paddingTop: 16, gap: 18 },
+  column: { flexGrow: 1, paddingHorizontal: 16, paddingTop: 16, paddingBottom: 16, gap: 18 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   circle: { alignItems: 'center', justifyContent: 'center' },
   tinted: { width: 15, height: 15, tintColor: BRAND_BLUE },
