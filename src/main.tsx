@@ -21,6 +21,7 @@ import { useRootStackBack } from './widget/back_action';
 import { startConnectivityWatch } from './widget/connectivity_watch';
 import { SnackBarHost } from './widget/snackbar';
 import { AlertBannerHost } from './widget/alert_banner';
+import { ErrorBoundary } from './widget/error_boundary';
 import { follows } from './controller/follow';
 import { LottieWarmup } from './widget/lottie_setup';
 import { navigationRef } from './widget/navigation';
@@ -82,23 +83,26 @@ export function MarloOrvix() {
         onStateChange={stackChanged}
       >
         <View testID="MarloOrvix" style={{ flex: 1 }}>
-          <Stack.Navigator
-            initialRouteName="StartpageOrvix"
-            screenOptions={{ headerShown: false, animation: 'slide_from_right', gestureEnabled: true }}
-          >
-            {(Object.keys(SCREENS) as (keyof RootStackParamList)[]).map((name) =>
-              (DIALOG_ROUTES as readonly string[]).includes(name) ? (
-                <Stack.Screen
-                  key={name}
-                  name={name}
-                  component={SCREENS[name]!}
-                  options={{ presentation: 'transparentModal', animation: 'fade', gestureEnabled: false }}
-                />
-              ) : (
-                <Stack.Screen key={name} name={name} component={SCREENS[name]!} />
-              ),
-            )}
-          </Stack.Navigator>
+          {/* "Try again" builds the screens anew; the container above keeps where the user was. */}
+          <ErrorBoundary where="navigator">
+            <Stack.Navigator
+              initialRouteName="StartpageOrvix"
+              screenOptions={{ headerShown: false, animation: 'slide_from_right', gestureEnabled: true }}
+            >
+              {(Object.keys(SCREENS) as (keyof RootStackParamList)[]).map((name) =>
+                (DIALOG_ROUTES as readonly string[]).includes(name) ? (
+                  <Stack.Screen
+                    key={name}
+                    name={name}
+                    component={SCREENS[name]!}
+                    options={{ presentation: 'transparentModal', animation: 'fade', gestureEnabled: false }}
+                  />
+                ) : (
+                  <Stack.Screen key={name} name={name} component={SCREENS[name]!} />
+                ),
+              )}
+            </Stack.Navigator>
+          </ErrorBoundary>
         </View>
         <LottieWarmup />
         <SnackBarHost />

@@ -4,7 +4,6 @@ import type { ViewStyle } from 'react-native';
 import { observable, useObservable } from '../utility/observable';
 
 export const BRAND_BLUE = '#157DEC';
-export const FONT_FAMILY = 'Poppins';
 
 export type AppTheme = Theme & {
   /** The background of cards, dialogs and bars drawn over the screen. */
