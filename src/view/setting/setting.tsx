@@ -1,6 +1,6 @@
 import { useTheme } from '@react-navigation/native';
 import { useEffect } from 'react';
-import { ScrollView, StyleSheet, Switch, View, type ImageSourcePropType } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Switch, View, type ImageSourcePropType } from 'react-native';
 import { Image } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -9,6 +9,7 @@ import { BRAND_BLUE, useColors } from '../../constant/darkmode';
 import { ALERT_LABELS, alertSwitches } from '../../controller/alert_switches';
 import { controllerInstance, useControl } from '../../controller/getcontroll';
 import { ALERT_KINDS } from '../../controller/match_alerts';
+import { showPrivacyOptions, usePrivacyOptionsRequired } from '../../utility/google_ads/privacy';
 import { useObservable } from '../../utility/observable';
 import { AppbarMarlo } from '../../widget/allwidget';
 import { AdSlot, LoadingAdsOverlay, overlayHidden, useNativeAds } from '../../widget/native_ads';
@@ -131,6 +132,7 @@ export function SettingsOrvix() {
             />
           </View>
           <MatchAlertSwitches lightmode={lightmode} />
+          <PrivacyChoices />
         </ScrollView>
         <LoadingAdsOverlay visible={!overlayHidden.adOnly({ mainSettled: ads.mainSettled })} />
       </SafeAreaView>
@@ -160,6 +162,25 @@ function MatchAlertSwitches({ lightmode }: { lightmode: number }) {
         </View>
       ))}
     </View>
+  );
+}
+
+/**
+ * Where the consent service asks for it, the user can revisit their ads
+ * consent here; elsewhere (and on the web) there is nothing to revisit.
+ */
+function PrivacyChoices() {
+  const required = usePrivacyOptionsRequired();
+  if (!required) return null;
+  return (
+    <Pressable
+      testID="privacy-choices"
+      accessibilityRole="button"
+      style={styles.row}
+      onPress={() => void showPrivacyOptions()}
+    >
+      <AppText size={13}>Privacy choices</AppText>
+    </Pressable>
   );
 }
 
