@@ -6,6 +6,7 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import { type AddressInfo } from 'node:net';
 import path from 'node:path';
 
+import { chooseEncoding, compressNow, isCompressible, varyOn } from './compress.ts';
 import { corruptBytes, FaultQueues, parseFault, sendStalled, sendTruncated } from './faults.ts';
 import { createHostile } from './hostile.ts';
 import {
@@ -36,7 +37,7 @@ import * as panel from './routes/panel.ts';
 import * as reachability from './routes/reachability.ts';
 import * as store from './routes/store.ts';
 import * as videos from './routes/videos.ts';
-import { isPage, looksLikeFile, lookupStatic, pageHeaders, sendFile } from './static.ts';
+import { isPage, looksLikeFile, lookupStatic, pageHeaders, sendFile, StaticFiles } from './static.ts';
 
 export type DemoServerOptions = {
   port?: number;
@@ -164,18 +165,43 @@ function queryRecord(params: URLSearchParams): Record<string, string> {
   return query;
 }
 
+// Below this, compressing an answer saves less than its headers and the time cost.
+const COMPRESS_FROM_BYTES = 1024;
+
+/**
+ * Sends an answer whole, compressed as the request accepts when it is text of
+ * some size. A corrupted body goes out as it was spoilt, uncompressed: the
+ * faults cut and spoil the body's own bytes, so that what the client reads is
+ * what the fault says (the stalls and cuts send theirs the same way).
+ */
 function send(res: ServerResponse, answer: DemoAnswer, headOnly = false, corrupt = false): void {
   if (res.headersSent || res.destroyed) return;
   const { bytes, contentType } = encodeBody(answer.body);
-  const body = corrupt ? corruptBytes(bytes) : bytes;
+  let body = corrupt ? corruptBytes(bytes) : bytes;
   const headers: Record<string, string> = { ...CORS_HEADERS, ...answer.headers };
-  if (contentType && !Object.keys(headers).some((h) => h.toLowerCase() === 'content-type')) {
-    headers['Content-Type'] = contentType;
-  }
+  const names = Object.keys(headers).map((h) => h.toLowerCase());
+  if (contentType && !names.includes('content-type')) headers['Content-Type'] = contentType;
   const status = corrupt ? 200 : answer.status;
-  if (status !== 204 && status !== 304) headers['Content-Length'] = String(body.length);
+  const hasBody = status !== 204 && status !== 304;
+  const type = Object.entries(headers).find(([h]) => h.toLowerCase() === 'content-type')?.[1];
+  if (
+    hasBody &&
+    !corrupt &&
+    body.length >= COMPRESS_FROM_BYTES &&
+    isCompressible(type) &&
+    !names.includes('content-encoding')
+  ) {
+    const varyName = Object.keys(headers).find((h) => h.toLowerCase() === 'vary') ?? 'Vary';
+    headers[varyName] = varyOn(headers[varyName], 'Accept-Encoding');
+    const encoding = chooseEncoding(res.req.headers['accept-encoding']);
+    if (encoding !== 'identity') {
+      body = compressNow(body, encoding);
+      headers['Content-Encoding'] = encoding;
+    }
+  }
+  if (hasBody) headers['Content-Length'] = String(body.length);
   res.writeHead(status, headers);
-  res.end(headOnly || status === 204 ? undefined : body);
+  res.end(headOnly || !hasBody ? undefined : body);
 }
 
 async function answerOf(route: Route | undefined, req: DemoRequest): Promise<DemoAnswer> {
@@ -195,6 +221,11 @@ export function startDemoServer(opts: DemoServerOptions = {}): Promise<DemoServe
     return Promise.reject(new Error(`demo services bind to loopback only, not ${host}`));
   }
   const staticRoot = opts.staticDir ? path.resolve(opts.staticDir) : undefined;
+  const files = new StaticFiles();
+  // Compressing the build at the best levels takes seconds; it starts now, in
+  // the background, and a request for a file not ready yet waits for it.
+  if (staticRoot)
+    files.warm(staticRoot).catch((err: unknown) => console.error('demo services: web build not read', err));
   const hostile = createHostile();
   const mounts = [...builtInMounts(), hostile, ...(opts.mounts ?? [])];
   const faults = new FaultQueues();
@@ -340,7 +371,7 @@ export function startDemoServer(opts: DemoServerOptions = {}): Promise<DemoServe
 
     if (site === 'services' && !match && staticRoot && !services.reserved(pathname)) {
       const asked = makeRequest(undefined);
-      await serveStatic(staticRoot, pathname, method, res, pageHeaders(asked.baseUrl, asked.pagesUrl));
+      await serveStatic(staticRoot, files, pathname, req, res, pageHeaders(asked.baseUrl, asked.pagesUrl));
       return;
     }
 
@@ -442,22 +473,26 @@ export function startDemoServer(opts: DemoServerOptions = {}): Promise<DemoServe
 
 async function serveStatic(
   root: string,
+  files: StaticFiles,
   pathname: string,
-  method: string,
+  req: IncomingMessage,
   res: ServerResponse,
   page: Record<string, string>,
 ): Promise<void> {
+  const method = req.method ?? 'GET';
   if (method !== 'GET' && method !== 'HEAD') {
     send(res, json({ error: 'method not allowed' }, 405));
     return;
   }
+  const headOnly = method === 'HEAD';
   const found = await lookupStatic(root, pathname);
   if (found.kind === 'unsafe') {
     send(res, json({ error: 'bad path' }, 400));
     return;
   }
   if (found.kind === 'file') {
-    sendFile(res, found, method === 'HEAD', { ...CORS_HEADERS, ...(isPage(found.file) ? page : {}) });
+    const extra = { ...CORS_HEADERS, ...(isPage(found.file) ? page : {}) };
+    await sendFile(res, req.headers, found, headOnly, extra, files);
     return;
   }
   // A page of the app (no file extension) is the app itself: the router in the
@@ -465,7 +500,7 @@ async function serveStatic(
   if (!looksLikeFile(pathname)) {
     const index = await lookupStatic(root, '/index.html');
     if (index.kind === 'file') {
-      sendFile(res, index, method === 'HEAD', { ...CORS_HEADERS, ...page });
+      await sendFile(res, req.headers, index, headOnly, { ...CORS_HEADERS, ...page }, files);
       return;
     }
   }

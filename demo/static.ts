@@ -1,9 +1,11 @@
 // Serves the web build. Paths come from the browser, so every one is decoded,
 // resolved and checked to stay inside the build folder before it is opened.
-import { createReadStream, type Stats } from 'node:fs';
-import { stat } from 'node:fs/promises';
-import { type ServerResponse } from 'node:http';
+import { type Stats } from 'node:fs';
+import { readdir, readFile, stat } from 'node:fs/promises';
+import { type IncomingHttpHeaders, type ServerResponse } from 'node:http';
 import path from 'node:path';
+
+import { isCompressible, matchesTag, pick, prepare, type Prepared } from './compress.ts';
 
 const CONTENT_TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -36,7 +38,7 @@ export function contentTypeOf(file: string): string {
 }
 
 export type StaticLookup =
-  | { kind: 'file'; file: string; size: number }
+  | { kind: 'file'; file: string; size: number; mtimeMs: number }
   | { kind: 'missing' }
   /** The path would leave the build folder, or cannot be decoded. */
   | { kind: 'unsafe' };
@@ -60,7 +62,7 @@ export async function lookupStatic(root: string, urlPath: string): Promise<Stati
     info = await statOrNull(file);
   }
   if (!info?.isFile()) return { kind: 'missing' };
-  return { kind: 'file', file, size: info.size };
+  return { kind: 'file', file, size: info.size, mtimeMs: info.mtimeMs };
 }
 
 async function statOrNull(file: string): Promise<Stats | null> {
@@ -71,30 +73,92 @@ async function statOrNull(file: string): Promise<Stats | null> {
   }
 }
 
-/** Streams a file found by `lookupStatic`; `headOnly` sends the headers alone. */
-export function sendFile(
+// Expo names its bundles `name-<hash>.js` and its assets `name.<hash>.ext`,
+// the hash being of the content: such a name never changes content.
+const HASHED_NAME = /[.-][0-9a-f]{16,}\.[a-z0-9]+$/i;
+
+/** Whether a file's name carries a hash of its content, so a copy of it stays good for ever. */
+export function isHashed(file: string): boolean {
+  return HASHED_NAME.test(path.basename(file));
+}
+
+const FOR_EVER = 'public, max-age=31536000, immutable';
+// Any other file (the page above all, so a new build's bundle names are
+// seen) is asked after each time, and answered 304 while it is unchanged.
+const ASK_AGAIN = 'no-cache';
+
+/**
+ * The web build's files, each read and compressed once: they do not change
+ * while the server runs (a file that does is read again, as its time or size
+ * tells). `warm` prepares a whole folder ahead so the first page load does not
+ * wait for the slow best-level compression.
+ */
+export class StaticFiles {
+  private readonly kept = new Map<string, { version: string; prepared: Promise<Prepared> }>();
+
+  get(file: string, size: number, mtimeMs: number): Promise<Prepared> {
+    const version = `${size}:${mtimeMs}`;
+    const known = this.kept.get(file);
+    if (known?.version === version) return known.prepared;
+    const prepared = readFile(file).then((bytes) => prepare(bytes, isCompressible(contentTypeOf(file))));
+    this.kept.set(file, { version, prepared });
+    // A file that could not be read is tried again next time.
+    prepared.catch(() => {
+      if (this.kept.get(file)?.prepared === prepared) this.kept.delete(file);
+    });
+    return prepared;
+  }
+
+  async warm(root: string): Promise<void> {
+    const entries = await readdir(root, { recursive: true, withFileTypes: true });
+    // The page and its scripts first: they are what a first load asks for.
+    const rank = (f: string) => (isPage(f) ? 0 : f.endsWith('.js') ? 1 : 2);
+    const files = entries
+      .filter((e) => e.isFile())
+      .map((e) => path.join(e.parentPath, e.name))
+      .sort((a, b) => rank(a) - rank(b));
+    await Promise.all(
+      files.map(async (file) => {
+        const info = await statOrNull(file);
+        if (info?.isFile()) await this.get(file, info.size, info.mtimeMs);
+      }),
+    );
+  }
+}
+
+/**
+ * Sends a file found by `lookupStatic`, compressed as the request accepts,
+ * with its cache lifetime and entity tag; a request that already holds the
+ * same content is answered 304. `headOnly` sends the headers alone.
+ */
+export async function sendFile(
   res: ServerResponse,
-  found: { file: string; size: number },
+  request: IncomingHttpHeaders,
+  found: { file: string; size: number; mtimeMs: number },
   headOnly: boolean,
   extraHeaders: Record<string, string>,
-): void {
+  files: StaticFiles,
+): Promise<void> {
+  const prepared = await files.get(found.file, found.size, found.mtimeMs);
+  if (res.headersSent || res.destroyed) return;
+  const chosen = pick(prepared, request['accept-encoding']);
   const headers: Record<string, string> = {
     ...extraHeaders,
     'X-Content-Type-Options': 'nosniff',
-    'Content-Type': contentTypeOf(found.file),
-    'Content-Length': String(found.size),
+    'Cache-Control': isHashed(found.file) ? FOR_EVER : ASK_AGAIN,
+    ETag: chosen.etag,
   };
-  // The page must be fetched afresh so a new build's bundle names are seen;
-  // the bundles themselves carry a hash in their names.
-  if (path.basename(found.file) === 'index.html') headers['Cache-Control'] = 'no-cache';
-  res.writeHead(200, headers);
-  if (headOnly) {
+  if (isCompressible(contentTypeOf(found.file))) headers.Vary = 'Accept-Encoding';
+  if (matchesTag(request['if-none-match'], prepared.tag)) {
+    res.writeHead(304, headers);
     res.end();
     return;
   }
-  const stream = createReadStream(found.file);
-  stream.on('error', () => res.destroy());
-  stream.pipe(res);
+  headers['Content-Type'] = contentTypeOf(found.file);
+  if (chosen.encoding !== 'identity') headers['Content-Encoding'] = chosen.encoding;
+  headers['Content-Length'] = String(chosen.bytes.length);
+  res.writeHead(200, headers);
+  res.end(headOnly ? undefined : chosen.bytes);
 }
 
 /** Whether a path names a file (has an extension), as opposed to a page of the app. */
