@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test, type Demo } from './fixtures';
-import { ARTIFACTS, closeAdIfShown, homeToBoard, homeToFrame, openHome } from './flows';
+import { ARTIFACTS, closeAdIfShown, homeToBoard, openFrame, openHome } from './flows';
 
 const MATCH = '5001';
 const LIVE_LINE = '/api/values/LiveLine';
@@ -56,7 +56,7 @@ const notices = (page: Page) =>
 
 /** The LiveLine tab of the main frame, with the match's card followed, then the News tab. */
 async function followFromCard(page: Page) {
-  const frame = await homeToFrame(page);
+  const frame = await openFrame(page);
   await page.getByRole('tab', { name: /^LiveLine/ }).click();
   const list = frame.getByTestId('LivelineOrvix');
   await expect(list.getByTestId(`live-card-${MATCH}`)).toBeVisible();
