@@ -203,5 +203,13 @@ test.describe('following a match', () => {
     const batting = /^(.*) (\d+\/\d+) \((\d+\.\d)\) v /.exec(text)!;
     if (teams !== '') expect(teams).toContain(batting[1]!);
     await expect(board.getByText(`${batting[2]} (${batting[3]})`)).toBeVisible();
+
+    // The link, opened where the app already knows the user, shows the same board.
+    await page.goto(text.slice(text.lastIndexOf(' ') + 1));
+    await expect(page.getByTestId('StartpageOrvix')).toBeVisible();
+    await closeAdIfShown(page, 'appopen');
+    const linked = page.getByTestId('LivescoreboardOrvix');
+    await expect(linked.getByTestId(`follow-${MATCH}`)).toBeVisible();
+    await expect(linked.getByText(`${batting[1]} `, { exact: false }).first()).toBeVisible();
   });
 });
