@@ -4,13 +4,13 @@ import { Platform } from 'react-native';
 import { files } from './files';
 import type { PictureType } from './files.types';
 import { wholePicture } from './testing/files.fake';
-import { phone } from './testing/phone_library.standin';
+import { phone } from './testing/phone_library.stand_in';
 
 /** Lengths the pretend network announces in place of the bytes' own, by address. */
 const mockAnnounced = new Map<string, number>();
 
 jest.mock('expo-file-system', () => {
-  const standin = jest.requireActual('./testing/phone_library.standin');
+  const standin = jest.requireActual('./testing/phone_library.stand_in');
   const { fileSystem } = standin;
   // The stand-in's handle only reads on from the start; the real one seeks by
   // its `offset`, which is how the port reads a picture's last bytes.
@@ -54,7 +54,7 @@ jest.mock('expo-file-system', () => {
   }
   return { ...fileSystem, File };
 });
-jest.mock('expo-media-library', () => jest.requireActual('./testing/phone_library.standin').mediaLibrary);
+jest.mock('expo-media-library', () => jest.requireActual('./testing/phone_library.stand_in').mediaLibrary);
 
 const PNG = wholePicture('png', 64);
 const JPEG = wholePicture('jpeg', 48);

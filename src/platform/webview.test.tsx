@@ -14,13 +14,13 @@ import {
   mountedWebViews,
   openWindowFromPage,
   theWebView,
-} from './testing/react_native_webview.standin';
+} from './testing/react_native_webview.stand_in';
 import { AdEventType, fullScreenAds as sdkAds, resetStandIn } from './testing/google_mobile_ads.stand_in';
 import { LibraryWebView, makeWebView } from './webview.native';
 // The browser twin is imported by its file name: in jest a bare import is the phone version.
 import { webView } from './webview.tsx';
 
-jest.mock('react-native-webview', () => jest.requireActual('./testing/react_native_webview.standin'));
+jest.mock('react-native-webview', () => jest.requireActual('./testing/react_native_webview.stand_in'));
 jest.mock('react-native-google-mobile-ads', () => jest.requireActual('./testing/google_mobile_ads.stand_in'));
 
 afterEach(resetPortsForTests);
