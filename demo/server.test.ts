@@ -496,10 +496,10 @@ describe('outside pages on an origin of their own', () => {
     '/embed/video/x8abc12',
   ];
 
-  test('is another port of the same host', () => {
+  test("is another site: the machine's other name, on another port", () => {
     const app = new URL(demo.url);
     const pages = new URL(demo.pagesUrl);
-    expect(pages.hostname).toBe(app.hostname);
+    expect([app.hostname, pages.hostname]).toEqual(['127.0.0.1', 'localhost']);
     expect(pages.port).not.toBe(app.port);
   });
 

@@ -102,6 +102,10 @@ function addressAsked(req: IncomingMessage, port: number): string | undefined {
   return `http://${asked.replace(/:\d+$/, '')}:${port}`;
 }
 
+function otherLoopbackName(host: string): string {
+  return host === 'localhost' ? '127.0.0.1' : 'localhost';
+}
+
 function originOf(host: string, port: number): string {
   return `http://${host.includes(':') ? `[${host}]` : host}:${port}`;
 }
@@ -458,7 +462,9 @@ export function startDemoServer(opts: DemoServerOptions = {}): Promise<DemoServe
       await shut(main);
       throw err;
     }
-    pagesBase = originOf(host, pagesPort);
+    // On loopback the pages go out under the machine's other name, so the
+    // browser takes them for another site, as outside pages are.
+    pagesBase = originOf(isLoopback(host) ? otherLoopbackName(host) : host, pagesPort);
     return {
       url: baseUrl,
       pagesUrl: pagesBase,

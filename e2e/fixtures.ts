@@ -153,10 +153,14 @@ function serveDemo(port: number, staticDir: string): Promise<DemoServer & { stop
   });
 }
 
-/** The demo's second origin, which serves the outside pages (games, articles, videos): the next port. */
+/**
+ * The demo's second origin, which serves the outside pages (games, articles,
+ * videos): the next port, under the machine's other name (another site).
+ */
 export function pagesOrigin(baseURL: string): string {
   const url = new URL(baseURL);
-  return `${url.protocol}//${url.hostname}:${Number(url.port) + 1}`;
+  const other = url.hostname === 'localhost' ? '127.0.0.1' : 'localhost';
+  return `${url.protocol}//${other}:${Number(url.port) + 1}`;
 }
 
 /**

@@ -48,15 +48,16 @@ describe('a development bundle on a phone', () => {
 
 describe("the browser tests' web build, which follows the page it is served from", () => {
   it.each([
-    // The services are on the page's own origin, the outside pages on the next port.
+    // The services are on the page's own origin, the outside pages on the next
+    // port under the machine's other name (another site).
     ['http://127.0.0.1:4000', 'http://127.0.0.1:4130', false, 'http://127.0.0.1:4130'],
-    ['http://127.0.0.1:4001', 'http://127.0.0.1:4130', true, 'http://127.0.0.1:4131'],
+    ['http://localhost:4001', 'http://127.0.0.1:4130', true, 'http://localhost:4131'],
     ['http://127.0.0.1:4000/feed/', 'http://127.0.0.1:4130', false, 'http://127.0.0.1:4130/feed'],
     ['http://localhost:5000', 'http://127.0.0.1:4130', false, 'http://127.0.0.1:4130'],
-    ['http://[::1]:4001', 'http://localhost:4100', true, 'http://localhost:4101'],
+    ['http://[::1]:4001', 'http://localhost:4100', true, 'http://127.0.0.1:4101'],
     ['http://127.0.0.1:4000', 'http://[::1]:4100', false, 'http://[::1]:4100'],
     // A page on the default port: the outside pages are still on the next one.
-    ['http://127.0.0.1:4001', 'http://127.0.0.1', true, 'http://127.0.0.1:81'],
+    ['http://localhost:4001', 'http://127.0.0.1', true, 'http://localhost:81'],
     ['http://127.0.0.1:4000', 'http://127.0.0.1', false, 'http://127.0.0.1'],
     // Addresses elsewhere are the services' own.
     ['https://feed.example/api', 'http://127.0.0.1:4130', false, 'https://feed.example/api'],
@@ -67,18 +68,18 @@ describe("the browser tests' web build, which follows the page it is served from
     ['http://127.0.0.1:4000', 'file:///index.html', false, 'http://127.0.0.1:4000'],
     ['http://127.0.0.1:4000', undefined, false, 'http://127.0.0.1:4000'],
     // No port after the last one: left as it was rather than pointed elsewhere.
-    ['http://127.0.0.1:4001', 'http://127.0.0.1:65535', true, 'http://127.0.0.1:4001'],
+    ['http://localhost:4001', 'http://127.0.0.1:65535', true, 'http://localhost:4001'],
   ])('%s from a page at %s (outside page: %s) is %s', (address, page, outside, expected) => {
     expect(followPage(address, page, outside)).toBe(expected);
   });
 
-  it('points every unset setting at the server of the page, the outside pages at its next port', () => {
+  it('points every unset setting at the server of the page, the outside pages at its next port under the other name', () => {
     const s = settingsFrom({ newsUrl: 'https://news.example/' }, undefined, 'http://127.0.0.1:4130');
     expect(s.newsUrl).toBe('https://news.example');
     const others = Object.entries(s).filter(([k]) => k !== 'newsUrl');
     expect(others).toHaveLength(10);
     for (const [key, value] of others)
-      expect([key, value]).toEqual([key, PAGES.has(key) ? 'http://127.0.0.1:4131' : 'http://127.0.0.1:4130']);
+      expect([key, value]).toEqual([key, PAGES.has(key) ? 'http://localhost:4131' : 'http://127.0.0.1:4130']);
   });
 
   it('is a web build only: a phone build ignores the setting', () => {
@@ -95,7 +96,7 @@ describe("the browser tests' web build, which follows the page it is served from
         // eslint-disable-next-line @typescript-eslint/no-require-imports
         const fresh = require('./settings') as typeof settingsModule;
         expect(fresh.settings.feedUrl).toBe('http://127.0.0.1:4000');
-        expect(fresh.settings.webPagesUrl).toBe('http://127.0.0.1:4001');
+        expect(fresh.settings.webPagesUrl).toBe('http://localhost:4001');
       });
     } finally {
       if (hadLocation) Object.defineProperty(window, 'location', hadLocation);
@@ -134,9 +135,9 @@ describe("the browser tests' web build, which follows the page it is served from
 
 it('defaults to the demo services on loopback where there is no bundle server', () => {
   expect(settingsFrom({}).feedUrl).toBe('http://127.0.0.1:4000');
-  // The pages the app frames come from another origin than the app itself.
-  expect(settingsFrom({}).webPagesUrl).toBe('http://127.0.0.1:4001');
-  expect(settingsFrom({}).videoWebUrl).toBe('http://127.0.0.1:4001');
+  // The pages the app frames come from another site than the app itself.
+  expect(settingsFrom({}).webPagesUrl).toBe('http://localhost:4001');
+  expect(settingsFrom({}).videoWebUrl).toBe('http://localhost:4001');
   expect(settingsFrom({ videoWebUrl: 'https://video.example/' }).videoWebUrl).toBe('https://video.example');
   expect(settingsFrom({ storeUrl: 'https://store.example///' }).storeUrl).toBe('https://store.example');
   // Tests run with no bundle server, so the app's own settings stay on loopback.

@@ -6,9 +6,10 @@
 const NATIVE_RELEASE = process.env.EXPO_OS !== 'web' && typeof __DEV__ !== 'undefined' && !__DEV__;
 const DEMO = NATIVE_RELEASE ? '' : 'http://127.0.0.1:4000';
 // The outside pages the app frames (games, prediction pages, the video
-// player) come from another origin than the app, as they do on the internet:
-// the demo serves them on the next port.
-const DEMO_PAGES = NATIVE_RELEASE ? '' : 'http://127.0.0.1:4001';
+// player) come from another site than the app, as they do on the internet:
+// the demo serves them on the next port, under the other name of this
+// machine, so that they share no cookies or storage with the app.
+const DEMO_PAGES = NATIVE_RELEASE ? '' : 'http://localhost:4001';
 
 const LOOPBACK = /^(?:localhost|127(?:\.\d{1,3}){3}|\[::1\])$/i;
 
@@ -42,10 +43,16 @@ export function followBundleHost(address: string, bundleHost: string | undefined
  * each on ports of its own, so it cannot name one of them. Built with
  * EXPO_PUBLIC_LOOPBACK_FOLLOWS_PAGE=1, it takes a loopback address to mean the
  * server its page came from: that origin for the services, and the port after
- * it for the outside pages (another origin, as they must be). Only a page on
+ * it under the machine's other name for the outside pages (another site, as
+ * they must be). Only a page on
  * loopback is followed, and only loopback addresses change, which a release
  * build refuses anyway.
  */
+/** This machine under its other name: another site for the browser, the same server. */
+export function otherLoopbackName(hostname: string): string {
+  return hostname.toLowerCase() === 'localhost' ? '127.0.0.1' : 'localhost';
+}
+
 export function followPage(address: string, page: string | undefined, outsidePage: boolean): string {
   if (!page) return address;
   let url: URL;
@@ -62,7 +69,7 @@ export function followPage(address: string, page: string | undefined, outsidePag
   const port = outsidePage ? pagePort + 1 : pagePort;
   if (port > 65535) return address;
   url.protocol = origin.protocol;
-  url.hostname = origin.hostname;
+  url.hostname = outsidePage ? otherLoopbackName(origin.hostname) : origin.hostname;
   url.port = String(port);
   return url.toString().replace(/\/+$/, '');
 }

@@ -196,7 +196,7 @@ describe('fetches', () => {
     const body = liveLineMatchBody();
     global.fetch = jest.fn(async () => ({
       status: 200,
-      url: 'http://127.0.0.1:4001/evil',
+      url: 'http://localhost:4001/evil',
       redirected: true,
       headers: { get: () => 'application/json' },
       arrayBuffer: async () => new TextEncoder().encode(body).buffer,

@@ -6,13 +6,13 @@ describe("the web build's fetch guard", () => {
   it('allows the page, the services and the outside pages’ origin, and nothing else', () => {
     expect([...allowedOrigins('http://127.0.0.1:4000')].sort()).toEqual([
       'http://127.0.0.1:4000',
-      'http://127.0.0.1:4001',
+      'http://localhost:4001',
     ]);
   });
 
   it.each([
     ['the app', 'http://127.0.0.1:4000/api/values/LiveLine', true],
-    ['the outside pages', 'http://127.0.0.1:4001/embed/video/x8abc12', true],
+    ['the outside pages', 'http://localhost:4001/embed/video/x8abc12', true],
     ['another port', 'http://127.0.0.1:4002/x', false],
     ['another host', 'https://cdn.example/x.wasm', false],
   ])('a fetch to %s goes out: %j', async (_what, url, allowed) => {

@@ -88,8 +88,8 @@ describe('HighlightOrvix', () => {
     expect(screen.queryByText('Video 1', behind)).toBeNull();
     // Before the list reports what is on screen, the first two cards hold players.
     expect(web.uris).toEqual([
-      'http://127.0.0.1:4001/embed/video/x8abc12',
-      'http://127.0.0.1:4001/embed/video/x8k3m7q',
+      'http://localhost:4001/embed/video/x8abc12',
+      'http://localhost:4001/embed/video/x8k3m7q',
     ]);
   });
 
@@ -131,14 +131,14 @@ describe('HighlightOrvix', () => {
     await act(async () => {});
     expect(navigationRef.getCurrentRoute()).toMatchObject({
       name: 'NewsdisOrvix',
-      params: { url: 'http://127.0.0.1:4001/embed/video/x8abc12' },
+      params: { url: 'http://localhost:4001/embed/video/x8abc12' },
     });
     expect(ads.requests).toEqual([]);
   });
 });
 
 describe("the card's player", () => {
-  const PLAYER = 'http://127.0.0.1:4001/embed/video/x8abc12';
+  const PLAYER = 'http://localhost:4001/embed/video/x8abc12';
   const fullScreenUrl = async () => {
     await fireEvent.press(
       within(screen.getByTestId('highlight-card-0', behind)).getByText('Full Screen', behind),
@@ -194,7 +194,7 @@ describe('playerWindow', () => {
 });
 
 describe('the full screen goes on where the card had got to', () => {
-  const page = 'http://127.0.0.1:4001/embed/video/x8abc12';
+  const page = 'http://localhost:4001/embed/video/x8abc12';
   it.each([
     [undefined, page],
     [0.6, page],

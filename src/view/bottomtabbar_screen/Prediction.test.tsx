@@ -75,9 +75,9 @@ describe('PredictionOrvix and GamewebOrvix', () => {
     await openTab();
     expect(control().bonus).toBe(start + 0.5);
     const pages = [
-      ['Get 100% accure prediction', 'http://127.0.0.1:4001/prediction/cricket-betting-tips/'],
-      ['Match preview', 'http://127.0.0.1:4001/prediction/cricket-predictions/'],
-      ['Best 11', 'http://127.0.0.1:4001/prediction/fantasy-cricket/dream11/'],
+      ['Get 100% accure prediction', 'http://localhost:4001/prediction/cricket-betting-tips/'],
+      ['Match preview', 'http://localhost:4001/prediction/cricket-predictions/'],
+      ['Best 11', 'http://localhost:4001/prediction/fantasy-cricket/dream11/'],
     ];
     for (const [i, [title, url]] of pages.entries()) {
       await fireEvent.press(screen.getByRole('button', { name: title, ...behind }));
@@ -94,7 +94,7 @@ describe('PredictionOrvix and GamewebOrvix', () => {
     control().set({ webloaded: 1 });
     await openTab();
     await act(() =>
-      nextScreenOrvix(navigationRef, target('GamewebOrvix', { url: 'http://127.0.0.1:4001/prediction/x/' })),
+      nextScreenOrvix(navigationRef, target('GamewebOrvix', { url: 'http://localhost:4001/prediction/x/' })),
     );
     expect(control().webloaded).toBe(0);
     expect(shows('gameweb-waiting')).toBe(true);
@@ -120,7 +120,7 @@ describe('PredictionOrvix and GamewebOrvix', () => {
     await openTab();
     expect(shows('loading-ads')).toBe(false);
     await act(() =>
-      nextScreenOrvix(navigationRef, target('GamewebOrvix', { url: 'http://127.0.0.1:4001/prediction/x/' })),
+      nextScreenOrvix(navigationRef, target('GamewebOrvix', { url: 'http://localhost:4001/prediction/x/' })),
     );
     expect(ads.requests).toEqual([]);
     expect(control().nativeready).toBe(1);
