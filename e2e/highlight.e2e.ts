@@ -103,8 +103,11 @@ test.describe('video highlights', () => {
     ).toBeVisible();
     await expect(page.getByTestId(/^house-ad-/)).toHaveCount(0);
 
-    await full.getByRole('button', { name: 'Back' }).click();
+    // The player fills the screen with no bar of its own: the browser's Back leaves it.
+    await expect(full.getByRole('button', { name: 'Back' })).toHaveCount(0);
+    await page.goBack();
     await expect(page.getByTestId('NewsdisOrvix')).toHaveCount(0);
+    expect(await page.evaluate(() => document.fullscreenElement)).toBeNull();
     await expect(tab.getByTestId('highlight-card-0')).toBeVisible();
     expect(errors).toEqual([]);
   });

@@ -106,9 +106,34 @@ test.describe('small things', () => {
     await expect(full.getByTestId('loading-ads')).toHaveCount(0);
     await page.screenshot({ path: `${ARTIFACTS}/polish-fullscreen-light.png` });
 
+    // The player fills the screen: no app bar, no ads; the browser's full
+    // screen where it grants it, else the whole window.
+    const viewport = page.viewportSize()!;
+    expect(await full.getByTestId('news-web-view').boundingBox()).toEqual({ x: 0, y: 0, ...viewport });
+    const browserFullScreen = await page.evaluate(() => document.fullscreenElement !== null);
+    await expect(full.getByRole('button', { name: 'Back' })).toHaveCount(0);
+    await expect(full.getByTestId(/^native-ad-/)).toHaveCount(0);
+    // While it is open the card's own player rests.
+    await expect(card.locator('iframe')).toHaveCount(0);
+
     // Playing on from there, the clock runs from where it started.
     await inFull.getByRole('button', { name: 'Play', exact: true }).click();
-    await expect.poll(() => playedSeconds(inFull)).toBeGreaterThan(at);
+    await expect.poll(() => playedSeconds(inFull)).toBeGreaterThan(at + 1);
+
+    // Leaving full screen (the browser's own exit, or Esc where the browser
+    // gave none) returns to the card, which plays on from where the full screen got to.
+    if (browserFullScreen) await page.evaluate(() => document.exitFullscreen());
+    else await page.getByTestId('NewsdisOrvix').press('Escape');
+    await expect(page.getByTestId('NewsdisOrvix')).toHaveCount(0);
+    expect(await page.evaluate(() => document.fullscreenElement)).toBeNull();
+    await expect(card.locator('iframe')).toHaveAttribute(
+      'src',
+      new RegExp(`^${pagesURL}/embed/video/x8abc12\\?start=(\\d+)&autoplay=1$`),
+    );
+    const resumedAt = Number(/start=(\d+)/.exec((await card.locator('iframe').getAttribute('src'))!)![1]);
+    expect(resumedAt).toBeGreaterThan(at);
+    await expect(inCard.locator('body')).toHaveAttribute('data-state', 'playing');
+    await expect.poll(() => playedSeconds(inCard)).toBeGreaterThan(resumedAt);
   });
 
   test('a card that has not played a second opens its full screen from the start, in the dark theme too', async ({

@@ -30,3 +30,6 @@ jest.mock('react-native-pager-view', () => {
   }
   return { __esModule: true, default: PagerView };
 });
+// React Native's jest preset answers a text scale of 2; the app's tests draw
+// at the normal size unless a test sets another.
+jest.spyOn(require('react-native').PixelRatio, 'getFontScale').mockReturnValue(1);

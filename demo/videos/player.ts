@@ -2,7 +2,8 @@
 // canvas by the page's own script, with play/pause, a progress bar that seeks
 // and the time played. It loads nothing from anywhere.
 //
-// `?start=<seconds>` opens the clip at that point. The page tells the page
+// `?start=<seconds>` opens the clip at that point, and `autoplay=1` plays it
+// on from there at once. The page tells the page
 // that frames it how far it has played, as a message
 // `{ type: 'player-time', video: <id>, seconds, duration, state }` posted to its parent
 // each second, on pause and on a seek. The clip keeps its 16:9 shape whatever
@@ -149,6 +150,7 @@ const SCRIPT = `
   });
   addEventListener('resize', show);
   show();
+  if (new URLSearchParams(location.search).get('autoplay') === '1' && played < duration) toggle();
 })();
 `;
 

@@ -28,6 +28,13 @@ export const system: SystemPort = {
       // The app config already asks for portrait; a refused lock changes nothing.
     }
   },
+  async unlockOrientation() {
+    try {
+      await ScreenOrientation.unlockAsync();
+    } catch {
+      // The screen then stays upright, as it was.
+    }
+  },
   onBackRequest(handler) {
     if (!subscription) listen();
     return back.add(handler);

@@ -5,7 +5,11 @@
 import { createHistoryMirror, type HistoryHost } from './history_mirror';
 import { createBackDispatch, type StackFollower, type SystemPort } from './system.types';
 
-type LockableOrientation = { lock?: (orientation: 'portrait') => Promise<void> };
+type LockableOrientation = { lock?: (orientation: 'portrait') => Promise<void>; unlock?: () => void };
+
+function screenOrientation(): LockableOrientation | undefined {
+  return (typeof screen !== 'undefined' ? screen.orientation : undefined) as LockableOrientation | undefined;
+}
 
 // The parts of the Navigation API used here, where the browser has it.
 type NavigationEntryLike = { key: string };
@@ -67,11 +71,16 @@ export const system: SystemPort = {
   },
   async lockPortrait() {
     try {
-      const orientation = (typeof screen !== 'undefined' ? screen.orientation : undefined) as
-        LockableOrientation | undefined;
-      await orientation?.lock?.('portrait');
+      await screenOrientation()?.lock?.('portrait');
     } catch {
       // Desktop browsers and pages outside full screen refuse; that is fine.
+    }
+  },
+  async unlockOrientation() {
+    try {
+      screenOrientation()?.unlock?.();
+    } catch {
+      // Nothing was locked.
     }
   },
   onBackRequest: (handler) => back.add(handler),

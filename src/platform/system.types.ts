@@ -31,6 +31,8 @@ export type ExitOutcome = 'closed' | 'refused' | 'tab-stays';
 export interface SystemPort {
   exitApp(): ExitOutcome;
   lockPortrait(): Promise<void>;
+  /** Lets the screen turn with the device, while a video fills it; `lockPortrait` ends it. */
+  unlockOrientation(): Promise<void>;
   /** The handler registered last is asked first. Returns the unsubscribe. */
   onBackRequest(handler: BackHandlerFn): () => void;
   /**

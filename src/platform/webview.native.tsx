@@ -10,6 +10,7 @@ import { isWebAddress } from './address';
 import { browser as systemBrowser } from './browser';
 import type { BrowserPort } from './browser.types';
 import { fromOrigin } from './webview_message';
+import type { PageFullScreen } from './webview';
 import type { PortWebViewProps, WebViewPort } from './webview.types';
 
 type OpenWindowEvent = Parameters<NonNullable<WebViewProps['onOpenWindow']>>[0];
@@ -84,3 +85,15 @@ export function makeWebView(browser: BrowserPort): WebViewPort {
 }
 
 export const webView: WebViewPort = makeWebView(systemBrowser);
+
+/**
+ * A phone app already has the whole screen: the player's screen fills it
+ * with no browser around it to leave.
+ */
+export const pageFullScreen: PageFullScreen = {
+  enter() {},
+  leave() {},
+  active: () => false,
+  // The system back closes the screen, as it closes any other.
+  onLeave: () => () => {},
+};

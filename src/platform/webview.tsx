@@ -64,3 +64,57 @@ function PortWebViewWeb({ uri, onPageFinished, testID, style, onMessage, message
 }
 
 export const webView: WebViewPort = { View: PortWebViewWeb };
+
+/** The browser's full screen for the app's page, where a framed player plays full size. */
+export type PageFullScreen = {
+  /**
+   * Asks for full screen; call it straight from the tap, as browsers grant it
+   * only during a user's gesture. A refusal is silent: the player's screen
+   * fills the window all the same.
+   */
+  enter(): void;
+  /** Leaves full screen, if the page is in it. */
+  leave(): void;
+  active(): boolean;
+  /**
+   * Hears the reader ask to leave: the page leaving full screen (Esc, the
+   * browser's own exit) or Esc reaching the page. Returns the unsubscribe.
+   */
+  onLeave(listener: () => void): () => void;
+};
+
+const hasDocument = () => typeof document !== 'undefined' && typeof document.addEventListener === 'function';
+
+export const pageFullScreen: PageFullScreen = {
+  enter() {
+    if (!hasDocument() || document.fullscreenElement) return;
+    const root = document.documentElement;
+    if (typeof root.requestFullscreen !== 'function') return;
+    try {
+      root.requestFullscreen({ navigationUI: 'hide' }).catch(() => undefined);
+    } catch {
+      // Refused outright: the window it is.
+    }
+  },
+  leave() {
+    if (!hasDocument() || !document.fullscreenElement) return;
+    document.exitFullscreen().catch(() => undefined);
+  },
+  active: () => hasDocument() && document.fullscreenElement !== null && document.fullscreenElement !== undefined,
+  onLeave(listener) {
+    if (!hasDocument()) return () => {};
+    const changed = () => {
+      if (!pageFullScreen.active()) listener();
+    };
+    // In full screen the browser mostly keeps Esc to itself and leaves full screen.
+    const key = (event: KeyboardEvent) => {
+      if (event.key === 'Escape') listener();
+    };
+    document.addEventListener('fullscreenchange', changed);
+    document.addEventListener('keydown', key);
+    return () => {
+      document.removeEventListener('fullscreenchange', changed);
+      document.removeEventListener('keydown', key);
+    };
+  },
+};

@@ -6,6 +6,7 @@ import { Pressable, StyleSheet, View, type AccessibilityRole } from 'react-nativ
 import { useColors } from '../constant/darkmode';
 import { Lottie } from './lottie';
 import type { LottieName } from './lottie_assets';
+import { TEXT_CAP } from './font_scale_rules';
 import { AppText } from './text';
 
 export type DialogChoice = { label: string; onPress: () => void };
@@ -58,10 +59,16 @@ export function ChoiceDialog({
         accessibilityViewIsModal={role === undefined}
       >
         <Lottie name={animation.name} width={animation.width} height={animation.height} />
-        <AppText size={14} weight={700} lineHeight={lineHeight} color={c.ink}>
+        <AppText size={14} weight={700} lineHeight={lineHeight} color={c.ink} maxScale={TEXT_CAP.card}>
           {title}
         </AppText>
-        <AppText size={messageSize} lineHeight={lineHeight} color={c.ink} style={styles.message}>
+        <AppText
+          size={messageSize}
+          lineHeight={lineHeight}
+          color={c.ink}
+          style={styles.message}
+          maxScale={TEXT_CAP.card}
+        >
           {message}
         </AppText>
         <View style={[styles.row, { justifyContent: spread }]}>
@@ -72,7 +79,7 @@ export function ChoiceDialog({
               style={buttonStyle}
               onPress={choice.onPress}
             >
-              <AppText size={13} color={c.onBrand}>
+              <AppText size={13} color={c.onBrand} maxScale={TEXT_CAP.box}>
                 {choice.label}
               </AppText>
             </Pressable>

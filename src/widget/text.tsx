@@ -1,6 +1,9 @@
 import { useTheme } from '@react-navigation/native';
 import { Text, type TextProps, type TextStyle } from 'react-native';
 
+import { fontScale } from './font_scale';
+import { cappedScale } from './font_scale_rules';
+
 export type Weight = 300 | 400 | 500 | 600 | 700 | 800;
 
 const FAMILY: Record<Weight, string> = {
@@ -17,18 +20,32 @@ export function poppins(weight: Weight = 400): TextStyle {
   return { fontFamily: FAMILY[weight] };
 }
 
-type Props = TextProps & { size?: number; weight?: Weight; color?: string; lineHeight?: number };
+type Props = Omit<TextProps, 'allowFontScaling' | 'maxFontSizeMultiplier'> & {
+  size?: number;
+  weight?: Weight;
+  color?: string;
+  lineHeight?: number;
+  /** How far the reader's text size may grow this text, where its box is fixed. */
+  maxScale?: number;
+};
 
-/** Text in the app's font; colour follows the theme unless given. */
-export function AppText({ size = 14, weight = 400, color, lineHeight, style, ...rest }: Props) {
+/**
+ * Text in the app's font; colour follows the theme unless given. It grows
+ * with the reader's text size (read once for the app), held to `maxScale`
+ * where the box around it is fixed; the system's own scaling is off so that
+ * the cap holds on every platform.
+ */
+export function AppText({ size = 14, weight = 400, color, lineHeight, maxScale, style, ...rest }: Props) {
   const theme = useTheme();
+  const fontSize = size * cappedScale(fontScale(), maxScale);
   return (
     <Text
       {...rest}
+      allowFontScaling={false}
       style={[
         poppins(weight),
-        { fontSize: size, color: color ?? theme.colors.text },
-        lineHeight !== undefined && { lineHeight: size * lineHeight },
+        { fontSize, color: color ?? theme.colors.text },
+        lineHeight !== undefined && { lineHeight: fontSize * lineHeight },
         style,
       ]}
     />

@@ -12,6 +12,9 @@ export class FakeSystem implements SystemPort {
   /** What a request to close the app comes to, as on the platform under test. */
   exitOutcome: ExitOutcome = 'closed';
   portraitLocks = 0;
+  unlocks = 0;
+  /** Whether the screen may turn now: after an unlock, until the next portrait lock. */
+  turning = false;
   /** How often the app said its stack changed. */
   stackChanges = 0;
   private readonly back = createBackDispatch();
@@ -23,6 +26,12 @@ export class FakeSystem implements SystemPort {
 
   async lockPortrait() {
     this.portraitLocks += 1;
+    this.turning = false;
+  }
+
+  async unlockOrientation() {
+    this.unlocks += 1;
+    this.turning = true;
   }
 
   onBackRequest(handler: BackHandlerFn) {

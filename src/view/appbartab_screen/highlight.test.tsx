@@ -9,7 +9,7 @@ import { resetPortsForTests, setPortsForTests } from '../../platform';
 import { FakeAds } from '../../platform/testing/ads.fake';
 import { FakeWebView } from '../../platform/testing/webview.fake';
 import { navigationRef } from '../../widget/navigation';
-import { fullScreenAddress, HighlightOrvix, playerWindow } from './highlight';
+import { HighlightOrvix, playerWindow } from './highlight';
 
 function FullScreen() {
   return <Text>full screen</Text>;
@@ -190,21 +190,5 @@ describe('playerWindow', () => {
     [[3, 4], { first: 2, last: 5 }],
   ])('cards %j on screen give players to %j', (visible, window) => {
     expect(playerWindow(visible)).toEqual(window);
-  });
-});
-
-describe('the full screen goes on where the card had got to', () => {
-  const page = 'http://localhost:4001/embed/video/x8abc12';
-  it.each([
-    [undefined, page],
-    [0.6, page],
-    [7.9, `${page}?start=7`],
-    [Number.NaN, page],
-  ])('a card at %p seconds opens %s', (seconds, address) => {
-    expect(fullScreenAddress(page, seconds)).toBe(address);
-  });
-
-  it('adds the start to an address that has a query already', () => {
-    expect(fullScreenAddress(`${page}?x=1`, 3)).toBe(`${page}?x=1&start=3`);
   });
 });

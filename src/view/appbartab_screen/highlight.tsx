@@ -8,7 +8,7 @@ import { fetchHighlightList, playerAddress } from '../../controller/highlight_fe
 import { pacedTap } from '../../controller/pacing';
 import type { HighlightmatchOrvix } from '../../model/highlight_pojo';
 import { PortWebView } from '../../platform';
-import { playerTimeOf } from '../../platform/webview_message';
+import { pageFullScreen } from '../../platform/webview';
 import { settings } from '../../settings';
 import { Lottie } from '../../widget/lottie';
 import { useNativeAds } from '../../widget/native_ads';
@@ -16,6 +16,7 @@ import { screen } from '../../widget/navigation';
 import { useScreenFetch } from '../../widget/screen_fetch';
 import { ScreenFrame } from '../../widget/screen_frame';
 import { AppText } from '../../widget/text';
+import { addressAt, awaitPlace, playerPlaceOf, type PlayerPlace } from './player_handoff';
 
 const GREY_300 = '#E0E0E0';
 
@@ -69,32 +70,47 @@ export function HeighlighttOrvix({
   );
 }
 
-/** The player page opened where the card had got to, in whole seconds; from the start before its first second. */
-export function fullScreenAddress(address: string, seconds: number | undefined): string {
-  const at = Math.floor(seconds ?? 0);
-  if (!(at >= 1)) return address;
-  return `${address}${address.includes('?') ? '&' : '?'}start=${at}`;
-}
-
 /**
- * How far the card's player has got, as its page last said: the framed page
+ * Where the card's player has got to, as its page last said: the framed page
  * in a browser, the web view's page on a phone, each heard through the web
  * view only from the video service's web host. A player given up off screen
- * starts again from the beginning, and so does its full screen.
+ * starts again from the beginning, and so does its full screen. Back from
+ * the full screen, the card's player opens where that one left off.
  */
-function usePlayedSeconds(video: string, live: boolean) {
-  const played = useRef<number | undefined>(undefined);
+function usePlayerPlace(video: string, live: boolean) {
+  const played = useRef<PlayerPlace | undefined>(undefined);
+  const [resumed, setResumed] = useState<PlayerPlace | undefined>(undefined);
+  // While its full screen is open the card's player rests, so the two never play at once.
+  const [away, setAway] = useState(false);
+  const [wasLive, setWasLive] = useState(live);
+  if (live !== wasLive) {
+    setWasLive(live);
+    if (!live) setResumed(undefined);
+  }
   useEffect(() => {
     played.current = undefined;
   }, [video, live]);
   const onMessage = useCallback(
     (data: unknown) => {
-      const seconds = playerTimeOf(data, video);
-      if (seconds !== undefined) played.current = seconds;
+      const place = playerPlaceOf(data, video);
+      if (place !== undefined) played.current = place;
     },
     [video],
   );
-  return { played, onMessage };
+  const waiting = useRef<(() => void) | undefined>(undefined);
+  useEffect(() => () => waiting.current?.(), []);
+  const awaitReturn = useCallback(() => {
+    waiting.current?.();
+    setAway(true);
+    waiting.current = awaitPlace(video, (place) => {
+      waiting.current = undefined;
+      const at = place ?? played.current;
+      played.current = at;
+      setResumed(at);
+      setAway(false);
+    });
+  }, [video]);
+  return { played, resumed, away, onMessage, awaitReturn };
 }
 
 function Divider() {
@@ -109,12 +125,14 @@ function VideoCard({ card, index, live }: { card: HighlightCard; index: number; 
   const navigation = useNavigation();
   const { height: H } = useWindowDimensions();
   const c = useColors();
-  const { played, onMessage } = usePlayedSeconds(card.id, live);
-  const fullScreen = () =>
-    pacedTap({
-      navigation,
-      target: screen('NewsdisOrvix', { url: fullScreenAddress(card.address, played.current) }),
-    });
+  const { played, resumed, away, onMessage, awaitReturn } = usePlayerPlace(card.id, live);
+  const fullScreen = () => {
+    // Asked for here, in the tap itself: a browser grants full screen only
+    // during the reader's gesture, and the screen may open only once an ad has closed.
+    pageFullScreen.enter();
+    awaitReturn();
+    pacedTap({ navigation, target: screen('NewsdisOrvix', { url: addressAt(card.address, played.current) }) });
+  };
   return (
     <View testID={`highlight-card-${index}`} style={styles.card}>
       <AppText size={H / 80} color={c.brandText} style={styles.title}>
@@ -122,8 +140,8 @@ function VideoCard({ card, index, live }: { card: HighlightCard; index: number; 
       </AppText>
       <Divider />
       <View style={{ height: H / 3.5 }}>
-        {live ? (
-          <HeighlighttOrvix address={card.address} onMessage={onMessage} />
+        {live && !away ? (
+          <HeighlighttOrvix address={addressAt(card.address, resumed)} onMessage={onMessage} />
         ) : (
           <View testID="highlight-player-idle" style={styles.idle} />
         )}

@@ -16,6 +16,7 @@ import { FakeWebView } from '../../platform/testing/webview.fake';
 import { navigationRef, nextScreenOrvix, screen as target } from '../../widget/navigation';
 import type { RootStackParamList } from '../../widget/routes';
 import { NewsdisOrvix } from './newsweb';
+import { awaitPlace } from './player_handoff';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 const ARTICLE = 'http://127.0.0.1:4000/news/articles/openers-steady-the-chase.html';
@@ -127,5 +128,30 @@ describe('NewsdisOrvix and its page view', () => {
     await act(() => void expect(system.pressBack()).toBe(true));
     expect(navigationRef.getCurrentRoute()?.name).toBe('NewsdetailOrvix');
     expect(system.pressBack()).toBe(false);
+  });
+});
+
+describe("a highlight's player, full screen", () => {
+  const PLAYER = 'http://localhost:4001/embed/video/x8abc12';
+
+  it('fills the screen with no bar or ads, lets the screen turn while open, and hands its place back on leaving', async () => {
+    const resume = jest.fn();
+    awaitPlace('x8abc12', resume);
+    await openArticle(`${PLAYER}?start=4`);
+    expect(screen.queryByText('marlo cricket')).toBeNull();
+    expect(ads.requests).toHaveLength(0);
+    expect(web.uris).toEqual([`${PLAYER}?start=4`]);
+    expect(system.turning).toBe(true);
+    expect(control().bonus).toBe(10.5);
+
+    // Only the video host's page is heard, and only about this video.
+    await act(() => web.postFromPage({ type: 'player-time', video: 'x8abc12', seconds: 9, state: 'playing' }, PLAYER));
+    await act(() =>
+      web.postFromPage({ type: 'player-time', video: 'x8abc12', seconds: 99, state: 'paused' }, 'http://127.0.0.1:4000/x'),
+    );
+    await act(() => void system.pressBack());
+    expect(navigationRef.getCurrentRoute()?.name).toBe('NewsdetailOrvix');
+    expect(system.turning).toBe(false);
+    expect(resume.mock.calls).toEqual([[{ video: 'x8abc12', seconds: 9, playing: true }]]);
   });
 });
