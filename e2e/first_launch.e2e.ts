@@ -229,7 +229,9 @@ test.describe('first launch', () => {
     await page.getByRole('button', { name: 'Profile' }).click();
     await expect(page.getByTestId('ProfileOrvix').getByTestId('loading-ads')).toHaveCount(0);
     await page.screenshot({ path: `${ARTIFACTS}/profile-dark.png` });
-    await page.getByRole('button', { name: 'Back' }).click();
+    // The profile's bar has no arrow: the browser's Back closes it.
+    await page.goBack();
+    await expect(page.getByTestId('ProfileOrvix')).toHaveCount(0);
 
     // The switch kept its place; the second theme tap brings the light theme back.
     await page.getByRole('button', { name: 'Settings' }).click();

@@ -1,4 +1,3 @@
-import { useTheme } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import {
   Animated,
@@ -16,8 +15,9 @@ import type { FetchResult } from '../../controller/fetch_document';
 import { useControl } from '../../controller/getcontroll';
 import { ports } from '../../platform';
 import { PREFERENCE_KEYS } from '../../platform/preferences.types';
-import { AppbarMarlo, formatBonus } from '../../widget/allwidget';
-import { AdSlot, LoadingAdsOverlay, overlayHidden, useNativeAds } from '../../widget/native_ads';
+import { formatBonus } from '../../widget/allwidget';
+import { useNativeAds } from '../../widget/native_ads';
+import { BackBar, ScreenFrame } from '../../widget/screen_frame';
 import { useScreenFetch } from '../../widget/screen_fetch';
 import { AppText } from '../../widget/text';
 
@@ -87,7 +87,6 @@ async function readName(): Promise<FetchResult<string | null>> {
 }
 
 export function ProfileOrvix() {
-  const theme = useTheme();
   const { width } = useWindowDimensions();
   const ads = useNativeAds({ variant: 'B', main: 'big', small: true });
   const bonus = useControl((c) => c.bonus);
@@ -95,37 +94,36 @@ export function ProfileOrvix() {
   const { doc: name } = useScreenFetch({ load: readName });
 
   return (
-    <View testID="ProfileOrvix" style={[styles.page, { backgroundColor: theme.colors.background }]}>
-      <AppbarMarlo title="Profile" />
-      <View style={styles.body}>
-        <AdSlot kind="big" ad={ads.main} />
-        <ScrollView style={styles.flex} contentContainerStyle={styles.column}>
-          <PulsingAvatar />
-          <AppText
-            size={25}
-            weight={700}
-            numberOfLines={1}
-            ellipsizeMode="tail"
-            style={[styles.centred, { width: width / 1.1 }]}
-          >
-            {greeting(name)}
-          </AppText>
-          <AppText size={25} weight={700} style={styles.centred}>
-            {formatBonus(bonus) + '$ Bonus'}
-          </AppText>
-        </ScrollView>
-        <AdSlot kind="small" ad={ads.small} />
-        <LoadingAdsOverlay
-          visible={!overlayHidden.profile({ mainSettled: ads.mainSettled, smallSettled: ads.smallSettled })}
-        />
-      </View>
-    </View>
+    <ScreenFrame
+      testID="ProfileOrvix"
+      // The Part's plain bar: no arrow, balance or icons; the phone's back
+      // (the browser's Back) closes the page.
+      bar={<BackBar title="Profile" back={false} />}
+      ads={ads}
+      topAd="big"
+      bottomAd
+      overlay="profile"
+    >
+      <ScrollView style={styles.flex} contentContainerStyle={styles.column}>
+        <PulsingAvatar />
+        <AppText
+          size={25}
+          weight={700}
+          numberOfLines={1}
+          ellipsizeMode="tail"
+          style={[styles.centred, { width: width / 1.1 }]}
+        >
+          {greeting(name)}
+        </AppText>
+        <AppText size={25} weight={700} style={styles.centred}>
+          {formatBonus(bonus) + '$ Bonus'}
+        </AppText>
+      </ScrollView>
+    </ScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
-  body: { flex: 1 },
   flex: { flex: 1 },
   column: { alignItems: 'center', paddingVertical: 12 },
   glow: {

@@ -1,18 +1,17 @@
-import { useNavigation, useTheme } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
-import { Keyboard, StyleSheet, View } from 'react-native';
+import { Keyboard } from 'react-native';
 
 import StuName from '../../../assets/icons/stuname.svg';
 import Login from '../../../assets/icons/login.svg';
-import { BRAND_BLUE } from '../../constant/darkmode';
+import { useColors } from '../../constant/darkmode';
 import { controllerInstance } from '../../controller/getcontroll';
 import { pacedTap } from '../../controller/pacing';
 import { ports } from '../../platform';
 import { PREFERENCE_KEYS } from '../../platform/preferences.types';
-import { OutlinedField } from '../../widget/allwidget';
 import { SnackBarrrOrvix } from '../../widget/dailogbox';
 import { nextScreenOrvix, openLinkAboveHome, screen, takePendingLink } from '../../widget/navigation';
-import { AccountButton, AccountPage } from './register';
+import { AccountForm } from './account_form';
 
 /** The name field keeps Latin letters and spaces, wherever they stand: "Jo3 Ann!" keeps "Jo Ann". */
 export function nameFilter(text: string): string {
@@ -21,7 +20,7 @@ export function nameFilter(text: string): string {
 
 export function LoginOrvix() {
   const navigation = useNavigation();
-  const theme = useTheme();
+  const c = useColors();
   const [name, setName] = useState('');
 
   const login = () =>
@@ -45,32 +44,19 @@ export function LoginOrvix() {
     });
 
   return (
-    <AccountPage
+    <AccountForm
       testID="LoginOrvix"
       heading="Login"
       picture={<Login height={250} width="100%" />}
-      field={
-        <OutlinedField
-          label="Enter Your Name"
-          labelBackground={theme.colors.background}
-          height={50}
-          fontSize={13}
-          prefix={<StuName height={16} width={16} color={BRAND_BLUE} />}
-          value={name}
-          onChangeText={(t) => setName(nameFilter(t))}
-          autoCapitalize="words"
-          keyboardType="default"
-        />
-      }
-      buttons={
-        <View style={styles.centre}>
-          <AccountButton label="Login" onPress={login} />
-        </View>
-      }
+      field={{
+        label: 'Enter Your Name',
+        icon: <StuName height={16} width={16} color={c.brandText} />,
+        value: name,
+        onChangeText: (t) => setName(nameFilter(t)),
+        keyboardType: 'default',
+        autoCapitalize: 'words',
+      }}
+      buttons={[{ label: 'Login', onPress: login }]}
     />
   );
 }
-
-const styles = StyleSheet.create({
-  centre: { alignItems: 'center' },
-});

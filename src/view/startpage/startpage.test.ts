@@ -1,5 +1,7 @@
 import { controllerInstance, resetControllerForTests } from '../../controller/getcontroll';
+import type { FetchFailure, FetchResult } from '../../controller/fetch_document';
 import { MoredataappOrvix, type OtherappFields } from '../../model/api_pojo';
+import type { NointernetReason } from '../../widget/nointernet';
 import { configRecord } from '../../model/testing/config_fixture';
 import { installFakePorts, resetPortsForTests, type FakeAds } from '../../platform/testing';
 import {
@@ -16,16 +18,22 @@ function doc(records: Partial<OtherappFields>[]) {
   return MoredataappOrvix.fromJson({ otherapp: records.map((r) => configRecord(r)) });
 }
 
+const ok = (records: Partial<OtherappFields>[]): FetchResult<MoredataappOrvix> => ({
+  kind: 'ok',
+  doc: doc(records),
+});
+const failed = (reason: FetchFailure): FetchResult<MoredataappOrvix> => ({ kind: 'failed', reason });
+
 function deps(over: Partial<StartupDeps> = {}) {
   const calls: string[] = [];
   const d: StartupDeps = {
     online: async () => true,
-    fetchConfig: async () => doc([{}]),
+    fetchConfig: async () => ok([{}]),
     store: controllerInstance,
     startAds: async () => calls.push('startAds'),
     startAd: () => calls.push('startAd'),
     arrangeResumeAds: () => calls.push('resumeAds'),
-    showNoInternet: () => calls.push('dialog'),
+    showNoInternet: (reason) => calls.push(`dialog: ${reason}`),
     ...over,
   };
   return { d, calls };
@@ -40,7 +48,7 @@ beforeEach(() => {
 describe('start-up step', () => {
   it('copies the first record and arranges both app-open ads', async () => {
     const first = { banner: 'banner-unit', inter: 'inter-unit', native: 'native-unit', openapp: 'open-unit' };
-    const { d, calls } = deps({ fetchConfig: async () => doc([first, { inter: 'second', allads: 1 }]) });
+    const { d, calls } = deps({ fetchConfig: async () => ok([first, { inter: 'second', allads: 1 }]) });
     await expect(data(d)).resolves.toBe('ready');
     expect(c()).toMatchObject({
       interid: 'inter-unit',
@@ -62,7 +70,7 @@ describe('start-up step', () => {
     // Other ads stay on, so the service is started for them.
     ['openstatus 1', { openstatus: 1 }, ['startAds']],
   ])('with %s the button comes at once and no app-open ad is arranged', async (_name, record, expected) => {
-    const { d, calls } = deps({ fetchConfig: async () => doc([record]) });
+    const { d, calls } = deps({ fetchConfig: async () => ok([record]) });
     await data(d);
     expect(c()).toMatchObject({ startloaded: 1, openappdone: 1, ...record });
     expect(calls).toEqual(expected);
@@ -88,21 +96,26 @@ describe('start-up step', () => {
   });
 
   it('offline: the dialog, no fetch, nothing copied', async () => {
-    const fetchConfig = jest.fn(async () => doc([{}]));
+    const fetchConfig = jest.fn(async () => ok([{}]));
     const { d, calls } = deps({ online: async () => false, fetchConfig });
     await expect(data(d)).resolves.toBe('offline');
     expect(fetchConfig).not.toHaveBeenCalled();
-    expect(calls).toEqual(['dialog']);
+    expect(calls).toEqual(['dialog: offline']);
     expect(c().startloaded).toBe(0);
   });
 
-  it.each<[string, () => Promise<MoredataappOrvix | undefined>]>([
-    ['a failed or undecodable fetch', async () => undefined],
-    ['an empty otherapp list', async () => doc([])],
-  ])('%s offers the dialog and copies nothing', async (_name, fetchConfig) => {
-    const { d, calls } = deps({ fetchConfig });
+  it.each<[string, FetchResult<MoredataappOrvix>, NointernetReason]>([
+    // An answer that is not the document: the service, not the connection, failed.
+    ['an error status (a 500)', failed('status'), 'service'],
+    ['an undecodable document', failed('bad-data'), 'service'],
+    ['an empty otherapp list', ok([]), 'service'],
+    // No answer at all.
+    ['no connection to the host', failed('network'), 'offline'],
+    ['no answer in time', failed('timeout'), 'offline'],
+  ])('%s: the dialog says why, and nothing is copied', async (_name, result, reason) => {
+    const { d, calls } = deps({ fetchConfig: async () => result });
     await expect(data(d)).resolves.toBe('no-document');
-    expect(calls).toEqual(['dialog']);
+    expect(calls).toEqual([`dialog: ${reason}`]);
     expect(c()).toMatchObject({ startloaded: 0, openappdone: 0, interid: '' });
   });
 });

@@ -4,9 +4,10 @@ import { Image, Pressable, StyleSheet, View, useWindowDimensions } from 'react-n
 
 import { BRAND_BLUE } from '../../constant/darkmode';
 import { checkinternetOrvix } from '../../constant/fixed_value';
-import { getmoreappdataOrvix } from '../../controller/api_function';
+import { configAddress, moreappdata } from '../../controller/api_function';
+import { fetchDocument, type FetchResult } from '../../controller/fetch_document';
 import { controllerInstance, useControl, type GetcontrollStore } from '../../controller/getcontroll';
-import type { MoredataappOrvix } from '../../model/api_pojo';
+import { MoredataappOrvix } from '../../model/api_pojo';
 import { ports } from '../../platform';
 import { PREFERENCE_KEYS } from '../../platform/preferences.types';
 import { AppLifecycleReactor } from '../../utility/google_ads/app_lifecycle_reactor';
@@ -25,7 +26,12 @@ import {
   takePendingLink,
   type Navigator,
 } from '../../widget/navigation';
-import { nointernetOrvix, onNointernetRetry } from '../../widget/nointernet';
+import {
+  closeNointernetDialog,
+  nointernetOrvix,
+  onNointernetRetry,
+  type NointernetReason,
+} from '../../widget/nointernet';
 import { DIALOG_ROUTES } from '../../widget/routes';
 import { AppText } from '../../widget/text';
 import { LOGO } from './logo';
@@ -35,13 +41,18 @@ export type StartupOutcome = 'ready' | 'offline' | 'no-document';
 
 export type StartupDeps = {
   online: () => Promise<boolean>;
-  fetchConfig: () => Promise<MoredataappOrvix | undefined>;
+  /**
+   * The configuration fetch's whole result, as why it failed decides what the
+   * dialog says; a bare document (or nothing) from a caller that knows no
+   * reason counts as the service's answer.
+   */
+  fetchConfig: () => Promise<FetchResult<MoredataappOrvix> | MoredataappOrvix | undefined>;
   store: () => GetcontrollStore;
   /** Consent and the ads service's start; answers within a bounded wait. */
   startAds: () => Promise<unknown>;
   startAd: () => void;
   arrangeResumeAds: () => void;
-  showNoInternet: () => void;
+  showNoInternet: (reason: NointernetReason) => void;
 };
 
 // The resume ads live as long as the app: a start page that runs its step
@@ -68,29 +79,46 @@ export function resetStartpageForTests(): void {
 
 const defaultDeps: StartupDeps = {
   online: checkinternetOrvix,
-  fetchConfig: getmoreappdataOrvix,
+  fetchConfig: () => fetchDocument(configAddress(), MoredataappOrvix.fromJson, { keep: moreappdata }),
   store: controllerInstance,
   startAds: () => ports.ads.start(),
   startAd: () => admanger.startpageopenappOrvix(),
   arrangeResumeAds,
-  showNoInternet: () => void nointernetOrvix(),
+  showNoInternet: (reason) => void nointernetOrvix(reason),
 };
+
+/**
+ * What the dialog says when the configuration did not come: no answer at all
+ * is the connection; an answer that is not the document (an error status, an
+ * unreadable or empty document) is the service.
+ */
+export function configFailure(result: FetchResult<MoredataappOrvix>): NointernetReason | undefined {
+  if (result.kind === 'ok') return result.doc.first ? undefined : 'service';
+  return result.reason === 'status' || result.reason === 'bad-data' ? 'service' : 'offline';
+}
 
 /**
  * The start-up step `data`: check the connection, fetch the configuration,
  * copy its ad ids and switches, and arrange the start-up and resume ads.
- * Every ending without a document shows the no-internet dialog, so the user
- * always has a "Retry" instead of a page that loads forever.
+ * Every ending without a document shows the dialog, saying what failed, so
+ * the user always has a "Retry" instead of a page that loads forever.
  */
 export async function data(deps: StartupDeps = defaultDeps): Promise<StartupOutcome> {
   if (!(await deps.online())) {
-    deps.showNoInternet();
+    deps.showNoInternet('offline');
     return 'offline';
   }
-  const doc = await deps.fetchConfig();
-  const first = doc?.first;
-  if (!first) {
-    deps.showNoInternet();
+  const answer = await deps.fetchConfig();
+  const result: FetchResult<MoredataappOrvix> =
+    answer === undefined
+      ? { kind: 'failed', reason: 'bad-data' }
+      : 'kind' in answer
+        ? answer
+        : { kind: 'ok', doc: answer };
+  const failure = configFailure(result);
+  const first = result.kind === 'ok' ? result.doc.first : undefined;
+  if (failure || !first) {
+    deps.showNoInternet(failure ?? 'service');
     return 'no-document';
   }
   const c = deps.store().getState();
@@ -206,11 +234,19 @@ export function StartpageOrvix() {
     c.loadzeroOrvix();
     c.set({ interready: 1 });
     void r.run();
+    // The dialog's "Retry" waits for the run: the dialog stays up until the
+    // step could run. A run that succeeds by itself (a reconnection) takes
+    // down a dialog that nothing else would close.
     const again = () => {
-      if (startpageOnTop()) void r.retry();
+      if (!startpageOnTop()) return undefined;
+      return r.retry()?.then((outcome) => outcome === 'ready');
     };
     const offRetry = onNointernetRetry(again);
-    const offReconnect = onReconnect(again);
+    const offReconnect = onReconnect(() => {
+      void again()?.then((ran) => {
+        if (ran) closeNointernetDialog();
+      });
+    });
     // The start page lives under every other page: it hears the links.
     const offLinks = followLinks();
     return () => {
