@@ -2,7 +2,7 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { ARTIFACTS, closeAd, openHome } from './flows';
+import { ARTIFACTS, closeAd, getStart, openHome } from './flows';
 
 /** The local setting the web build reads its text scale from, once, at start. */
 const TEXT_SCALE_KEY = 'marlo-text-scale';
@@ -50,7 +50,10 @@ function measure(): Clipped[] {
     const name = text.slice(0, 40);
     if (el.scrollWidth > el.clientWidth + SLACK || el.scrollHeight > el.clientHeight + SLACK) {
       if (hides(getComputedStyle(el)) || getComputedStyle(el).textOverflow === 'ellipsis') {
-        found.push({ text: name, why: `overflows its box (${el.scrollWidth}x${el.scrollHeight} in ${el.clientWidth}x${el.clientHeight})` });
+        found.push({
+          text: name,
+          why: `overflows its box (${el.scrollWidth}x${el.scrollHeight} in ${el.clientWidth}x${el.clientHeight})`,
+        });
         continue;
       }
     }
@@ -59,7 +62,11 @@ function measure(): Clipped[] {
     // box that scrolls, what is out of view can be scrolled to.
     let vertical = true;
     let horizontal = true;
-    for (let a = el.parentElement; a && a !== document.body && (vertical || horizontal); a = a.parentElement) {
+    for (
+      let a = el.parentElement;
+      a && a !== document.body && (vertical || horizontal);
+      a = a.parentElement
+    ) {
       const style = getComputedStyle(a);
       if (style.position === 'fixed') break;
       const scrollsY = /auto|scroll/.test(style.overflowY);
@@ -110,65 +117,87 @@ async function settled(screen: Locator) {
 const top = (page: Page, screenClass: string) => page.getByTestId(screenClass).last();
 
 test.describe('large text', () => {
-  test.beforeEach(async ({ page }) => {
-    await page.addInitScript((key) => localStorage.setItem(key, '2'), TEXT_SCALE_KEY);
-  });
-
-  test('at text scale 2 the main screens and the dialogs clip no text', async ({ page, demo, context }) => {
-    test.setTimeout(120_000);
+  test('at text scale 2 the main screens and the dialogs clip no text that shows whole at scale 1', async ({
+    page,
+    demo,
+    context,
+  }) => {
+    test.setTimeout(180_000);
     await demo.config({ overrides: { interstatus: 0 } });
     await demo.feed({ scenario: 'default', pause: true });
-    const found: string[] = [];
-    const check = async (name: string, screen: Locator) => {
-      await settled(screen);
-      await page.screenshot({ path: `${ARTIFACTS}/large-text-${name}.png` });
-      for (const c of await clipped(page)) found.push(`${name}: "${c.text}" ${c.why}`);
+    // The first walk is at the normal size; the second, after a relaunch, at twice it.
+    await page.addInitScript((key) => {
+      if (localStorage.getItem(key) === null) localStorage.setItem(key, '1');
+    }, TEXT_SCALE_KEY);
+
+    const walk = async (scale: 1 | 2) => {
+      const found = new Map<string, string>();
+      const check = async (name: string, screen: Locator) => {
+        await settled(screen);
+        await page.screenshot({ path: `${ARTIFACTS}/large-text-${scale}-${name}.png` });
+        for (const c of await clipped(page)) found.set(`${name}: "${c.text}"`, c.why);
+      };
+
+      if (scale === 1) await openHome(page);
+      else {
+        await page.evaluate((key) => localStorage.setItem(key, '2'), TEXT_SCALE_KEY);
+        await page.goto('/');
+        await getStart(page);
+      }
+      const home = top(page, 'HomeScreenOrvix');
+      await check('home', home);
+
+      await page.goBack();
+      const exit = page.getByTestId('showBackDilogOrvix');
+      await expect(exit.getByText('Do you want to really exit the app?')).toBeVisible();
+      await check('exit', exit);
+      await exit.getByRole('button', { name: 'No' }).click();
+      await expect(exit).toHaveCount(0);
+
+      await context.setOffline(true);
+      const offline = page.getByTestId('nointernetOrvix');
+      await expect(offline.getByText('No Internet')).toBeVisible();
+      await check('no-internet', offline);
+      await context.setOffline(false);
+      await expect(offline).toHaveCount(0);
+
+      await home.getByRole('button', { name: 'Go' }).click();
+      const catalogue = top(page, 'CategorysOrvix');
+      await expect(catalogue.getByRole('button', { name: 'Cricket', exact: true })).toBeVisible();
+      await check('catalogue', catalogue);
+      await catalogue.getByRole('button', { name: 'Cricket', exact: true }).click();
+      const cricket = top(page, 'CricketCategoryOrvix');
+      await expect(cricket.getByRole('button', { name: 'Score', exact: true })).toBeVisible();
+      await check('catalogue-cricket', cricket);
+
+      await cricket.getByRole('button', { name: 'Score', exact: true }).click();
+      const frame = page.getByTestId('BottomtabbarOrvix');
+      const tabCricket = frame.getByTestId('HomeCricketOrvix');
+      await expect(tabCricket.getByTestId('home-carousel')).toBeVisible();
+      await check('tab-cricket', frame);
+
+      await page.getByRole('tab', { name: /^LiveLine\(/ }).click();
+      const liveline = frame.getByTestId('LivelineOrvix');
+      await expect(liveline.getByTestId(/^live-card-/).first()).toBeVisible();
+      await check('tab-liveline', frame);
+
+      await liveline.getByTestId('live-card-5001').click();
+      await closeAd(page, 'interstitial');
+      const board = top(page, 'LivescoreboardOrvix');
+      await expect(board.getByTestId('run-rate-box')).toBeVisible();
+      await check('live-board', board);
+      return found;
     };
 
-    await openHome(page);
-    const home = top(page, 'HomeScreenOrvix');
-    await check('home', home);
-
-    await page.goBack();
-    const exit = page.getByTestId('showBackDilogOrvix');
-    await expect(exit.getByText('Do you want to really exit the app?')).toBeVisible();
-    await check('exit', exit);
-    await exit.getByRole('button', { name: 'No' }).click();
-    await expect(exit).toHaveCount(0);
-
-    await context.setOffline(true);
-    const offline = page.getByTestId('nointernetOrvix');
-    await expect(offline.getByText('No Internet')).toBeVisible();
-    await check('no-internet', offline);
-    await context.setOffline(false);
-    await expect(offline).toHaveCount(0);
-
-    await home.getByRole('button', { name: 'Go' }).click();
-    const catalogue = top(page, 'CategorysOrvix');
-    await expect(catalogue.getByRole('button', { name: 'Cricket', exact: true })).toBeVisible();
-    await check('catalogue', catalogue);
-    await catalogue.getByRole('button', { name: 'Cricket', exact: true }).click();
-    const cricket = top(page, 'CricketCategoryOrvix');
-    await expect(cricket.getByRole('button', { name: 'Score', exact: true })).toBeVisible();
-    await check('catalogue-cricket', cricket);
-
-    await cricket.getByRole('button', { name: 'Score', exact: true }).click();
-    const frame = page.getByTestId('BottomtabbarOrvix');
-    const tabCricket = frame.getByTestId('HomeCricketOrvix');
-    await expect(tabCricket.getByTestId('home-carousel')).toBeVisible();
-    await check('tab-cricket', frame);
-
-    await page.getByRole('tab', { name: /^LiveLine\(/ }).click();
-    const liveline = frame.getByTestId('LivelineOrvix');
-    await expect(liveline.getByTestId(/^live-card-/).first()).toBeVisible();
-    await check('tab-liveline', frame);
-
-    await liveline.getByTestId('live-card-5001').click();
-    await closeAd(page, 'interstitial');
-    const board = top(page, 'LivescoreboardOrvix');
-    await expect(board.getByTestId('run-rate-box')).toBeVisible();
-    await check('live-board', board);
-
-    expect(found, 'texts clipped at text scale 2').toEqual([]);
+    // A text cut short at the normal size too (a long title in its one line)
+    // is the layout's choice; what the larger size cuts is what this looks for.
+    // The house ads pick their creatives afresh on every screen, so a text is
+    // compared with itself wherever the first walk met it.
+    const normal = new Set([...(await walk(1)).keys()].map((what) => what.slice(what.indexOf(': ') + 2)));
+    const large = await walk(2);
+    const cut = [...large]
+      .filter(([what]) => !normal.has(what.slice(what.indexOf(': ') + 2)))
+      .map(([what, why]) => `${what} ${why}`);
+    expect(cut, 'texts clipped at text scale 2 that show whole at scale 1').toEqual([]);
   });
 });

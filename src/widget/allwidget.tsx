@@ -9,6 +9,7 @@ import { controllerInstance, useControl } from '../controller/getcontroll';
 import { pacedTap } from '../controller/pacing';
 import { ports } from '../platform';
 import { nextScreenOrvix, popScreenOrvix, screen } from './navigation';
+import { TEXT_CAP } from './font_scale_rules';
 import { AppText } from './text';
 import { welcomebonusOrvix } from './withdraw_dialog';
 
@@ -19,7 +20,7 @@ function IconLabelButton({ width, icon, label }: { width: number; icon: ReactNod
   return (
     <View style={[styles.outlined, { borderColor: c.brandText, width, height: 80, borderRadius: 8 }]}>
       <View style={styles.icon}>{icon}</View>
-      <AppText size={18} color={c.brandText} style={styles.center}>
+      <AppText maxScale={TEXT_CAP.box} size={18} color={c.brandText} style={styles.center}>
         {label}
       </AppText>
     </View>
@@ -35,7 +36,7 @@ function GoButton({ width }: { width: number }) {
   const c = useColors();
   return (
     <View style={[styles.outlined, { borderColor: c.brandText, width, height: 50, borderRadius: 10 }]}>
-      <AppText size={18} weight={400} color={c.brandText}>
+      <AppText maxScale={TEXT_CAP.box} size={18} weight={400} color={c.brandText}>
         Go
       </AppText>
     </View>
@@ -51,7 +52,7 @@ function LabelBar({ width, label }: { width: number; label: string }) {
   const c = useColors();
   return (
     <View style={[styles.full, { backgroundColor: c.brand, width }]}>
-      <AppText size={16} weight={400} color={c.onBrand} numberOfLines={1}>
+      <AppText maxScale={TEXT_CAP.box} size={16} weight={400} color={c.onBrand} numberOfLines={1}>
         {label}
       </AppText>
     </View>
@@ -126,13 +127,26 @@ export function AppbarMarlo({ title, home = false }: AppbarProps) {
             style={styles.balance}
             onPress={() => pacedTap({ action: () => welcomebonusOrvix(navigation) })}
           >
-            <AppText size={20} weight={700} color="#FFFFFF" numberOfLines={1} adjustsFontSizeToFit>
+            <AppText
+              maxScale={TEXT_CAP.box}
+              size={20}
+              weight={700}
+              color="#FFFFFF"
+              numberOfLines={1}
+              adjustsFontSizeToFit
+            >
               {'$' + formatBonus(bonus)}
             </AppText>
           </Pressable>
         </View>
         <View style={styles.title} pointerEvents="none">
-          <AppText size={home ? 15 : 17} weight={home ? 700 : 400} color="#FFFFFF" numberOfLines={1}>
+          <AppText
+            maxScale={TEXT_CAP.box}
+            size={home ? 15 : 17}
+            weight={home ? 700 : 400}
+            color="#FFFFFF"
+            numberOfLines={1}
+          >
             {title}
           </AppText>
         </View>

@@ -10,6 +10,7 @@ import VsIcon from '../../assets/icons/vs.svg';
 import { useColors } from '../constant/darkmode';
 import { shortTeamName } from '../controller/live_list';
 import { Tap } from './tap';
+import { TEXT_CAP } from './font_scale_rules';
 import { AppText } from './text';
 
 const LOGO = require('../../assets/images/logo.png') as number;
@@ -43,7 +44,7 @@ export function Badge({
 }) {
   return (
     <View style={[styles.badge, { borderColor: color, borderRadius: radius }]}>
-      <AppText size={size} color={color}>
+      <AppText maxScale={TEXT_CAP.box} size={size} color={color}>
         {text}
       </AppText>
     </View>
@@ -97,7 +98,13 @@ export function MatchCard({
   const body = (
     <Tap testID={testID} style={footer === undefined ? outline : styles.tapArea} onPress={onPress}>
       <View style={styles.topLine}>
-        <AppText size={H / 80} color={c.greyText} style={styles.flex} numberOfLines={1}>
+        <AppText
+          maxScale={TEXT_CAP.box}
+          size={H / 80}
+          color={c.greyText}
+          style={styles.flex}
+          numberOfLines={1}
+        >
           {title}
         </AppText>
         {badge}
@@ -105,13 +112,13 @@ export function MatchCard({
       <View style={[styles.divider, { backgroundColor: c.line }]} />
       <View style={styles.teams}>
         <View style={styles.flex}>
-          <AppText size={H / 70} numberOfLines={1}>
+          <AppText maxScale={TEXT_CAP.box} size={H / 70} numberOfLines={1}>
             {teamA.name}
           </AppText>
           <View style={styles.teamRow}>
             <TeamImage uri={teamA.picture} size={picture} />
             <View style={styles.shrink}>
-              <AppText size={H / 60} weight={700}>
+              <AppText maxScale={TEXT_CAP.box} size={H / 60} weight={700}>
                 {shortTeamName(teamA.name)}
               </AppText>
               <Score text={teamA.score} testID="score-a" />
@@ -120,12 +127,12 @@ export function MatchCard({
         </View>
         <VsIcon height={48} width={48} color={c.brandText} fill={c.brandText} />
         <View style={[styles.flex, styles.right]}>
-          <AppText size={H / 70} numberOfLines={1} style={styles.rightText}>
+          <AppText maxScale={TEXT_CAP.box} size={H / 70} numberOfLines={1} style={styles.rightText}>
             {teamB.name}
           </AppText>
           <View style={[styles.teamRow, styles.rowEnd]}>
             <View style={[styles.shrink, styles.right]}>
-              <AppText size={H / 60} weight={700}>
+              <AppText maxScale={TEXT_CAP.box} size={H / 60} weight={700}>
                 {shortTeamName(teamB.name)}
               </AppText>
               <Score text={teamB.score} testID="score-b" style={styles.rightText} />
@@ -137,7 +144,7 @@ export function MatchCard({
       {lines}
       <View style={[styles.strip, venue.ruled && [styles.ruled, { borderTopColor: c.line }]]}>
         <Badge text="VENUE" color={c.green} size={H / 100} />
-        <AppText size={H / 80} style={styles.flex} numberOfLines={venue.lines ?? 1}>
+        <AppText maxScale={TEXT_CAP.box} size={H / 80} style={styles.flex} numberOfLines={venue.lines ?? 1}>
           {venue.text}
         </AppText>
       </View>
@@ -157,7 +164,7 @@ function Score({ text, testID, style }: { text: string | undefined; testID: stri
   const { height: H } = useWindowDimensions();
   if (!text) return null;
   return (
-    <AppText size={H / 75} numberOfLines={1} testID={testID} style={style}>
+    <AppText maxScale={TEXT_CAP.box} size={H / 75} numberOfLines={1} testID={testID} style={style}>
       {text}
     </AppText>
   );

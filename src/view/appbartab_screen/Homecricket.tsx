@@ -27,6 +27,7 @@ import { AdSlot, useNativeAds } from '../../widget/native_ads';
 import { screen } from '../../widget/navigation';
 import { useScreenFetch } from '../../widget/screen_fetch';
 import { ScreenFrame } from '../../widget/screen_frame';
+import { TEXT_CAP } from '../../widget/font_scale_rules';
 import { AppText } from '../../widget/text';
 import { Tap } from '../../widget/tap';
 import { HomeShimmer } from '../shimmer/shimmer';
@@ -299,7 +300,13 @@ function HomeNewsCard({ item, index }: { item: NewsList; index: number }) {
     });
   return (
     <Tap testID={`home-news-${index}`} style={styles.card} onPress={open}>
-      <AppText size={H / 75} color={c.brandText} numberOfLines={2} style={styles.title}>
+      <AppText
+        maxScale={TEXT_CAP.box}
+        size={H / 75}
+        color={c.brandText}
+        numberOfLines={2}
+        style={styles.title}
+      >
         {item.title}
       </AppText>
       <View style={styles.dividerBox}>

@@ -38,6 +38,7 @@ import { Lottie } from '../../widget/lottie';
 import { AdSlot, LoadingAdsOverlay, overlayHidden, useNativeAds } from '../../widget/native_ads';
 import { screen } from '../../widget/navigation';
 import type { RootStackParamList } from '../../widget/routes';
+import { TEXT_CAP } from '../../widget/font_scale_rules';
 import { AppText } from '../../widget/text';
 import { storeLink } from '../../controller/store_link';
 import { BoardFreshnessLine, useReconnecting } from './board_freshness_line';
@@ -182,7 +183,7 @@ function Waiting({ children }: { children?: ReactNode }) {
   return (
     <View style={[styles.waiting, { backgroundColor: c.page }]}>
       <Lottie name="ipl" width={120} />
-      <AppText weight={700} color={c.ink}>
+      <AppText maxScale={TEXT_CAP.box} weight={700} color={c.ink}>
         Wait while loading
       </AppText>
       {children}
@@ -218,7 +219,7 @@ function DetailSection({ engine, ads }: { engine: LivescoreboardEngine; ads: Ads
     >
       <View style={styles.header}>
         <View style={styles.headerTitle}>
-          <AppText size={H / 65} weight={700}>
+          <AppText maxScale={TEXT_CAP.box} size={H / 65} weight={700}>
             Live Line
           </AppText>
           <BoardFreshnessLine engine={engine} size={H / 80} />
@@ -233,7 +234,7 @@ function DetailSection({ engine, ads }: { engine: LivescoreboardEngine; ads: Ads
             })
           }
         >
-          <AppText size={H / 80} color={c.brandText}>
+          <AppText maxScale={TEXT_CAP.box} size={H / 80} color={c.brandText}>
             Scoreboard
           </AppText>
         </Pressable>
@@ -251,7 +252,7 @@ function DetailSection({ engine, ads }: { engine: LivescoreboardEngine; ads: Ads
         </View>
         <BatsmenTable engine={engine} />
         <AdSlot kind="list" ad={ads.main} />
-        <AppText size={H / 60} weight={700} style={styles.inset}>
+        <AppText maxScale={TEXT_CAP.box} size={H / 60} weight={700} style={styles.inset}>
           Summery
         </AppText>
         <Summary engine={engine} />
@@ -302,6 +303,7 @@ function EventBox({ engine }: { engine: LivescoreboardEngine }) {
       {view.kind === 'lottie' && <Lottie name={view.name} width={H / view.divisor} plays={EVENT_PLAYS} />}
       {view.kind === 'text' && (
         <AppText
+          maxScale={TEXT_CAP.box}
           size={H / view.divisor}
           weight={700}
           color={c.ink}
@@ -311,7 +313,7 @@ function EventBox({ engine }: { engine: LivescoreboardEngine }) {
           {view.text}
         </AppText>
       )}
-      <AppText size={H / 85} color={c.ink} numberOfLines={1}>
+      <AppText maxScale={TEXT_CAP.box} size={H / 85} color={c.ink} numberOfLines={1}>
         Pull to refresh
       </AppText>
     </View>
@@ -334,6 +336,7 @@ function Team({ logo, name, score }: { logo: string; name: string; score: string
         />
       </View>
       <AppText
+        maxScale={TEXT_CAP.box}
         size={H / 70}
         weight={700}
         color={c.ink}
@@ -342,7 +345,13 @@ function Team({ logo, name, score }: { logo: string; name: string; score: string
       >
         {name}
       </AppText>
-      <AppText size={H / 65} color={c.ink} numberOfLines={1} style={styles.centreText}>
+      <AppText
+        maxScale={TEXT_CAP.box}
+        size={H / 65}
+        color={c.ink}
+        numberOfLines={1}
+        style={styles.centreText}
+      >
         {score}
       </AppText>
     </View>
@@ -371,11 +380,11 @@ function LastSixBalls({ engine }: { engine: LivescoreboardEngine }) {
   return (
     <View style={styles.inset}>
       <View style={styles.lastSixHeader}>
-        <AppText size={H / 65} weight={700}>
+        <AppText maxScale={TEXT_CAP.box} size={H / 65} weight={700}>
           Last 6 Ball
         </AppText>
         <View style={styles.dot} />
-        <AppText size={H / 65} color={c.greyText}>
+        <AppText maxScale={TEXT_CAP.box} size={H / 65} color={c.greyText}>
           6
         </AppText>
       </View>
@@ -389,7 +398,13 @@ function LastSixBalls({ engine }: { engine: LivescoreboardEngine }) {
                 { width: size, height: size, borderRadius: size / 2, backgroundColor: ball.colour },
               ]}
             >
-              <AppText size={H / 50} weight={700} color={inkOn(ball.colour, c.textFloor)} numberOfLines={1}>
+              <AppText
+                maxScale={TEXT_CAP.box}
+                size={H / 50}
+                weight={700}
+                color={inkOn(ball.colour, c.textFloor)}
+                numberOfLines={1}
+              >
                 {ball.text}
               </AppText>
             </View>
@@ -405,10 +420,10 @@ function Cell({ label, value }: { label: string; value: string }) {
   const c = useColors();
   return (
     <View style={styles.cell}>
-      <AppText size={H / 53} color={c.ink} numberOfLines={1}>
+      <AppText maxScale={TEXT_CAP.box} size={H / 53} color={c.ink} numberOfLines={1}>
         {label}
       </AppText>
-      <AppText size={H / 53} color={c.ink} numberOfLines={1}>
+      <AppText maxScale={TEXT_CAP.box} size={H / 53} color={c.ink} numberOfLines={1}>
         {value}
       </AppText>
     </View>
@@ -439,7 +454,7 @@ function Pill({ value, colour }: { value: string | null; colour: string }) {
   const c = useColors();
   return (
     <View style={[styles.pill, { backgroundColor: colour + 'CC', borderColor: colour }]}>
-      <AppText size={H / 60} color={inkOn(colour, c.textFloor)} numberOfLines={1}>
+      <AppText maxScale={TEXT_CAP.box} size={H / 60} color={inkOn(colour, c.textFloor)} numberOfLines={1}>
         {pillText(value)}
       </AppText>
     </View>
@@ -454,7 +469,7 @@ function RatesBox({ engine }: { engine: LivescoreboardEngine }) {
     return (
       <View style={[styles.half, styles.waiting]}>
         <Lottie name="ipl" width={H / 12} />
-        <AppText size={H / 70} weight={700}>
+        <AppText maxScale={TEXT_CAP.box} size={H / 70} weight={700}>
           Wait while loading
         </AppText>
       </View>
@@ -463,22 +478,29 @@ function RatesBox({ engine }: { engine: LivescoreboardEngine }) {
   const fav = favouriteTeam(runs);
   return (
     <View style={[grey(c), styles.half, styles.rates]} testID="rates-box">
-      <AppText size={H / 70} weight={700} color={c.ink} numberOfLines={1}>
+      <AppText maxScale={TEXT_CAP.box} size={H / 70} weight={700} color={c.ink} numberOfLines={1}>
         {sessionTitle(runs)}
       </AppText>
       <PillPair r={runs} a="sessionA" b="sessionB" colour={c.brand} />
       <View style={styles.pair}>
-        <AppText size={H / 70} weight={700} color={c.ink}>
+        <AppText maxScale={TEXT_CAP.box} size={H / 70} weight={700} color={c.ink}>
           Run
         </AppText>
-        <AppText size={H / 70} weight={700} color={c.ink}>
+        <AppText maxScale={TEXT_CAP.box} size={H / 70} weight={700} color={c.ink}>
           Ball
         </AppText>
       </View>
       <PillPair r={runs} a="runxa" b="runxb" colour={c.brand} />
       <View style={styles.fav}>
         {fav !== undefined && (
-          <AppText size={H / 70} weight={700} color={c.ink} numberOfLines={1} style={styles.shrink}>
+          <AppText
+            maxScale={TEXT_CAP.box}
+            size={H / 70}
+            weight={700}
+            color={c.ink}
+            numberOfLines={1}
+            style={styles.shrink}
+          >
             {fav}
           </AppText>
         )}
@@ -506,6 +528,7 @@ function TableLine({ name, values, bold = false }: { name: string; values: strin
   return (
     <View style={styles.tableLine}>
       <AppText
+        maxScale={TEXT_CAP.box}
         size={H / 65}
         weight={bold ? 700 : 400}
         color={c.ink}
@@ -516,6 +539,7 @@ function TableLine({ name, values, bold = false }: { name: string; values: strin
       </AppText>
       {values.map((v, i) => (
         <AppText
+          maxScale={TEXT_CAP.box}
           key={i}
           size={H / 65}
           weight={bold ? 700 : 400}
@@ -546,10 +570,23 @@ function BatsmenTable({ engine }: { engine: LivescoreboardEngine }) {
       ))}
       <View style={styles.divider} />
       <View style={styles.tableLine}>
-        <AppText size={H / 65} weight={700} color={c.ink} numberOfLines={1} style={styles.nameColumn}>
+        <AppText
+          maxScale={TEXT_CAP.box}
+          size={H / 65}
+          weight={700}
+          color={c.ink}
+          numberOfLines={1}
+          style={styles.nameColumn}
+        >
           Bowler :
         </AppText>
-        <AppText size={H / 65} color={c.ink} numberOfLines={1} style={{ width: (4 * W) / 10 }}>
+        <AppText
+          maxScale={TEXT_CAP.box}
+          size={H / 65}
+          color={c.ink}
+          numberOfLines={1}
+          style={{ width: (4 * W) / 10 }}
+        >
           {b.bowler}
         </AppText>
       </View>
@@ -574,6 +611,7 @@ function Summary({ engine }: { engine: LivescoreboardEngine }) {
         <Waiting />
       ) : (
         <AppText
+          maxScale={TEXT_CAP.box}
           size={H / 65}
           color={c.ink}
           numberOfLines={SUMMARY_LINES}
@@ -587,7 +625,7 @@ function Summary({ engine }: { engine: LivescoreboardEngine }) {
         style={[styles.rateUs, { backgroundColor: c.brand }]}
         onPress={rateUs}
       >
-        <AppText weight={700} color={c.onBrand}>
+        <AppText maxScale={TEXT_CAP.box} weight={700} color={c.onBrand}>
           Rate Us
         </AppText>
       </Pressable>
