@@ -213,14 +213,14 @@ test.describe('first launch', () => {
     await expect(quick).toBeChecked();
     await page.screenshot({ path: `${ARTIFACTS}/settings-light.png` });
 
-    // Theme: dark on this page, and the choice holds on the others.
+    // Settings wears a plain bar: the browser's Back closes it.
     const lightSettings = await backgroundOf(page, 'SettingsOrvix');
-    await page.getByRole('button', { name: 'Theme' }).click();
-    await expect.poll(() => backgroundOf(page, 'SettingsOrvix')).toBe('rgb(66, 66, 66)');
-    await page.screenshot({ path: `${ARTIFACTS}/settings-dark.png` });
-    await page.getByRole('button', { name: 'Back' }).click();
+    await page.goBack();
     await expect(home(page)).toBeVisible();
-    expect(await backgroundOf(page, 'HomeScreenOrvix')).toBe('rgb(66, 66, 66)');
+
+    // Theme: dark from the home screen's bar, and the choice holds on the other pages.
+    await page.getByRole('button', { name: 'Theme' }).click();
+    await expect.poll(() => backgroundOf(page, 'HomeScreenOrvix')).toBe('rgb(66, 66, 66)');
     await page.screenshot({ path: `${ARTIFACTS}/home-dark.png` });
     await balance(page).click();
     await expect(page.getByTestId('welcomebonusOrvix')).toBeVisible();
@@ -233,12 +233,16 @@ test.describe('first launch', () => {
     await page.goBack();
     await expect(page.getByTestId('ProfileOrvix')).toHaveCount(0);
 
-    // The switch kept its place; the second theme tap brings the light theme back.
+    // The switch kept its place, in the dark theme; the second theme tap brings the light theme back.
     await page.getByRole('button', { name: 'Settings' }).click();
     await expect(page.getByRole('switch', { name: 'Quick Bet Slip' })).toBeChecked();
+    await expect.poll(() => backgroundOf(page, 'SettingsOrvix')).toBe('rgb(66, 66, 66)');
+    await page.screenshot({ path: `${ARTIFACTS}/settings-dark.png` });
+    await page.goBack();
     await page.getByRole('button', { name: 'Theme' }).click();
+    await page.getByRole('button', { name: 'Settings' }).click();
     await expect.poll(() => backgroundOf(page, 'SettingsOrvix')).toBe(lightSettings);
-    await page.getByRole('button', { name: 'Back' }).click();
+    await page.goBack();
 
     // The browser's back button on home asks first; "No" keeps the app.
     await page.goBack();

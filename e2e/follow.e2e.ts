@@ -146,7 +146,7 @@ test.describe('following a match', () => {
     await wicket.click();
     await expect(wicket).not.toBeChecked();
     await page.screenshot({ path: `${ARTIFACTS}/follow-settings.png` });
-    await settings.getByRole('button', { name: 'Back' }).click();
+    await page.goBack();
     await expect(list).toBeVisible();
 
     // A wicket, read by the app's next look at the list, then a four: once

@@ -92,13 +92,14 @@ async function shell(page: Page, mode: Mode, check: Check) {
   const settingsPage = top(page, 'SettingsOrvix');
   await expect(settingsPage.getByText('English')).toBeVisible();
   await stop(page, mode, 'settings', settingsPage, check);
-  await back(settingsPage);
+  // Settings and Profile wear plain bars with no arrow: the browser's Back closes them.
+  await page.goBack();
   await expect(page.getByTestId('SettingsOrvix')).toHaveCount(0);
 
   await home.getByRole('button', { name: 'Profile' }).click();
   const profile = top(page, 'ProfileOrvix');
   await stop(page, mode, 'profile', profile, check);
-  await back(profile);
+  await page.goBack();
   await expect(page.getByTestId('ProfileOrvix')).toHaveCount(0);
 
   await home.getByRole('button', { name: 'Go' }).click();

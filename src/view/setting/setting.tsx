@@ -11,8 +11,8 @@ import { controllerInstance, useControl } from '../../controller/getcontroll';
 import { ALERT_KINDS } from '../../controller/match_alerts';
 import { showPrivacyOptions, usePrivacyOptionsRequired } from '../../utility/google_ads/privacy';
 import { useObservable } from '../../utility/observable';
-import { AppbarMarlo } from '../../widget/allwidget';
 import { AdSlot, LoadingAdsOverlay, overlayHidden, useNativeAds } from '../../widget/native_ads';
+import { BackBar } from '../../widget/screen_frame';
 import { AppText } from '../../widget/text';
 
 /** Background of the round icons: a blue tint in the light theme, white in the dark one. */
@@ -88,7 +88,7 @@ export function SettingsOrvix() {
 
   return (
     <View testID="SettingsOrvix" style={[styles.page, { backgroundColor: theme.colors.background }]}>
-      <AppbarMarlo title="Setting" />
+      <BackBar title="Setting" back={false} />
       <SafeAreaView edges={['left', 'right', 'bottom']} style={styles.body}>
         <AdSlot kind="big" ad={ads.main} />
         <ScrollView style={styles.flex} contentContainerStyle={styles.column}>
