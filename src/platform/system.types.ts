@@ -75,4 +75,3 @@ export function createBackDispatch() {
   };
 }
 
-export type BackDispatch = ReturnType<typeof createBackDispatch>;
