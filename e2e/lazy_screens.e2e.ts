@@ -5,8 +5,10 @@ import { expect, openApp, test } from './fixtures';
 import { ARTIFACTS, closeAd, getStart, signUpToHome } from './flows';
 
 // The scripts of the pages after the start page; the start page's own
-// (the runtime and the main script) are always let through.
-const PAGE_SCRIPT = /\/_expo\/static\/js\/web\/(?!index-|__expo-metro-runtime-)[^/]+\.js$/;
+// (the runtime and the main script) are always let through, and so are the
+// animations and their player.
+const PAGE_SCRIPT =
+  /\/_expo\/static\/js\/web\/(?!(index|__expo-metro-runtime|lottie_player|internet|load|exit|new|loadwhite|live|waite|ipl|six|four|out|1|2|3|ball1|wide|over|noball|freehit|drink|catch|zero)-[0-9a-f]+\.js$)[^/]+\.js$/;
 
 /** Fails the page scripts for as long as `blocked` says, and lists each one failed. */
 async function failPageScripts(page: Page, blocked: (url: string) => boolean) {
@@ -70,7 +72,7 @@ async function holdFonts(page: Page, names: RegExp) {
   let release!: () => void;
   const released = new Promise<void>((resolve) => (release = resolve));
   const held: string[] = [];
-  await page.route(/\.ttf$/, async (route) => {
+  await page.route(/\.woff2$/, async (route) => {
     const url = route.request().url();
     if (!names.test(url)) return route.fallback();
     held.push(url);
@@ -99,7 +101,8 @@ test.describe("the first screen's font", () => {
     await openHeldBack(page);
     await expect(page.getByText('marlo cricket')).toBeVisible();
     await expect.poll(() => fontReady(page, 'Poppins_700Bold')).toBe(true);
-    expect(others.held).toHaveLength(5);
+    // They are asked for once the start page is drawn, and only then.
+    await expect.poll(() => others.held.length).toBe(5);
     expect(await fontReady(page, 'Poppins_400Regular')).toBe(false);
 
     // Once they come, the next pages draw in them.

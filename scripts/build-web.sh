@@ -30,11 +30,22 @@ if [ -n "${DEMO_PORT:-}" ] || [ -n "${DEMO_PAGES_PORT:-}" ]; then
   done
 fi
 
-# The animation player's renderer is served by us, next to index.html.
-mkdir -p public
-cp node_modules/@lottiefiles/dotlottie-web/dist/dotlottie-player.wasm public/dotlottie-player.wasm
+# The animation player's renderer is served by us, next to index.html, under
+# a name with its content's hash (kept for a year by the browser); the app
+# names it in src/widget/lottie_assets_renderer.ts.
+renderer=node_modules/@lottiefiles/dotlottie-web/dist/dotlottie-player.wasm
+hash="$(sed -n "s/^export const RENDERER_HASH = '\([0-9a-f]*\)';$/\1/p" src/widget/lottie_assets_renderer.ts)"
+actual="$(sha256sum "$renderer" | cut -c1-${#hash})"
+if [ -z "$hash" ] || [ "$hash" != "$actual" ]; then
+  echo "the renderer's hash is $actual, not '$hash': put it in src/widget/lottie_assets_renderer.ts" >&2
+  exit 1
+fi
 rm -rf "$out"
 log="$(mktemp)"
 trap 'rm -f "$log"' EXIT
 npx expo export --platform web --output-dir "$out" >"$log" 2>&1 || { cat "$log"; exit 1; }
+# Copied after the export: a copy in public/ from an older build would be
+# exported too.
+rm -f "$out/dotlottie-player.wasm"
+cp "$renderer" "$out/dotlottie-player.$hash.wasm"
 tail -n 3 "$log"

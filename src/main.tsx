@@ -1,9 +1,3 @@
-import { Poppins_300Light } from '@expo-google-fonts/poppins/300Light';
-import { Poppins_400Regular } from '@expo-google-fonts/poppins/400Regular';
-import { Poppins_500Medium } from '@expo-google-fonts/poppins/500Medium';
-import { Poppins_600SemiBold } from '@expo-google-fonts/poppins/600SemiBold';
-import { Poppins_700Bold } from '@expo-google-fonts/poppins/700Bold';
-import { Poppins_800ExtraBold } from '@expo-google-fonts/poppins/800ExtraBold';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import * as Font from 'expo-font';
@@ -14,6 +8,7 @@ import { Platform, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { themeFor, themeNotifier } from './constant/darkmode';
+import { FIRST_SCREEN_FONTS, LATER_FONTS } from './fonts';
 import { AdsHost, ports } from './platform';
 import { PREFERENCE_KEYS } from './platform/preferences.types';
 import { useObservable } from './utility/observable';
@@ -63,8 +58,13 @@ export function MarloOrvix() {
   useEffect(() => startConnectivityWatch(), []);
   // Followed matches are watched on every screen, for as long as the app runs.
   useEffect(() => follows.start(), []);
-  // The other pages' scripts come while the start page is up.
+  // The scripts of the pages the top page can lead to come while it is up.
   useEffect(() => preloadScreens(), []);
+  // The weights the start page does not draw come once it is drawn, so they
+  // do not share the line with what it does draw.
+  useEffect(() => {
+    if (firstFrameDrawn) loadLaterFonts();
+  }, [firstFrameDrawn]);
 
   // The window behind the app (seen while screens slide, and under the
   // keyboard) takes the theme's background too.
@@ -114,17 +114,6 @@ export function MarloOrvix() {
   );
 }
 
-// The weight the start page draws its texts in; the others are on their way
-// meanwhile. Every face is declared at once, so a text in a weight still
-// loading stays blank for a moment rather than showing another font first.
-const FIRST_SCREEN_FONTS = { Poppins_700Bold };
-const LATER_FONTS = {
-  Poppins_300Light,
-  Poppins_400Regular,
-  Poppins_500Medium,
-  Poppins_600SemiBold,
-  Poppins_800ExtraBold,
-};
 /**
  * How long the first screen waits for its font before it shows anyway. A
  * browser draws a text whose face is declared but still on its way blank, and
@@ -133,17 +122,29 @@ const LATER_FONTS = {
  */
 const FONT_WAIT_MS = Platform.OS === 'web' ? 0 : 1000;
 
-/** Answers once the first screen's font is ready, failed, or took too long. */
+/**
+ * Answers once the first screen's font (the one weight the start page draws
+ * in) is ready, failed, or took too long.
+ */
 function loadFonts(waitMs = FONT_WAIT_MS): Promise<void> {
   // A font that fails to load falls back to the system font rather than
   // keeping the app blank.
   const first = Font.loadAsync(FIRST_SCREEN_FONTS).catch(() => {});
-  void Font.loadAsync(LATER_FONTS).catch(() => {});
   let timer: ReturnType<typeof setTimeout> | undefined;
   const late = new Promise<void>((resolve) => {
     timer = setTimeout(resolve, waitMs);
   });
   return Promise.race([first, late]).finally(() => clearTimeout(timer));
+}
+
+// Every other face is declared at once when it is asked for, so a text in a
+// weight still loading stays blank for a moment rather than showing another
+// font first.
+let laterFontsAsked = false;
+function loadLaterFonts(): void {
+  if (laterFontsAsked) return;
+  laterFontsAsked = true;
+  void Font.loadAsync(LATER_FONTS).catch(() => {});
 }
 
 // The fonts are asked for as soon as the app's script runs, not after its

@@ -156,13 +156,30 @@ it('both registries, the web one and the phone one, draw every route', () => {
     expect(Object.keys(registry).sort()).toEqual([...routes].sort());
     expect(Object.values(registry).every((c) => typeof c === 'function')).toBe(true);
   }
-  // On the web every page but the start page and the dialogs is fetched on demand.
+  // On the web every page but the start page and the dialogs the app needs
+  // offline (no internet, leaving) is fetched on demand.
   const onDemand = Object.keys(web).filter((name) => 'preload' in web[name as keyof typeof web]!);
   expect(onDemand.sort()).toEqual(
-    routes
-      .filter(
-        (r) => !['StartpageOrvix', 'nointernetOrvix', 'welcomebonusOrvix', 'showBackDilogOrvix'].includes(r),
-      )
-      .sort(),
+    routes.filter((r) => !['StartpageOrvix', 'nointernetOrvix', 'showBackDilogOrvix'].includes(r)).sort(),
   );
+});
+
+it('a dialog whose code is on its way leaves the page below in view, and one that fails offers "Retry"', async () => {
+  let fail!: (error: Error) => void;
+  const load = jest.fn(
+    () =>
+      new Promise<ComponentType>((_, reject) => {
+        fail = reject;
+      }),
+  );
+  await render(<App lazy={lazyScreen(load, { dialog: true })} />);
+  // Lets what the first frames scheduled run, inside act.
+  await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+  await open();
+  await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+  expect(view.queryByTestId('screen-loading')).toBeNull();
+
+  await act(async () => fail(new Error('chunk failed')));
+  expect(topRouteName()).toBe('nointernetOrvix');
+  expect(view.queryByTestId('screen-loading')).toBeNull();
 });

@@ -22,7 +22,10 @@ export type LazyScreen<P extends object = object> = ComponentType<P> & {
  * again on the dialog's "Retry", when the connection comes back, or the next
  * time the screen is opened. Nothing is thrown to the app.
  */
-export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): LazyScreen<P> {
+export function lazyScreen<P extends object>(
+  load: () => Promise<ComponentType<P>>,
+  { dialog = false }: { dialog?: boolean } = {},
+): LazyScreen<P> {
   let Screen: ComponentType<P> | undefined;
   let attempt: Promise<Loaded<P>> | undefined;
 
@@ -50,9 +53,12 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
       const Here = here;
       return <Here {...props} />;
     }
+    // A dialog's route lies over the page below it: while its code is on
+    // its way, that page stays in view.
+    const Waiting = dialog ? Nothing : Blank;
     return (
-      <Suspense fallback={<Blank />}>
-        <Loading attempt={pending!} props={props} retry={retry} />
+      <Suspense fallback={<Waiting />}>
+        <Loading attempt={pending!} props={props} retry={retry} waiting={Waiting} />
       </Suspense>
     );
   }
@@ -66,17 +72,19 @@ function Loading<P extends object>({
   attempt,
   props,
   retry,
+  waiting,
 }: {
   attempt: Promise<Loaded<P>>;
   props: P;
   retry: () => void;
+  waiting: ComponentType;
 }) {
   const loaded = use(attempt);
   if (loaded.kind === 'ok') return <loaded.Screen {...props} />;
-  return <Unavailable retry={retry} />;
+  return <Unavailable retry={retry} waiting={waiting} />;
 }
 
-function Unavailable({ retry }: { retry: () => void }) {
+function Unavailable({ retry, waiting: Waiting }: { retry: () => void; waiting: ComponentType }) {
   useEffect(() => {
     void nointernetOrvix();
     const offRetry = onNointernetRetry(retry);
@@ -86,7 +94,11 @@ function Unavailable({ retry }: { retry: () => void }) {
       offReconnect();
     };
   }, [retry]);
-  return <Blank />;
+  return <Waiting />;
+}
+
+function Nothing() {
+  return null;
 }
 
 // What shows while a screen's code is on its way: the theme's plain

@@ -1,14 +1,16 @@
 import type { ComponentType } from 'react';
 
+import { ports } from '../platform';
+import { PREFERENCE_KEYS } from '../platform/preferences.types';
 import { ExitDialog } from '../widget/exit_dialog';
 import { NointernetDialog } from '../widget/nointernet';
-import { WithdrawDialog } from '../widget/withdraw_dialog';
-import type { RootStackParamList } from '../widget/routes';
+import { navigationRef, onPendingLink, pendingLink } from '../widget/navigation';
+import { DIALOG_ROUTES, type RootStackParamList } from '../widget/routes';
 import { lazyScreen, type LazyScreen } from './lazy_screen';
 import { StartpageOrvix } from './startpage/startpage';
 
 // Every page but the start page comes in its own script, fetched when it is
-// first shown (or ahead, once the start page is up). The start page and the
+// first shown (or ahead, once a page that leads to it is up). The start page and the
 // dialogs stay in the main script: the no-internet dialog has to show when
 // nothing more can be fetched.
 const LAZY = {
@@ -54,12 +56,14 @@ const LAZY = {
   SeriestabOrvix: lazyScreen(() => import('./bottomtabbar_screen/Series').then((m) => m.SeriestabOrvix)),
 } satisfies Partial<Record<keyof RootStackParamList, LazyScreen>>;
 
-// The bonus and exit dialogs stay in the main script, but their code (the
-// bonus dialog brings a whole icon font's glyph table) runs when one is first
-// drawn rather than before the start page can be.
-function WelcomeBonusRoute() {
-  return <WithdrawDialog />;
-}
+// The bonus dialog brings a whole icon font's glyph table, which the first
+// screen has no use for: its code comes when it is first opened (the pages
+// with the bonus button have it by then, since they open it). The exit dialog
+// stays in the main script, its code run when it is first drawn.
+const WelcomeBonusRoute = lazyScreen(
+  () => import('../widget/withdraw_dialog').then((m) => m.WithdrawDialog),
+  { dialog: true },
+);
 function ExitRoute() {
   return <ExitDialog />;
 }
@@ -74,27 +78,124 @@ export const SCREENS: Partial<Record<keyof RootStackParamList, ComponentType>> =
   ...LAZY,
 };
 
-// The way a newcomer goes first is fetched first.
-const PRELOAD_ORDER = Object.keys(LAZY) as (keyof typeof LAZY)[];
+type PageName = keyof typeof LAZY;
+type RouteName = keyof RootStackParamList;
+
+const isPage = (name: string): name is PageName => name in LAZY;
+const isDialog = (name: string) => (DIALOG_ROUTES as readonly string[]).includes(name);
+
+// Where each page can lead with one tap: the pages worth having before the
+// tap. A page not listed leads nowhere worth fetching ahead.
+const LEADS_TO: Partial<Record<RouteName, readonly PageName[]>> = {
+  RegisterpageOrvix: ['LoginOrvix'],
+  LoginOrvix: ['HomeScreenOrvix'],
+  HomeScreenOrvix: ['CategorysOrvix'],
+  CategorysOrvix: ['CricketCategoryOrvix', 'SportOrvix', 'OffersPromosCategoryOrvix', 'LivelinematchOrvix'],
+  CricketCategoryOrvix: ['CategoryDiscriptionOrvix'],
+  SportOrvix: ['CategoryDiscriptionOrvix'],
+  OffersPromosCategoryOrvix: ['CategoryDiscriptionOrvix'],
+  LivelinematchOrvix: ['LivescoreboardOrvix'],
+  BottomtabbarOrvix: ['LivescoreboardOrvix', 'NewsdetailOrvix'],
+  LivescoreboardOrvix: ['ScoreslidOrvix'],
+  SeriestabOrvix: ['ScoreslidOrvix'],
+};
+
+/** What decides where the start page leads. */
+export type StartFacts = {
+  /** The user has signed up or skipped before: "Get Start" goes home. */
+  returning: boolean;
+  /** The screen of the link the app was opened at, if one waits. */
+  linked?: RouteName;
+};
 
 /**
- * Fetches every page's script, one at a time while the browser is idle, so
- * that pages open at once later and still open if the connection drops.
- * A script that fails is simply fetched again when its page is opened.
- * Returns a cancel.
+ * The pages that can come next from `top`: from the start page the home
+ * screen or the register page (by the stored flag) and a linked screen, from
+ * every other page the ones it leads to.
+ */
+export function nextScreensOf(top: RouteName, start: StartFacts): PageName[] {
+  if (top !== 'StartpageOrvix') return [...(LEADS_TO[top] ?? [])];
+  const next: PageName[] = [start.returning ? 'HomeScreenOrvix' : 'RegisterpageOrvix'];
+  if (start.linked !== undefined && isPage(start.linked) && !next.includes(start.linked))
+    next.push(start.linked);
+  return next;
+}
+
+/** The top page of the stack, the dialogs over it aside. */
+function topPage(): RouteName {
+  if (!navigationRef.isReady()) return 'StartpageOrvix';
+  const routes = navigationRef.getRootState()?.routes ?? [];
+  const pages = routes.filter((r) => !isDialog(r.name));
+  return (pages[pages.length - 1]?.name as RouteName | undefined) ?? 'StartpageOrvix';
+}
+
+async function startFacts(): Promise<StartFacts> {
+  const returning = (await ports.preferences.getString(PREFERENCE_KEYS.skip)) === 'done';
+  return { returning, linked: pendingLink()?.name };
+}
+
+const idle = (next: () => void): (() => void) => {
+  if (typeof requestIdleCallback === 'function') {
+    const id = requestIdleCallback(next, { timeout: 2000 });
+    return () => cancelIdleCallback(id);
+  }
+  const id = setTimeout(next, 50);
+  return () => clearTimeout(id);
+};
+
+/**
+ * Fetches ahead, while the browser is idle after the top page is drawn, the
+ * scripts of the pages it can lead to, one at a time, and again each time
+ * another page comes on top or a link arrives. Only those: a phone on a slow
+ * line pays for every byte fetched, and a page never reached costs bytes
+ * that the page in front waited behind. A script that fails is simply
+ * fetched again when its page is opened. Returns a cancel.
  */
 export function preloadScreens(): () => void {
   let stopped = false;
-  const idle = (next: () => void) =>
-    typeof requestIdleCallback === 'function'
-      ? requestIdleCallback(next, { timeout: 2000 })
-      : setTimeout(next, 50);
-  const step = (i: number) => {
-    if (stopped || i >= PRELOAD_ORDER.length) return;
-    void LAZY[PRELOAD_ORDER[i]!].preload().then(() => idle(() => step(i + 1)));
+  let cancelWait = () => {};
+  const queue: PageName[] = [];
+  let fetching = false;
+
+  const pump = () => {
+    if (stopped || fetching) return;
+    const name = queue.shift();
+    if (name === undefined) return;
+    fetching = true;
+    void LAZY[name].preload().then(() => {
+      fetching = false;
+      cancelWait = idle(pump);
+    });
   };
-  idle(() => step(0));
+
+  const plan = () => {
+    cancelWait();
+    cancelWait = idle(() => {
+      const top = topPage();
+      void startFacts().then((facts) => {
+        if (stopped || topPage() !== top) return;
+        queue.splice(0, queue.length, ...nextScreensOf(top, facts));
+        pump();
+      });
+    });
+  };
+
+  let last: RouteName | undefined;
+  const onState = () => {
+    const top = topPage();
+    if (top === last) return;
+    last = top;
+    plan();
+  };
+  onState();
+  const offState = navigationRef.addListener('state', onState);
+  const offLink = onPendingLink(() => {
+    if (topPage() === 'StartpageOrvix') plan();
+  });
   return () => {
     stopped = true;
+    cancelWait();
+    offState();
+    offLink();
   };
 }

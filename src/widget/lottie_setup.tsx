@@ -2,6 +2,7 @@ import { useCallback, useEffect, useReducer, useState, useSyncExternalStore } fr
 
 import { loadLottie, lottieNow, type LottieName } from './lottie_assets';
 import { loadCache, type LoadCache } from './lottie_assets_cache';
+import { RENDERER_FILE } from './lottie_assets_renderer';
 import type * as WebPlayer from './lottie_player';
 
 type PlayerModule = typeof WebPlayer;
@@ -13,12 +14,20 @@ type DotLottie = WebPlayer.DotLottie;
 // has one): one relative to the page is wrong on every address but `/`, and
 // the player then falls back to the CDN.
 const BASE_PATH = (process.env.EXPO_BASE_URL ?? '').replace(/\/+$/, '');
-const WASM_URL = new URL(`${BASE_PATH}/dotlottie-player.wasm`, window.location.origin).href;
+const WASM_URL = new URL(`${BASE_PATH}/${RENDERER_FILE}`, window.location.origin).href;
 
 // The player's script is a chunk of its own, and its renderer (the WASM) is
-// fetched by the first player made: the first screen waits for neither.
+// fetched by the first player made. Neither is asked for before the first
+// screen has been drawn: on a slow line they would take its bytes (the
+// renderer is bigger than everything the first screen draws), and the start
+// page's waiting animation may as well come a moment after its logo.
+let firstScreenDrawn!: () => void;
+const afterFirstScreen = new Promise<void>((resolve) => {
+  firstScreenDrawn = resolve;
+});
 const players = loadCache<'player', PlayerModule>({
   player: async () => {
+    await afterFirstScreen;
     const module = await import('./lottie_player');
     module.setWasmUrl(rendererUrl);
     return module;
@@ -85,11 +94,12 @@ function whenIdle(task: () => void): () => void {
 }
 
 /**
- * What an animation first shown offline needs: the no-internet dialog comes
- * up exactly when nothing can be fetched. Once the first screen has painted
- * and the page is idle, this fetches the player's script, the dialog's
- * animation and (unless a player has already) the renderer, all from our own
- * host; everything else waits until it is shown.
+ * Lets the animations' player come once the first screen has painted and the
+ * page is idle, and fetches then what an animation first shown offline needs:
+ * the no-internet dialog comes up exactly when nothing can be fetched. So the
+ * player's script, the dialog's animation and (unless a player has already)
+ * the renderer come then, all from our own host, whether or not an animation
+ * has been shown; every other animation waits until it is shown.
  */
 export function LottieWarmup() {
   const [module, setModule] = useState<PlayerModule | undefined>(undefined);
@@ -98,6 +108,7 @@ export function LottieWarmup() {
   useEffect(
     () =>
       whenIdle(() => {
+        firstScreenDrawn();
         loadLottie('internet').catch(() => {});
         players.load('player').then(setModule, () => setDone(true));
       }),
