@@ -3,11 +3,13 @@
 // phone's size with every request off this machine blocked, and the way a
 // user walks to a match's live board.
 import { type ChildProcess, spawn } from 'node:child_process';
-import { copyFileSync, existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { copyFileSync, existsSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { createServer } from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 import { type Browser, type BrowserContext, chromium, type Locator, type Page } from '@playwright/test';
+
+import { RENDERER_FILE } from '../src/widget/lottie_assets_renderer.ts';
 
 const ROOT = path.resolve(import.meta.dirname, '..');
 const PORTS = [4650, 4651, 4652, 4653, 4654, 4655, 4656, 4657, 4658, 4659];
@@ -95,18 +97,18 @@ export async function buildWeb(
     EXPO_NO_NEW_ARCH_COMPAT_CHECK: '1',
   };
   for (const name of [...SERVICES, ...MORE_SERVICES]) env[`EXPO_PUBLIC_${name}_URL`] = base;
-  for (const name of OUTSIDE_PAGES) env[`EXPO_PUBLIC_${name}_URL`] = `http://127.0.0.1:${pagesPortOf(port)}`;
-  // The animation player's renderer is served next to index.html, as in the app's own build.
-  mkdirSync(path.join(ROOT, 'public'), { recursive: true });
-  copyFileSync(
-    path.join(ROOT, 'node_modules/@lottiefiles/dotlottie-web/dist/dotlottie-player.wasm'),
-    path.join(ROOT, 'public/dotlottie-player.wasm'),
-  );
+  for (const name of OUTSIDE_PAGES) env[`EXPO_PUBLIC_${name}_URL`] = `http://localhost:${pagesPortOf(port)}`;
   log(`building the web app for ${base} into ${dir}`);
   await run(
     path.join(ROOT, 'node_modules/.bin/expo'),
     ['export', '--platform', 'web', ...(sourceMaps ? ['--source-maps'] : []), '--output-dir', dir],
     env,
+  );
+  // The animation player's renderer is served next to index.html under its
+  // hashed name, as in the app's own build.
+  copyFileSync(
+    path.join(ROOT, 'node_modules/@lottiefiles/dotlottie-web/dist/dotlottie-player.wasm'),
+    path.join(dir, RENDERER_FILE),
   );
   // A bundler cache from a build with other settings would leave the app
   // talking to another port; make sure this one really points at ours.

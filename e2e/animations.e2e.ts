@@ -78,7 +78,7 @@ test.describe('animations', () => {
     page,
   }) => {
     let refused = 0;
-    await page.route(/\/dotlottie-player\.wasm(\?|$)/, (route) => {
+    await page.route(/\/dotlottie-player\.[0-9a-f]{16,}\.wasm(\?|$)/, (route) => {
       if (refused === 0) {
         refused += 1;
         return route.abort('internetdisconnected');

@@ -2,6 +2,7 @@ import type { Page, Response } from '@playwright/test';
 
 import { expect, openApp, test } from './fixtures';
 import { closeAdIfShown, getStart, signUpToHome } from './flows';
+import { RENDERER_FILE } from '../src/widget/lottie_assets_renderer';
 
 // Expo names its bundles `name-<hash>.js` and its assets `name.<hash>.ext`.
 const HASHED = /[.-][0-9a-f]{16,}\.[a-z0-9]+$/i;
@@ -39,7 +40,7 @@ test('scripts, styles, fonts and the animation renderer come compressed; hashed 
   const ours = files.map((e) => e.url);
   expect(ours.some((url) => url.endsWith('.js'))).toBe(true);
   expect(ours.some((url) => url.endsWith('.ttf') || url.endsWith('.woff2'))).toBe(true);
-  expect(ours.some((url) => url.endsWith('/dotlottie-player.wasm'))).toBe(true);
+  expect(ours.some((url) => url.endsWith(`/${RENDERER_FILE}`))).toBe(true);
 
   const seen: { url: string; encoding: string; cache: string }[] = [];
   for (const url of ours) {
@@ -50,9 +51,13 @@ test('scripts, styles, fonts and the animation renderer come compressed; hashed 
   // Chromium asks for br and gzip on every request (routed requests do not
   // show that header to the test); that it took fewer bytes off the wire than
   // it read shows it really had a compressed body to decode.
-  for (const e of files) expect(e.wire, e.url).toBeLessThan(e.size);
+  // A WOFF2 font is compressed by its own format (brotli inside): it goes
+  // out as it is.
+  const packed = (url: string) => url.endsWith('.woff2');
+  for (const e of files) if (!packed(e.url)) expect(e.wire, e.url).toBeLessThan(e.size);
   for (const s of seen) {
-    expect(['br', 'gzip'], `${s.url} went out ${s.encoding || 'uncompressed'}`).toContain(s.encoding);
+    if (packed(s.url)) expect(s.encoding, s.url).toBe('');
+    else expect(['br', 'gzip'], `${s.url} went out ${s.encoding || 'uncompressed'}`).toContain(s.encoding);
     const file = new URL(s.url).pathname;
     if (HASHED.test(file)) expect(s.cache, s.url).toMatch(YEAR);
     else expect(s.cache, s.url).toBe('no-cache');

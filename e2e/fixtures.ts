@@ -4,6 +4,8 @@ import path from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { test as base, expect, type Page } from '@playwright/test';
 
+import { RENDERER_FILE } from '../src/widget/lottie_assets_renderer';
+
 const LOOPBACK = new Set(['127.0.0.1', 'localhost', '[::1]']);
 
 /** One request the demo services logged; `query` holds the address's query keys. */
@@ -247,7 +249,7 @@ export { expect };
  */
 export async function openApp(page: Page, { waitForRenderer = false } = {}) {
   const renderer = waitForRenderer
-    ? page.waitForEvent('requestfinished', (r) => r.url().endsWith('/dotlottie-player.wasm'))
+    ? page.waitForEvent('requestfinished', (r) => r.url().endsWith(`/${RENDERER_FILE}`))
     : undefined;
   await page.goto('/');
   await expect(page.getByTestId('MarloOrvix')).toBeVisible();

@@ -2,6 +2,7 @@ import type { FrameLocator, Locator, Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
 import { ARTIFACTS, closeAd, homeToFrame, openHome } from './flows';
+import { RENDERER_FILE } from '../src/widget/lottie_assets_renderer';
 
 const STORE_PAGE = '/store/apps/details?id=com.marlo.rova7';
 
@@ -239,10 +240,10 @@ test.describe('small things', () => {
       if (r.status() >= 400) failed.push(`${r.status()} ${r.url()}`);
     });
     page.on('requestfailed', (r) => failed.push(`failed ${r.url()}`));
-    const renderer = page.waitForEvent('requestfinished', (r) => r.url().endsWith('/dotlottie-player.wasm'));
+    const renderer = page.waitForEvent('requestfinished', (r) => r.url().endsWith(`/${RENDERER_FILE}`));
     await page.goto('/some/path');
     await expect(page.getByTestId('MarloOrvix')).toBeVisible();
-    expect((await renderer).url()).toBe(`${baseURL}/dotlottie-player.wasm`);
+    expect((await renderer).url()).toBe(`${baseURL}/${RENDERER_FILE}`);
     const waiting = page.getByTestId('StartpageOrvix').getByTestId('lottie-load').locator('canvas');
     await expect.poll(() => litPixels(waiting)).toBeGreaterThan(0);
     await page.screenshot({ path: `${ARTIFACTS}/polish-deep-address.png` });
