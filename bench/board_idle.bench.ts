@@ -219,8 +219,13 @@ async function main(): Promise<void> {
   console.log(
     `  main thread busy ${pct(busy)} (goal < ${pct(GOAL_BUSY)}: ${verdict(busy < GOAL_BUSY)}); script ${pct(script)}; style and layout ${pct(layout)}`,
   );
+  // Unchanged answers commit nothing; the age line commits as its text
+  // changes: once a second in its first minute, once a minute after. The
+  // window starts SETTLE_MS after the board opened, within its first minute
+  // when the bench runs in full, so at most one commit a second of it.
+  const ageLineAtMost = Math.ceil(wall) + 1;
   console.log(
-    `  React commits ${c1 - c0} (${((c1 - c0) / wall).toFixed(2)} a second; goal 0 for unchanged answers: ${verdict(c1 === c0)})`,
+    `  React commits ${c1 - c0} (${((c1 - c0) / wall).toFixed(2)} a second; goal only the age line's, at most ${ageLineAtMost} in this window: ${verdict(c1 - c0 <= ageLineAtMost)})`,
   );
   console.log(
     `  match requests ${(requests / minutes).toFixed(1)} a minute; answers ${(((bytes / wall) * 3600) / 2 ** 20).toFixed(2)} MB an hour (${Math.round(bytes / Math.max(requests, 1))} bytes each, headers included)`,

@@ -12,6 +12,7 @@ import { gzipSync } from 'node:zlib';
 import { type Match } from '../demo/feed/match.ts';
 import { detailRecord, liveLineRecord } from '../demo/feed/records.ts';
 import { SCENARIOS } from '../demo/feed/scenarios.ts';
+import type * as BallLog from '../src/controller/ball_log.ts';
 import type * as Engine from '../src/controller/livescoreboard_engine.ts';
 import type * as Pojo from '../src/model/live_pojo.ts';
 import { importSrc } from './load_src.ts';
@@ -23,6 +24,7 @@ const { applyDetail, initialBoardState, LivescoreboardEngine } = await importSrc
   'controller/livescoreboard_engine.ts',
 );
 const { Jsondata, Jsonrundata } = await importSrc<typeof Pojo>('model/live_pojo.ts');
+const { advanceLog } = await importSrc<typeof BallLog>('controller/ball_log.ts');
 
 type BoardState = Engine._LivescoreboardOrvixState;
 
@@ -191,6 +193,19 @@ for (const c of cases) {
     changed.take(turns[turn]);
     turn ^= 1;
   });
+  // What the ball log adds to that answer on the board (not part of the
+  // engine's apply above, which is what the goal is about).
+  const records = turns.map((t) => {
+    const cut = cutLiveScore(t.status, t.text);
+    if (cut.kind !== 'ok') throw new Error('our cut failed');
+    return cut.list[0]!;
+  });
+  const story = advanceLog(undefined, '5001', records[0]!, 0);
+  let logTurn = 0;
+  bench.add(`ball log of the changed answer | ${c.label}`, () => {
+    sink = advanceLog(story, '5001', records[logTurn]!, 1);
+    logTurn ^= 1;
+  });
   let ours = initialBoardState;
   let naive = initialBoardState;
   bench.add(`two cuts (before) | ${c.label}`, () => {
@@ -210,7 +225,7 @@ const means = printTable(bench);
 
 const GOAL_UNCHANGED_US = 5;
 const GOAL_UNCHANGED_RATIO = 20;
-const GOAL_CHANGED_RATIO = 1.3;
+const GOAL_CHANGED_RATIO = 1.2;
 for (const c of cases) {
   const mean = (name: string) => means.get(`${name} | ${c.label}`)!;
   const naive = mean('naive');
@@ -222,7 +237,7 @@ for (const c of cases) {
     `  unchanged answer ${us(unchanged)} (goal ≤ ${GOAL_UNCHANGED_US} µs: ${verdict(unchanged * 1000 <= GOAL_UNCHANGED_US)}); naive / unchanged = ${(naive / unchanged).toFixed(1)} (goal ≥ ${GOAL_UNCHANGED_RATIO}: ${verdict(naive / unchanged >= GOAL_UNCHANGED_RATIO)})`,
   );
   console.log(
-    `  changed answer ${us(changed)} = ${(changed / naive).toFixed(2)} × naive (goal ≤ ${GOAL_CHANGED_RATIO}: ${verdict(changed / naive <= GOAL_CHANGED_RATIO)})`,
+    `  changed answer ${us(changed)} = ${(changed / naive).toFixed(2)} × naive (goal ≤ ${GOAL_CHANGED_RATIO}: ${verdict(changed / naive <= GOAL_CHANGED_RATIO)}); the ball log adds ${us(mean('ball log of the changed answer'))} beside it`,
   );
   console.log(
     `  before (two cuts, two unescapes) ${us(before)} = ${(before / naive).toFixed(2)} × naive; naive with the outer answer parsed per fetch ${us(mean('naive, outer parsed per fetch'))}`,

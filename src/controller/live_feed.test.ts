@@ -155,6 +155,56 @@ describe('cutLiveScore and cutLiveRun', () => {
   });
 });
 
+describe('cutLiveMatch reads the body as it came', () => {
+  // The markers as the unescaped text holds them, written into the body in
+  // every form that unescapes to them (or only looks as if it would).
+  const detail = '{"batsman":"A|B","score":"4-4-4","MatchId":"7"}';
+  const runs = '{"runxa":"12","summary":"line one"}';
+  const handMade = (d: string, r: string, between = '') =>
+    `{"jsonruns":"{"jsonruns":${r}}","jsondata":"{"jsondata":${between}${d}}","Title":"t"}`;
+  const escaped = (t: string) => t.replaceAll('"', '\\"');
+
+  it.each([
+    ['the served form', liveLineMatchBody()],
+    [
+      'quotes inside values',
+      liveLineMatchBody({ detail: detailRecord({ teamA: 'The "Kings"', bowler: 'a\\"b' }) }),
+    ],
+    [
+      'a backslash and a line break inside values',
+      liveLineMatchBody({ detail: detailRecord({ teamB: 'A\\B\nC' }) }),
+    ],
+    ['nothing escaped at all', handMade(detail, runs)],
+    ['markers half escaped', handMade(escaped(detail), runs).replace('{\\"batsman\\"', '{\\"batsman"')],
+    ['an escaped backslash before a marker quote', handMade(detail, runs, '{\\\\"batsman":"decoy"},')],
+    ['a raw line break between fields', handMade(detail.replace(',', ',\n'), runs)],
+    ['a bare quote inside the escaped detail', handMade(escaped(detail).replace('A|B', 'A"|B'), runs)],
+    ['the detail end before its start', `}","Title":${handMade(detail, runs)}`],
+    ['no runs end', handMade(detail, runs).replace('","jsondata"', '","jsondata2"')],
+  ])('%s: the same records as cutting the unescaped text', (_, body) => {
+    for (const status of [200, 500]) {
+      expect(cutLiveMatch({ kind: 'ok', status, text: body })).toEqual({
+        detail: cutLiveScore(status, body),
+        runs: cutLiveRun(status, body),
+      });
+    }
+  });
+
+  it('finds both records in bodies escaped in any of those ways', () => {
+    const kinds = [handMade(detail, runs), handMade(escaped(detail), escaped(runs))].map((text) => {
+      const cuts = cutLiveMatch({ kind: 'ok', status: 200, text });
+      return [
+        cuts.detail.kind === 'ok' && cuts.detail.list[0]!.score,
+        cuts.runs.kind === 'ok' && cuts.runs.list[0]!.runxa,
+      ];
+    });
+    expect(kinds).toEqual([
+      ['4-4-4', '12'],
+      ['4-4-4', '12'],
+    ]);
+  });
+});
+
 describe('fetches', () => {
   const realFetch = global.fetch;
   afterEach(() => {

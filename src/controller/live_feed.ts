@@ -101,11 +101,101 @@ export type MatchAnswer = HttpAnswer;
 
 export type LiveCuts = { detail: LiveAnswer<Jsondata>; runs: LiveAnswer<Jsonrundata> };
 
-/** Both sections' records from one match answer, unescaped once; a request that failed fails both. */
+// Unescaping removes exactly the backslashes that stand before a quote, so a
+// marker occurs in the unescaped text wherever the body holds it with each of
+// its quotes optionally preceded by one backslash, and in the same order.
+// None of the markers starts with a quote, so a cut there never parts a
+// backslash from its quote.
+type Marker = { first: string; rest: readonly string[] };
+const marker = (text: string): Marker => {
+  const [first = '', ...rest] = text.split('"');
+  return { first, rest };
+};
+const DETAIL_AT = marker(DETAIL_START);
+const DETAIL_TO = marker(DETAIL_END);
+const RUNS_AT = marker(RUNS_START);
+const RUNS_TO = marker(RUNS_END);
+
+const BACKSLASH = 92;
+const QUOTE = 34;
+
+/** Where the first occurrence of `m` in the unescaped body starts, as an index into the body as it came; -1 when there is none. */
+function findMarker(body: string, m: Marker): number {
+  for (let at = body.indexOf(m.first); at >= 0; at = body.indexOf(m.first, at + 1)) {
+    let i = at + m.first.length;
+    let whole = true;
+    for (const piece of m.rest) {
+      if (body.charCodeAt(i) === BACKSLASH && body.charCodeAt(i + 1) === QUOTE) i += 2;
+      else if (body.charCodeAt(i) === QUOTE) i += 1;
+      else {
+        whole = false;
+        break;
+      }
+      if (!body.startsWith(piece, i)) {
+        whole = false;
+        break;
+      }
+      i += piece.length;
+    }
+    if (whole) return at;
+  }
+  return -1;
+}
+
+/** Whether every backslash in `text` stands before a quote. */
+function onlyQuotesEscaped(text: string): boolean {
+  for (let i = text.indexOf('\\'); i >= 0; i = text.indexOf('\\', i + 2)) {
+    if (text.charCodeAt(i + 1) !== QUOTE) return false;
+  }
+  return true;
+}
+
+/**
+ * `unescapeQuotes` of a cut. When every backslash in it stands before a
+ * quote, the cut read as a JSON text literal is the same text, and the JSON
+ * reader makes it much faster than a replace; anything else (another escape,
+ * a bare quote, a control character) takes the replace.
+ */
+function unescapeCut(cut: string): string {
+  if (onlyQuotesEscaped(cut)) {
+    try {
+      return JSON.parse(`"${cut}"`) as string;
+    } catch {
+      // not a text literal: unescaped the plain way below
+    }
+  }
+  return unescapeQuotes(cut);
+}
+
+/** `cutBetween` of the unescaped body, found in the body as it came: only the cut itself is unescaped. */
+function cutEscaped(body: string, start: Marker, end: Marker): string | undefined {
+  const a = findMarker(body, start);
+  const b = findMarker(body, end);
+  if (a < 0 || b < 0 || b < a) return undefined;
+  return unescapeCut(body.slice(a, b));
+}
+
+/**
+ * Both sections' records from one match answer, exactly as `fetchlivescore`
+ * and `fetchliverun` read its unescaped text. Most of an answer is neither
+ * section, so only the two cuts are unescaped. A request that failed fails both.
+ */
 export function cutLiveMatch(answer: MatchAnswer): LiveCuts {
   if (answer.kind !== 'ok') return { detail: fail(answer.reason), runs: fail(answer.reason) };
-  const unescaped = unescapeAnswer(answer.status, answer.text);
-  return { detail: fetchlivescore(unescaped), runs: fetchliverun(unescaped) };
+  const { status, text } = answer;
+  let detail: LiveAnswer<Jsondata>;
+  if (status !== 200) detail = fail('status');
+  else {
+    const cut = cutEscaped(text, DETAIL_AT, DETAIL_TO);
+    detail =
+      cut === undefined ? fail('cut') : decodeList(`{"jsondata":[${cut}]}`, 'jsondata', Jsondata.fromJson);
+  }
+  const runsCut = cutEscaped(text, RUNS_AT, RUNS_TO);
+  let runs: LiveAnswer<Jsonrundata>;
+  if (runsCut === undefined) runs = fail('cut');
+  else if (status !== 200) runs = fail('status');
+  else runs = decodeList(`{"jsonrun":[${runsCut}]}`, 'jsonrun', Jsonrundata.fromJson);
+  return { detail, runs };
 }
 
 /** The match request: one POST whose answer carries both the detail and the runs records. */

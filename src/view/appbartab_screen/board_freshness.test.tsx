@@ -1,10 +1,11 @@
 import { ThemeProvider } from '@react-navigation/native';
 import { act, render, screen } from '@testing-library/react-native';
+import { Profiler } from 'react';
 
 import { contrast, lightTheme, palette, themeFor, type ThemeMode } from '../../constant/darkmode';
 import { type BoardFreshness, LivescoreboardEngine } from '../../controller/livescoreboard_engine';
-import { freshnessLine, RECONNECTING } from './board_freshness';
-import { BoardFreshnessLine, FRESHNESS_TICK_MS } from './board_freshness_line';
+import { freshnessLine, nextReadIn, RECONNECTING } from './board_freshness';
+import { BoardFreshnessLine } from './board_freshness_line';
 
 const T = 1_000_000;
 const f = (changedAt: number | undefined, failingSince?: number): BoardFreshness => ({
@@ -48,12 +49,38 @@ describe('freshnessLine', () => {
   });
 });
 
+describe('nextReadIn', () => {
+  it.each([
+    ['just changed', T, f(T), {}, 1_000],
+    ['0.4 s into a second', T + 30_400, f(T), {}, 600],
+    ['the clock behind the change', T - 400, f(T), {}, 1_000],
+    ['past the first minute', T + 61_000, f(T), {}, 4_000],
+    ['failing, the limit nearer than the next second', T + 4_900, f(T - 10_500, T), {}, 101],
+    ['failing, the next second nearer', T + 1_000, f(T - 10_500, T), {}, 500],
+    ['already reconnecting', T + 6_000, f(T - 20_000, T), {}, undefined],
+    ['finished', T, f(T), { final: true }, undefined],
+    ['delayed', T, f(T), { delay: 30 }, undefined],
+    ['delayed and failing', T + 1_000, f(T, T), { delay: 30 }, 4_001],
+    ['before the first record', T, f(undefined), {}, undefined],
+  ])('%s', (_, now, freshness, mode, wait) => {
+    expect(nextReadIn(now, freshness, mode)).toBe(wait);
+  });
+});
+
 describe('BoardFreshnessLine', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => {
     jest.restoreAllMocks();
     jest.useRealTimers();
   });
+
+  // A second at a time, so each redraw is committed before the next timer:
+  // inside one act React would hold every update until its end.
+  const advance = async (ms: number) => {
+    for (let left = ms; left > 0; left -= 1_000) {
+      await act(() => jest.advanceTimersByTimeAsync(Math.min(1_000, left)));
+    }
+  };
 
   const engine = () =>
     new LivescoreboardEngine({
@@ -63,7 +90,7 @@ describe('BoardFreshnessLine', () => {
     });
 
   it('ticks on its own timer, switches to reconnecting and back, and stops its timer when closed', async () => {
-    const every = jest.spyOn(global, 'setInterval');
+    const later = jest.spyOn(global, 'setTimeout');
     const board = engine();
     const view = await render(
       <ThemeProvider value={lightTheme}>
@@ -75,13 +102,13 @@ describe('BoardFreshnessLine', () => {
     const seen = Date.now();
     await act(() => board.freshness.set(f(seen)));
     expect(screen.getByTestId('board-freshness')).toHaveTextContent('Updated 0 s ago');
-    await act(() => jest.advanceTimersByTimeAsync(3_000));
+    await advance(3_000);
     expect(screen.getByTestId('board-freshness')).toHaveTextContent('Updated 3 s ago');
 
     await act(() => board.freshness.set(f(seen, Date.now())));
-    await act(() => jest.advanceTimersByTimeAsync(5_000));
+    await advance(5_000);
     expect(screen.getByTestId('board-freshness')).toHaveTextContent('Updated 8 s ago');
-    await act(() => jest.advanceTimersByTimeAsync(1_000));
+    await advance(1_000);
     expect(screen.getByTestId('board-freshness')).toHaveTextContent(RECONNECTING);
 
     // Back with the same record: the age still counts from when it changed.
@@ -89,11 +116,33 @@ describe('BoardFreshnessLine', () => {
     expect(screen.getByTestId('board-freshness')).toHaveTextContent('Updated 9 s ago');
     expect(screen.getByTestId('board-freshness')).toHaveProp('accessibilityLabel', 'Updated 9 seconds ago');
 
-    const clear = jest.spyOn(global, 'clearInterval');
+    const clear = jest.spyOn(global, 'clearTimeout');
     await view.unmount();
-    const ticker = every.mock.results.find((_, i) => every.mock.calls[i]?.[1] === FRESHNESS_TICK_MS);
-    expect(every.mock.calls.filter(([, ms]) => ms === FRESHNESS_TICK_MS)).toHaveLength(1);
-    expect(clear).toHaveBeenCalledWith(ticker?.value);
+    const reads = later.mock.calls.flatMap(([fn], i) =>
+      fn.name === 'read' ? [later.mock.results[i]?.value] : [],
+    );
+    expect(reads.length).toBeGreaterThan(0);
+    expect(clear).toHaveBeenCalledWith(reads.at(-1));
+  });
+
+  it('commits once a second for the first minute, then only when the minutes turn', async () => {
+    const board = engine();
+    const commits: number[] = [];
+    const seen = Date.now();
+    await render(
+      <ThemeProvider value={lightTheme}>
+        <Profiler id="line" onRender={() => commits.push(Date.now() - seen)}>
+          <BoardFreshnessLine engine={board} size={10} />
+        </Profiler>
+      </ThemeProvider>,
+    );
+    await act(() => board.freshness.set(f(seen)));
+    commits.length = 0;
+    await advance(59_000);
+    expect(commits).toHaveLength(59);
+    await advance(3 * 60_000);
+    expect(commits.slice(59)).toEqual([60_000, 120_000, 180_000]);
+    expect(screen.getByTestId('board-freshness')).toHaveTextContent('Updated 3 min ago');
   });
 
   it.each<ThemeMode>(['light', 'dark'])('reads at 4.5:1 or better in the %s theme', (mode) => {

@@ -55,3 +55,29 @@ export function freshnessLine(
   const { short, long } = age(now - changedAt!);
   return { text: `Updated ${short} ago`, label: `Updated ${long} ago` };
 }
+
+/** The age is read every second for its first minute, then every five seconds. */
+export const FIRST_MINUTE_MS = 60_000;
+export const SECOND_MS = 1_000;
+export const LATER_MS = 5_000;
+
+/**
+ * How long after `now` the line may next read differently, so its view wakes
+ * only then; undefined when only a new answer or mode can change it. The
+ * wake-ups fall on the age's own steps, never up to a second late.
+ */
+export function nextReadIn(now: number, freshness: BoardFreshness, mode: BoardMode = {}): number | undefined {
+  if (mode.final === true) return undefined;
+  const { changedAt, failingSince } = freshness;
+  let wait: number | undefined;
+  if (changedAt !== undefined && failingSince !== undefined) {
+    if (isReconnecting(now, freshness)) return undefined;
+    // The line turns the first millisecond past the limit.
+    wait = failingSince + RECONNECTING_AFTER_MS + 1 - now;
+  }
+  if ((mode.delay !== undefined && mode.delay > 0) || changedAt === undefined) return wait;
+  const age = Math.max(0, now - changedAt);
+  const step = age < FIRST_MINUTE_MS ? SECOND_MS : LATER_MS;
+  const toStep = step - (age % step);
+  return wait === undefined ? toStep : Math.min(wait, toStep);
+}
