@@ -102,7 +102,10 @@ const app = (config: ConfigContext['config']): ExpoConfig => ({
     // "Match alerts" channel is made at run time; alerts wear the app's icon.
     ['expo-notifications', { enableRemoteNotifications: false }],
     // The launch screen is the start page's own: the logo on the brand blue.
-    ['expo-splash-screen', { backgroundColor: '#157DEC', image: './assets/images/logo.png', imageWidth: 200 }],
+    [
+      'expo-splash-screen',
+      { backgroundColor: '#157DEC', image: './assets/images/logo.png', imageWidth: 200 },
+    ],
   ],
 });
 

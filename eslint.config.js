@@ -65,7 +65,9 @@ const viewZones = viewFolders.flatMap((folder) => {
   const names = Object.keys(bars).join('|');
   return [
     viewZone(app(`view/${folder}/!(${names})`, `view/${folder}/*/**`), folder),
-    ...Object.entries(bars).map(([file, screens]) => viewZone(app(`view/${folder}/${file}`), folder, screens)),
+    ...Object.entries(bars).map(([file, screens]) =>
+      viewZone(app(`view/${folder}/${file}`), folder, screens),
+    ),
   ];
 });
 

@@ -2,8 +2,14 @@ import { expect, openApp, test } from './fixtures';
 import { closeAd } from './flows';
 
 test.describe('start page when the configuration service fails', () => {
-  test('a 500 says "Service Unavailable"; once the service answers, "Retry" goes on', async ({ page, demo }) => {
-    await demo.faults('/gujarat/', [{ kind: 'fail', status: 500 }, { kind: 'fail', status: 500 }]);
+  test('a 500 says "Service Unavailable"; once the service answers, "Retry" goes on', async ({
+    page,
+    demo,
+  }) => {
+    await demo.faults('/gujarat/', [
+      { kind: 'fail', status: 500 },
+      { kind: 'fail', status: 500 },
+    ]);
     await openApp(page);
     const dialog = page.getByTestId('nointernetOrvix');
     await expect(dialog.getByText('Service Unavailable')).toBeVisible();
@@ -25,5 +31,4 @@ test.describe('start page when the configuration service fails', () => {
     await closeAd(page, 'appopen');
     await expect(page.getByRole('button', { name: 'Get Start' })).toBeVisible();
   });
-
 });

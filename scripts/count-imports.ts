@@ -36,7 +36,8 @@ function folderOf(file: string): string {
   return parts.length > 1 ? parts[0]! : '';
 }
 
-const IMPORT = /(?:^|\n)\s*(?:import|export)\s[^;]*?from\s+'([^']+)'|import\(\s*'([^']+)'\s*\)|require\(\s*'([^']+)'\s*\)/g;
+const IMPORT =
+  /(?:^|\n)\s*(?:import|export)\s[^;]*?from\s+'([^']+)'|import\(\s*'([^']+)'\s*\)|require\(\s*'([^']+)'\s*\)/g;
 
 export type Crossing = {
   file: string;
@@ -99,12 +100,16 @@ function main() {
   const kind = (k: Crossing['allowed']) => crossings.filter((c) => c.allowed === k).length;
   const pairs = twoWayPairs(crossings);
   console.log(`view-to-view imports the lint zone refuses: ${refused.length}`);
-  console.log(`  let through: tab bars ${kind('tab bar')}, placeholders ${kind('placeholders')}, screen lists ${kind('screen list')}`);
+  console.log(
+    `  let through: tab bars ${kind('tab bar')}, placeholders ${kind('placeholders')}, screen lists ${kind('screen list')}`,
+  );
   console.log(`two-way folder pairs: ${pairs.length}${pairs.length ? ` (${pairs.join(', ')})` : ''}`);
   console.log(`"Loading Ads" overlays written in screens: ${countIn(VIEW, /<LoadingAdsOverlay\b/g)}`);
   // A bar of a screen's own starts below the status bar by itself.
   console.log(`bars written in screens: ${countIn(VIEW, /paddingTop: insets\.top/g)}`);
-  console.log(`bonus + 0.5 written by hand (view and widget): ${countIn(path.join(ROOT, 'src'), /bonus \+ 0\.5/g)}`);
+  console.log(
+    `bonus + 0.5 written by hand (view and widget): ${countIn(path.join(ROOT, 'src'), /bonus \+ 0\.5/g)}`,
+  );
   if (process.argv.includes('--list')) for (const c of refused) console.log(`  ${c.file} -> ${c.target}`);
 }
 

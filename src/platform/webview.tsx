@@ -100,7 +100,8 @@ export const pageFullScreen: PageFullScreen = {
     if (!hasDocument() || !document.fullscreenElement) return;
     document.exitFullscreen().catch(() => undefined);
   },
-  active: () => hasDocument() && document.fullscreenElement !== null && document.fullscreenElement !== undefined,
+  active: () =>
+    hasDocument() && document.fullscreenElement !== null && document.fullscreenElement !== undefined,
   onLeave(listener) {
     if (!hasDocument()) return () => {};
     const changed = () => {

@@ -43,7 +43,8 @@ async function mount(queue: BannerQueue) {
   return watch;
 }
 
-const shownText = () => screen.queryByTestId('alert-banner') && screen.getByRole('button').props.accessibilityLabel;
+const shownText = () =>
+  screen.queryByTestId('alert-banner') && screen.getByRole('button').props.accessibilityLabel;
 
 beforeEach(() => {
   jest.useFakeTimers();

@@ -73,7 +73,9 @@ export function onNointernetRetry(hook: Retry): () => void {
  * dialog closes at once.
  */
 export async function retryNointernet(close: () => void): Promise<void> {
-  const runs = [...retryHooks].map((hook) => hook()).filter((r): r is Promise<boolean> => r instanceof Promise);
+  const runs = [...retryHooks]
+    .map((hook) => hook())
+    .filter((r): r is Promise<boolean> => r instanceof Promise);
   if (runs.length === 0) {
     close();
     return;

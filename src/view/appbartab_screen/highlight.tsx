@@ -131,7 +131,10 @@ function VideoCard({ card, index, live }: { card: HighlightCard; index: number; 
     // during the reader's gesture, and the screen may open only once an ad has closed.
     pageFullScreen.enter();
     awaitReturn();
-    pacedTap({ navigation, target: screen('NewsdisOrvix', { url: addressAt(card.address, played.current) }) });
+    pacedTap({
+      navigation,
+      target: screen('NewsdisOrvix', { url: addressAt(card.address, played.current) }),
+    });
   };
   return (
     <View testID={`highlight-card-${index}`} style={styles.card}>

@@ -145,9 +145,14 @@ describe("a highlight's player, full screen", () => {
     expect(control().bonus).toBe(10.5);
 
     // Only the video host's page is heard, and only about this video.
-    await act(() => web.postFromPage({ type: 'player-time', video: 'x8abc12', seconds: 9, state: 'playing' }, PLAYER));
     await act(() =>
-      web.postFromPage({ type: 'player-time', video: 'x8abc12', seconds: 99, state: 'paused' }, 'http://127.0.0.1:4000/x'),
+      web.postFromPage({ type: 'player-time', video: 'x8abc12', seconds: 9, state: 'playing' }, PLAYER),
+    );
+    await act(() =>
+      web.postFromPage(
+        { type: 'player-time', video: 'x8abc12', seconds: 99, state: 'paused' },
+        'http://127.0.0.1:4000/x',
+      ),
     );
     await act(() => void system.pressBack());
     expect(navigationRef.getCurrentRoute()?.name).toBe('NewsdetailOrvix');

@@ -21,9 +21,18 @@ describe('a player page opened at a place', () => {
 
 describe("the player page's report", () => {
   it.each([
-    [{ type: 'player-time', video: 'x8abc12', seconds: 4.2, state: 'playing' }, { seconds: 4.2, playing: true }],
-    [JSON.stringify({ type: 'player-time', video: 'x8abc12', seconds: 4, state: 'paused' }), { seconds: 4, playing: false }],
-    [{ type: 'player-time', video: 'x8abc12', seconds: 4 }, { seconds: 4, playing: false }],
+    [
+      { type: 'player-time', video: 'x8abc12', seconds: 4.2, state: 'playing' },
+      { seconds: 4.2, playing: true },
+    ],
+    [
+      JSON.stringify({ type: 'player-time', video: 'x8abc12', seconds: 4, state: 'paused' }),
+      { seconds: 4, playing: false },
+    ],
+    [
+      { type: 'player-time', video: 'x8abc12', seconds: 4 },
+      { seconds: 4, playing: false },
+    ],
     [{ type: 'player-time', video: 'other', seconds: 4, state: 'playing' }, undefined],
     ['not json', undefined],
     [{ type: 'player-time', video: 'x8abc12', seconds: -1, state: 'playing' }, undefined],

@@ -52,7 +52,8 @@ function keyboard() {
     listeners.set(name, [...(listeners.get(name) ?? []), handler as (event: unknown) => void]);
     return { remove: () => {} } as ReturnType<typeof Keyboard.addListener>;
   });
-  const emit = (name: string, event: unknown) => act(async () => listeners.get(name)?.forEach((h) => h(event)));
+  const emit = (name: string, event: unknown) =>
+    act(async () => listeners.get(name)?.forEach((h) => h(event)));
   // A 216 pt number pad on a 375 x 667 phone.
   const up = {
     duration: 0,
@@ -82,7 +83,9 @@ const FORMS = [
 describe.each(FORMS)('%s', (page, label, button) => {
   it(`gives the keyboard its room the ${Platform.OS} way and keeps the focused field in view`, async () => {
     const keys = keyboard();
-    const toEnd = jest.spyOn(ScrollView.prototype as { scrollToEnd(): void }, 'scrollToEnd').mockImplementation(() => {});
+    const toEnd = jest
+      .spyOn(ScrollView.prototype as { scrollToEnd(): void }, 'scrollToEnd')
+      .mockImplementation(() => {});
     toEnd.mockClear();
     await open(page);
     const avoiding = screen.getByTestId(`${page}-keyboard`);
@@ -111,7 +114,6 @@ describe.each(FORMS)('%s', (page, label, button) => {
     if (Platform.OS === 'ios') expect(style).toMatchObject({ paddingBottom: 216 });
     else expect(style).toMatchObject({ height: 451, flex: 0 });
   });
-
 });
 
 it('keeps the number the Part allows and clears it after a valid signup', async () => {
@@ -124,4 +126,3 @@ it('keeps the number the Part allows and clears it after a valid signup', async 
   await act(() => navigationRef.goBack());
   expect(field().props.value).toBe('');
 });
-
