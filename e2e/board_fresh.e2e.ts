@@ -167,6 +167,27 @@ test.describe('how fresh the live board is', () => {
     });
   }
 
+  test('in a browser, where a mouse cannot pull, "Refresh" beside "Pull to refresh" does what a pull does', async ({
+    page,
+    demo,
+  }) => {
+    await demo.config({ overrides: { interstatus: 1000 } });
+    await demo.feed({ scenario: 'default', pause: true });
+    const board = await openBoard(page);
+    await expect(board.getByText('Pull to refresh')).toBeVisible();
+    const refresh = board.getByRole('button', { name: 'Refresh' });
+    await refresh.click();
+    // The indicator a pull shows, for its second, while the polling starts again.
+    await expect(board.getByTestId('board-refreshing')).toBeVisible();
+    await expect(board.getByTestId('board-refreshing')).toHaveCount(0);
+    const log = await demo.requests();
+    const mark = log.at(-1)?.seq ?? 0;
+    await expect
+      .poll(async () => (await demo.requests(mark)).filter((r) => r.path === MATCH_PATH).length)
+      .toBeGreaterThan(0);
+    await expect(refresh).toBeEnabled();
+  });
+
   test('a full-screen ad silences the board; what came under it is never spoken, what comes after is', async ({
     page,
     demo,

@@ -3,6 +3,7 @@ import { useNavigation, useRoute, type RouteProp } from '@react-navigation/nativ
 import { Image } from 'expo-image';
 import { useEffect, useState, type ReactNode } from 'react';
 import {
+  ActivityIndicator,
   Platform,
   Pressable,
   RefreshControl,
@@ -313,10 +314,44 @@ function EventBox({ engine }: { engine: LivescoreboardEngine }) {
           {view.text}
         </AppText>
       )}
-      <AppText maxScale={TEXT_CAP.box} size={H / 85} color={c.ink} numberOfLines={1}>
-        Pull to refresh
-      </AppText>
+      <View style={styles.pullLine}>
+        <AppText maxScale={TEXT_CAP.box} size={H / 85} color={c.ink} numberOfLines={1}>
+          Pull to refresh
+        </AppText>
+        {/* A mouse cannot pull: in a browser the same refresh is a tap away. */}
+        {Platform.OS === 'web' && <RefreshButton engine={engine} size={H / 55} color={c.ink} />}
+      </View>
     </View>
+  );
+}
+
+/** The web's stand-in for a pull: the same refresh, its spinner in place of the icon while it runs. */
+function RefreshButton({
+  engine,
+  size,
+  color,
+}: {
+  engine: LivescoreboardEngine;
+  size: number;
+  color: string;
+}) {
+  const refreshing = useObservable(engine.refreshing);
+  return (
+    <Pressable
+      testID="board-refresh"
+      accessibilityRole="button"
+      accessibilityLabel="Refresh"
+      accessibilityState={{ busy: refreshing }}
+      hitSlop={8}
+      disabled={refreshing}
+      onPress={() => void engine.refresh()}
+    >
+      {refreshing ? (
+        <ActivityIndicator testID="board-refreshing" size={size} color={color} />
+      ) : (
+        <MaterialIcons name="refresh" size={size} color={color} />
+      )}
+    </Pressable>
   );
 }
 
@@ -634,6 +669,7 @@ function Summary({ engine }: { engine: LivescoreboardEngine }) {
 }
 
 const styles = StyleSheet.create({
+  pullLine: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   page: { flex: 1 },
   body: { flex: 1 },
   grow: { flexGrow: 1 },
