@@ -1,4 +1,4 @@
-import { MoredataappOrvix, type MoredataappOrvix as ConfigDocument } from '../model/api_pojo';
+import { MoredataappOrvix, type MoredataappOrvix as ConfigDocument } from '../model/records';
 import type { NewsListsOrvix } from '../model/news_pojo';
 import { settings } from '../settings';
 import { docOf, fetchDocument, holder } from './fetch_document';

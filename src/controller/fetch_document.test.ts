@@ -52,4 +52,29 @@ describe('fetchDocument', () => {
     gaveUp.abort();
     await expect(pending).resolves.toEqual({ kind: 'failed', reason: 'aborted' });
   });
+
+  describe('with a decoder whose code comes on demand', () => {
+    const onDemand = (ready: () => Promise<void>) => Object.assign((json: unknown) => decodeList(json), { ready });
+
+    it('fetches the code beside the request and decodes once both are here', async () => {
+      mockFetch({ status: 200, body: '[3]' });
+      let arrive!: () => void;
+      const ready = jest.fn(() => new Promise<void>((resolve) => (arrive = resolve)));
+      const pending = fetchDocument('http://feed/x', onDemand(ready));
+      // Asked for at once, not after the answer.
+      expect(ready).toHaveBeenCalledTimes(1);
+      arrive();
+      await expect(pending).resolves.toEqual({ kind: 'ok', doc: [3] });
+    });
+
+    it.each([
+      ['code that could not be fetched is a network failure', { status: 200, body: '[3]' }, 'network'],
+      ['a failed request keeps its own reason', { status: 500, body: '' }, 'status'],
+      ['no connection for either', new Error('offline'), 'network'],
+    ])('%s', async (_case, answer, reason) => {
+      mockFetch(answer);
+      const decoder = onDemand(() => Promise.reject(new Error('chunk failed')));
+      await expect(fetchDocument('http://feed/x', decoder)).resolves.toEqual({ kind: 'failed', reason });
+    });
+  });
 });

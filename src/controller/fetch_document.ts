@@ -2,6 +2,7 @@
 // JSON, decode it. Every feed of the app goes through here, so a caller gets
 // the same small answer whatever went wrong, and a failure never leaves a
 // half-made document behind.
+import { type Decode } from '../model/lazy_codec';
 import { type Result } from '../model/result';
 import { observable, type Observable } from '../utility/observable';
 import { request, type HttpRequest } from './http';
@@ -23,8 +24,11 @@ export type FetchFailure =
 
 export type FetchResult<T> = Result<{ doc: T }, FetchFailure>;
 
-/** Reads a parsed JSON value into a record, or throws when it is not one. */
-export type Decode<T> = (json: unknown) => T;
+/**
+ * Reads a parsed JSON value into a record, or throws when it is not one. A
+ * lazy codec's decoder is made ready while the request is on its way.
+ */
+export type { Decode };
 
 export type FetchOptions = {
   /** Sent as the feed expects a POST: a JSON object of texts. Without it the request is a GET. */
@@ -55,11 +59,20 @@ export async function fetchDocument<T>(
     init.headers = { 'Content-Type': 'application/json; charset=UTF-8', ...headers };
     init.body = JSON.stringify(post);
   }
+  // The decoder's code and the answer come at the same time; settled here, so
+  // a failed fetch of the code is never an unhandled rejection.
+  const ready = decode.ready?.().then(
+    () => true,
+    () => false,
+  );
   const answer = await request(url, init);
   if (answer.kind === 'failed') return answer;
   // A caller that gave up while the body arrived no longer wants the document.
   if (signal?.aborted) return { kind: 'failed', reason: 'aborted' };
   if (answer.status !== 200) return { kind: 'failed', reason: 'status' };
+  // Code that could not be fetched is the same fault as an answer that could not.
+  if (ready !== undefined && !(await ready)) return { kind: 'failed', reason: 'network' };
+  if (signal?.aborted) return { kind: 'failed', reason: 'aborted' };
   let doc: T;
   try {
     doc = decode(JSON.parse(answer.text));

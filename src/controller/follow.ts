@@ -7,7 +7,7 @@
 // result.
 import { useCallback } from 'react';
 
-import { Jsondata } from '../model/live_pojo';
+import { Jsondata } from '../model/records';
 import { ports } from '../platform';
 import { PREFERENCE_KEYS, type PreferencesPort } from '../platform/preferences.types';
 import { observable, useObservableSelect, type Observable } from '../utility/observable';
@@ -309,6 +309,8 @@ export class FollowWatch {
     if (snapshot === undefined) return;
     await this.load();
     if (!this.loaded) return;
+    // Never waits in practice: the list's own records came with the same code.
+    await Jsondata.load();
     const ids = (only ?? this.followed.value).filter((id) => this.isFollowed(id));
     if (ids.length === 0) return;
     let delay: number | undefined;

@@ -2,7 +2,7 @@
 // live board cuts its detail and runs records out of. The match answer is not
 // decoded as a whole: its embedded records are cut out of the unescaped text
 // by fixed markers, which is how the feed has always been read.
-import { Jsondata, Jsonrundata, User } from '../model/live_pojo';
+import { Jsondata, Jsonrundata, User } from '../model/records';
 import { failed, type Result } from '../model/result';
 import { settings } from '../settings';
 import { fetchDocument, type FetchResult } from './fetch_document';
@@ -199,6 +199,14 @@ export function cutLiveMatch(answer: MatchAnswer): LiveCuts {
 }
 
 /** The match request: one POST whose answer carries both the detail and the runs records. */
-export function fetchLiveMatch(matchid: string, signal?: AbortSignal): Promise<MatchAnswer> {
-  return postJson(liveLineMatchAddress(), { matchid }, { signal });
+export async function fetchLiveMatch(matchid: string, signal?: AbortSignal): Promise<MatchAnswer> {
+  // The answer is cut and decoded as soon as it is here: the records' code
+  // comes with the first one, fetched beside it.
+  const ready = Promise.all([Jsondata.load(), Jsonrundata.load()]).then(
+    () => true,
+    () => false,
+  );
+  const answer = await postJson(liveLineMatchAddress(), { matchid }, { signal });
+  if (answer.kind === 'ok' && !(await ready)) return { kind: 'failed', reason: 'network' };
+  return answer;
 }

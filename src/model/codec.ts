@@ -5,10 +5,9 @@
 // `toJson` writes, whatever order the answer came in.
 import { z } from 'zod';
 
-/** Thrown by every `fromJson` when a value has the wrong type, a required key is missing or a text is too long. */
-export class RecordDecodeError extends Error {
-  override name = 'RecordDecodeError';
-}
+import { RecordDecodeError } from './record_error';
+
+export { RecordDecodeError };
 
 /** A whole number the way JSON carries one safely: past 2^53 a double no longer counts exactly. */
 export const whole = () => z.int();

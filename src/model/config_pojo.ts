@@ -1,6 +1,7 @@
 import { z } from 'zod';
 
 import { CARRIED, codec, NAME, text, type Json } from './codec';
+import { provide } from './lazy_codec';
 
 // The remote app configuration. Every key is required with its type; a record
 // with a missing key or a value of another type fails the whole document.
@@ -64,3 +65,5 @@ export const MoredataappOrvix = {
 export function moredataappOrvixFromJson(text: string): MoredataappOrvix {
   return MoredataappOrvix.fromJson(JSON.parse(text));
 }
+
+provide({ MoredataappOrvix });

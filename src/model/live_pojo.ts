@@ -22,6 +22,7 @@ import {
   type Codec,
 } from './codec';
 import { JSONDATA_KEYS, JSONRUNDATA_KEYS, type JsondataKey, type JsonrundataKey } from './jsondata_keys';
+import { provide } from './lazy_codec';
 
 export { RecordDecodeError };
 
@@ -189,3 +190,5 @@ export const User: Codec<User> = {
   toJson: kept.toJson,
   listFromJson: (json) => entry.listFromJson(json).map(kept.fromJson),
 };
+
+provide({ Jsondata, Jsonrundata, User });

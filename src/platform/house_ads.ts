@@ -1,8 +1,6 @@
 // The web build's "house ads": creatives and fill decisions come from our own
 // ad service, so every ad path (fill, no fill, slow fill, errors) can be
 // steered from outside.
-import { z } from 'zod';
-
 import { isWebAddress } from './address';
 import type { FactoryId } from './ads.types';
 
@@ -22,18 +20,31 @@ export type Creative = {
   clickUrl: string;
 };
 
-const creativeSchema = z.object({
-  id: z.union([z.string(), z.number()]),
-  kind: z.enum(['interstitial', 'appopen', 'native']),
-  factory: z.optional(z.enum(['listTilebig', 'listTile', 'listTilesmall'])),
-  headline: z.string(),
-  body: z.string(),
-  advertiser: z.string(),
-  cta: z.string(),
-  image: z.string(),
-  icon: z.string(),
-  clickUrl: z.string(),
-});
+// The creative is read by hand rather than by a schema: the ads port runs at
+// start, and the schema library is not part of what the first screen loads.
+const KINDS: readonly HouseAdKind[] = ['interstitial', 'appopen', 'native'];
+const FACTORIES: readonly FactoryId[] = ['listTilebig', 'listTile', 'listTilesmall'];
+const TEXTS = ['headline', 'body', 'advertiser', 'cta', 'image', 'icon', 'clickUrl'] as const;
+
+type CreativeFields = Omit<Creative, 'id'> & { id: string | number };
+
+/** The creative's own keys, each of its type; anything else in the answer is left behind. */
+function creativeFields(json: unknown): CreativeFields | undefined {
+  if (typeof json !== 'object' || json === null || Array.isArray(json)) return undefined;
+  const o = json as Record<string, unknown>;
+  const { id, kind, factory } = o;
+  if (typeof id !== 'string' && !(typeof id === 'number' && Number.isFinite(id))) return undefined;
+  if (!KINDS.includes(kind as HouseAdKind)) return undefined;
+  if (factory !== undefined && !FACTORIES.includes(factory as FactoryId)) return undefined;
+  if (!TEXTS.every((key) => typeof o[key] === 'string')) return undefined;
+  const texts = Object.fromEntries(TEXTS.map((key) => [key, o[key] as string]));
+  return {
+    id,
+    kind: kind as HouseAdKind,
+    ...(factory === undefined ? {} : { factory: factory as FactoryId }),
+    ...(texts as Pick<Creative, (typeof TEXTS)[number]>),
+  };
+}
 
 export function fillUrl(base: string, kind: HouseAdKind, unitId: string, factory?: FactoryId): string {
   const query = [`kind=${encodeURIComponent(kind)}`, `unit=${encodeURIComponent(unitId)}`];
@@ -62,9 +73,8 @@ export function parseCreative(text: string, want: HouseAdKind, base: string): Cr
   } catch {
     return { kind: 'bad', why: 'not JSON' };
   }
-  const parsed = creativeSchema.safeParse(json);
-  if (!parsed.success) return { kind: 'bad', why: 'not a creative' };
-  const c = parsed.data;
+  const c = creativeFields(json);
+  if (c === undefined) return { kind: 'bad', why: 'not a creative' };
   if (c.kind !== want) return { kind: 'bad', why: `asked for ${want}, got ${c.kind}` };
   if (!isWebAddress(c.clickUrl)) return { kind: 'bad', why: 'click address is not a web address' };
   return {
