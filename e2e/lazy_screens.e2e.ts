@@ -5,19 +5,24 @@ import { expect, openApp, test } from './fixtures';
 import { ARTIFACTS, closeAd, getStart, signUpToHome } from './flows';
 
 // The scripts of the pages after the start page; the start page's own
-// (the runtime and the main script) are always let through, and so are the
-// animations and their player.
+// (the runtime, the main script and the record decoders its configuration
+// step reads with) are always let through, and so are the animations and
+// their player.
 const PAGE_SCRIPT =
-  /\/_expo\/static\/js\/web\/(?!(index|__expo-metro-runtime|lottie_player|internet|load|exit|new|loadwhite|live|waite|ipl|six|four|out|1|2|3|ball1|wide|over|noball|freehit|drink|catch|zero)-[0-9a-f]+\.js$)[^/]+\.js$/;
+  /\/_expo\/static\/js\/web\/(?!(index|__expo-metro-runtime|config_pojo|live_pojo|lottie_player|internet|load|exit|new|loadwhite|live|waite|ipl|six|four|out|1|2|3|ball1|wide|over|noball|freehit|drink|catch|zero)-[0-9a-f]+\.js$)[^/]+\.js$/;
+// The decoders' shared script has a hashed name of its own: it is known by what it holds.
+const DECODERS = /RecordDecodeError/;
 
 /** Fails the page scripts for as long as `blocked` says, and lists each one failed. */
 async function failPageScripts(page: Page, blocked: (url: string) => boolean) {
   const failed: string[] = [];
   const requested: string[] = [];
-  await page.route(PAGE_SCRIPT, (route: Route) => {
+  await page.route(PAGE_SCRIPT, async (route: Route) => {
     const url = route.request().url();
+    const shared = /\/__shared-[^/]+\.js$/.test(url) ? await route.fetch() : undefined;
+    if (shared && DECODERS.test(await shared.text())) return route.fulfill({ response: shared });
     requested.push(url);
-    if (!blocked(url)) return route.fallback();
+    if (!blocked(url)) return shared ? route.fulfill({ response: shared }) : route.fallback();
     failed.push(url);
     return route.abort('failed');
   });
