@@ -163,7 +163,8 @@ test.describe('covered pages', () => {
       scroller: videoList,
       open: () => page.mouse.click(button.x, button.y),
       opened: full,
-      back: backArrow(full),
+      // The player fills the screen with no bar of its own: the browser's Back leaves it.
+      back: async () => void (await page.goBack()),
       listPath: '/videos',
     });
   });

@@ -19,10 +19,11 @@ async function panelScenario(baseURL: string, scenario: string) {
 async function openWallpapers(page: Page, { dark = false } = {}) {
   await openHome(page);
   if (dark) {
-    await page.getByRole('button', { name: 'Settings' }).click();
-    await page.getByRole('button', { name: 'Theme' }).click();
-    await page.getByRole('button', { name: 'Back' }).click();
-    await expect(page.getByTestId('HomeScreenOrvix')).toBeVisible();
+    const home = page.getByTestId('HomeScreenOrvix');
+    await home.getByRole('button', { name: 'Theme' }).click();
+    await expect
+      .poll(() => home.evaluate((e) => getComputedStyle(e).backgroundColor))
+      .toBe('rgb(66, 66, 66)');
   }
   await page.getByRole('button', { name: 'Go' }).click();
   await page.getByRole('button', { name: 'Cricket', exact: true }).click();

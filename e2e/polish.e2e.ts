@@ -6,12 +6,11 @@ import { RENDERER_FILE } from '../src/widget/lottie_assets_renderer';
 
 const STORE_PAGE = '/store/apps/details?id=com.marlo.rova7';
 
-/** Settings, "Theme", back home: the app in its dark theme. */
+/** The home screen's "Theme": the app in its dark theme. */
 async function goDark(page: Page) {
-  await page.getByRole('button', { name: 'Settings' }).click();
-  await page.getByRole('button', { name: 'Theme' }).click();
-  await page.getByRole('button', { name: 'Back' }).click();
-  await expect(page.getByTestId('HomeScreenOrvix')).toBeVisible();
+  const home = page.getByTestId('HomeScreenOrvix');
+  await home.getByRole('button', { name: 'Theme' }).click();
+  await expect.poll(() => home.evaluate((e) => getComputedStyle(e).backgroundColor)).toBe('rgb(66, 66, 66)');
 }
 
 /** The seconds a player's own clock shows ("0:04 / 0:14" reads 4). */
