@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { ARTIFACTS, collectErrors, openHome } from './flows';
+import { ARTIFACTS, collectErrors, openFrame, openHome } from './flows';
 
 /** A newcomer's way to the catalogue: start page, sign-up, login, home, "Go". */
 async function toCatalogue(page: Page) {
@@ -55,6 +55,78 @@ test.describe('web game screen', () => {
     await game.getByRole('button', { name: 'Back' }).click();
     await expect(page.getByTestId('CategorysOrvix')).toBeVisible();
     await expect(page.getByTestId('CricketGamewebOrvix')).toHaveCount(0);
+  });
+});
+
+/** The screen the browser's history entry stands for (the start page is 0). */
+const historySlot = (page: Page) =>
+  page.evaluate(() => (history.state as { marloScreen?: number } | null)?.marloScreen);
+
+/**
+ * With the framed page on screen after links inside it, one Back of the
+ * browser closes the screen and shows the one below; Forward brings nothing
+ * back.
+ */
+async function oneBackCloses(page: Page, screen: string, below: string) {
+  const slot = await historySlot(page);
+  await page.goBack();
+  await expect(page.getByTestId(below)).toBeVisible();
+  await expect(page.getByTestId(screen)).toHaveCount(0);
+  await expect.poll(() => historySlot(page)).toBe(slot! - 1);
+  await page.goForward();
+  await expect.poll(() => historySlot(page)).toBe(slot! - 1);
+  await expect(page.getByTestId(below)).toBeVisible();
+  await expect(page.getByTestId(screen)).toHaveCount(0);
+}
+
+test.describe('one Back closes a framed page after links inside it', () => {
+  test.beforeEach(async ({ demo }) => {
+    await demo.config({ overrides: { interstatus: 1000 } });
+  });
+
+  test('a web game, after two of its pages', async ({ page }) => {
+    await toCatalogue(page);
+    await page.getByRole('button', { name: 'Casino' }).click();
+    const game = page.getByTestId('CricketGamewebOrvix');
+    await expect(game.getByTestId('game-layer')).toHaveCSS('opacity', '1');
+    const frame = page.frameLocator('[data-testid="game-web-view"]');
+    await frame.getByRole('link', { name: 'How to play' }).click();
+    await expect(frame.getByRole('heading', { name: 'How to play' })).toBeVisible();
+    await frame.getByRole('link', { name: 'Back to the game' }).click();
+    await expect(frame.getByRole('button', { name: 'Play' })).toBeVisible();
+
+    await oneBackCloses(page, 'CricketGamewebOrvix', 'CategorysOrvix');
+    // The catalogue's own entry is the next Back's, as before the game.
+    await page.goBack();
+    await expect(page.getByTestId('HomeScreenOrvix')).toBeVisible();
+  });
+
+  test('a prediction page', async ({ page }) => {
+    await openFrame(page);
+    await page.getByRole('tab', { name: 'Prediction' }).click();
+    const tab = page.getByTestId('PredictionOrvix');
+    await tab.getByRole('button', { name: 'Best 11', exact: true }).click();
+    await expect(page.getByTestId('gameweb-layer')).toHaveCSS('opacity', '1');
+    const frame = page.frameLocator('[data-testid="gameweb-web-view"]');
+    await expect(frame.getByRole('heading', { name: /^Best 11 for / })).toBeVisible();
+    await frame.getByRole('link', { name: 'Match preview' }).click();
+    await expect(frame.getByRole('heading', { level: 1, name: /^Match preview: / })).toBeVisible();
+
+    await oneBackCloses(page, 'GamewebOrvix', 'PredictionOrvix');
+  });
+
+  test('a news article', async ({ page }) => {
+    await openFrame(page);
+    await page.getByRole('tab', { name: 'News' }).click();
+    await page.getByTestId('NewsOrvix').getByTestId('news-card-0').click();
+    await page.getByTestId('NewsdetailOrvix').getByTestId('news-detail-card').click();
+    await expect(page.getByTestId('news-page-layer')).toHaveCSS('opacity', '1');
+    const frame = page.frameLocator('[data-testid="news-web-view"]');
+    await expect(frame.getByRole('heading', { name: /^Openers steady the chase/ })).toBeVisible();
+    await frame.getByRole('link').first().click();
+    await expect(frame.getByRole('heading', { name: /^Left-arm seamer takes five/ })).toBeVisible();
+
+    await oneBackCloses(page, 'NewsdisOrvix', 'NewsdetailOrvix');
   });
 });
 

@@ -1,13 +1,18 @@
-import { createHistoryMirror, slotOf, type HistoryHost } from './history_mirror';
+import { createHistoryMirror, frameNavigated, slotOf, type HistoryHost } from './history_mirror';
 
-type Entry = { state: unknown; address: string; outside?: boolean; skippable?: boolean };
+// `framed`: a step a page framed in a web view took; the page's own entry
+// (state, address) is the one before it.
+type Entry = { state: unknown; address: string; outside?: boolean; skippable?: boolean; framed?: boolean };
 
 /**
  * A browser tab's history with Chrome's habits: moves land later (on flush),
  * an entry the page moved away from by adding one without a tap is skipped by
- * the Back button, and an entry of another page leaves the app.
+ * the Back button, and an entry of another page leaves the app. A framed
+ * page's steps are entries of the tab, but moving between them tells the page
+ * nothing. `go` moves as the Navigation API does, over the page's own entries,
+ * or with `plainGo` as `history.go`, over every entry of the tab.
  */
-function fakeBrowser(loadedAt = '/') {
+function fakeBrowser(loadedAt = '/', { plainGo = false } = {}) {
   const entries: Entry[] = [
     { state: null, address: '/elsewhere', outside: true },
     { state: null, address: loadedAt },
@@ -19,27 +24,46 @@ function fakeBrowser(loadedAt = '/') {
   const timers = new Set<() => void>();
   const listeners = new Set<() => void>();
 
+  // The page's own entry that a tab entry shows.
+  const own = (i: number) => {
+    while (entries[i]!.framed) i -= 1;
+    return i;
+  };
+
   const land = (to: number) => {
     if (left || to < 0 || to >= entries.length || to === index) return;
+    const from = own(index);
     index = to;
     if (entries[to]!.outside) left = true;
-    else listeners.forEach((l) => l());
+    else if (own(to) !== from) listeners.forEach((l) => l());
   };
 
   const host: HistoryHost = {
-    state: () => entries[index]!.state,
-    address: () => entries[index]!.address,
+    state: () => entries[own(index)]!.state,
+    address: () => entries[own(index)]!.address,
     pushState(state, address) {
       if (!active) entries[index]!.skippable = true;
-      entries.splice(index + 1, entries.length, { state, address: address ?? entries[index]!.address });
+      const base = entries[own(index)]!.address;
+      entries.splice(index + 1, entries.length, { state, address: address ?? base });
       index += 1;
     },
     replaceState(state, address) {
-      entries[index] = { ...entries[index]!, state, address: address ?? entries[index]!.address };
+      const i = own(index);
+      entries[i] = { ...entries[i]!, state, address: address ?? entries[i]!.address };
     },
-    go(delta) {
+    go(delta, tab = delta) {
       const from = index;
-      tasks.push(() => land(from + delta));
+      if (plainGo) {
+        tasks.push(() => land(from + tab));
+        return;
+      }
+      const pages = entries.flatMap((e, i) => (e.framed ? [] : [i]));
+      const target = pages[pages.indexOf(own(from)) + delta];
+      if (target === undefined) return;
+      // Back lands on the nearest step that shows the target.
+      let to = target;
+      while (delta < 0 && entries[to + 1]?.framed) to += 1;
+      tasks.push(() => land(to));
     },
     userActive: () => active,
     onPop(l) {
@@ -70,8 +94,22 @@ function fakeBrowser(loadedAt = '/') {
     forward: () => tasks.push(() => land(index + 1)),
     runTimers: () => [...timers].forEach((t) => (timers.delete(t), t())),
     setActive: (a: boolean) => void (active = a),
-    /** What the user would see on the back button's list: the entries up to the current one. */
-    slots: (session: string) => entries.slice(0, index + 1).map((e) => slotOf(e.state, session) ?? 'x'),
+    /** A link inside the framed page: a step of the frame, which drops the entries ahead. */
+    frameStep() {
+      entries.splice(index + 1, entries.length, { state: null, address: '', framed: true });
+      index += 1;
+    },
+    /**
+     * What the user would see on the back button's list: the entries up to
+     * the current one, a guard as slot:guard and a framed step as 'f'.
+     */
+    slots: (session: string) =>
+      entries.slice(0, index + 1).map((e) => {
+        if (e.framed) return 'f';
+        const slot = slotOf(e.state, session);
+        const guard = (e.state as { marloGuard?: number } | null)?.marloGuard;
+        return slot === undefined ? 'x' : guard ? `${slot}:${guard}` : slot;
+      }),
     ahead: () => entries.length - 1 - index,
     /** The addresses of the entries up to the current one, the app's own. */
     addresses: () => entries.slice(1, index + 1).map((e) => e.address),
@@ -108,8 +146,8 @@ function fakeApp(depth = 1) {
   return app;
 }
 
-function setUp(depth = 1, loadedAt = '/') {
-  const b = fakeBrowser(loadedAt);
+function setUp(depth = 1, loadedAt = '/', options: { plainGo?: boolean } = {}) {
+  const b = fakeBrowser(loadedAt, options);
   const app = fakeApp(depth);
   const mirror = createHistoryMirror(b.host, app.mirrored);
   const to = (d: number) => {
@@ -117,7 +155,17 @@ function setUp(depth = 1, loadedAt = '/') {
     mirror.changed();
     b.flush();
   };
-  return { b, app, mirror, to, slots: () => b.slots(mirror.session) };
+  /** A link followed inside the framed page on screen, as the web view reports it. */
+  const link = () => {
+    b.frameStep();
+    frameNavigated();
+    b.flush();
+  };
+  const back = () => {
+    b.back();
+    b.flush();
+  };
+  return { b, app, mirror, to, link, back, slots: () => b.slots(mirror.session) };
 }
 
 describe('history mirror', () => {
@@ -332,5 +380,84 @@ describe('history mirror', () => {
     mirror.changed();
     b.flush();
     expect(slots()).toEqual(['x', 0, 1]);
+  });
+
+  describe('a framed page that follows its links', () => {
+    const browsers = [
+      ['the Navigation API', {}],
+      ['history.go alone', { plainGo: true }],
+    ] as const;
+
+    it.each(browsers)('one Back closes its screen, Forward is undone, and Back goes on (%s)', (_, options) => {
+      const { b, app, to, link, back, slots } = setUp(1, '/', options);
+      to(3);
+      link();
+      link();
+      expect(slots()).toEqual(['x', 0, 1, 2, 'f', '2:1', 'f', '2:2']);
+
+      back();
+      expect(app.backs).toBe(1);
+      expect(app.depth).toBe(2);
+      expect(slots()).toEqual(['x', 0, 1]);
+
+      b.forward();
+      b.flush();
+      expect(app.depth).toBe(2);
+      expect(slots()).toEqual(['x', 0, 1]);
+
+      back();
+      expect(app.depth).toBe(1);
+      expect(slots()).toEqual(['x', 0]);
+      expect(app.backs).toBe(2);
+    });
+
+    it.each(browsers)('the app closing it itself takes the browser past its steps (%s)', (_, options) => {
+      const { app, to, link, back, slots } = setUp(1, '/', options);
+      to(2);
+      link();
+      to(3); // a page over it, opened from its app bar
+      link(); // the page below hears nothing of a frame; one on top may be another
+      expect(slots()).toEqual(['x', 0, 1, 'f', '1:1', 2, 'f', '2:1']);
+      to(1); // two closed at once
+      expect(slots()).toEqual(['x', 0]);
+      expect(app.backs).toBe(0);
+      back();
+      expect(app.backs).toBe(0);
+    });
+
+    it.each(browsers)('a page opened over it comes off with one Back, and the next closes it (%s)', (_, options) => {
+      const { app, to, link, back, slots } = setUp(1, '/', options);
+      to(2);
+      link();
+      to(3);
+      back();
+      expect(app.depth).toBe(2);
+      expect(slots()).toEqual(['x', 0, 1, 'f', '1:1']);
+      back();
+      expect(app.depth).toBe(1);
+      expect(app.backs).toBe(2);
+      expect(slots()).toEqual(['x', 0]);
+    });
+
+    it('adds no guard without a tap, so the frame keeps its own Back', () => {
+      const { b, app, to, link, back, slots } = setUp();
+      to(2);
+      b.setActive(false); // the framed page moved on by itself
+      link();
+      expect(slots()).toEqual(['x', 0, 1, 'f']);
+      expect(b.entries.some((e) => e.skippable)).toBe(false);
+      back();
+      expect(app.backs).toBe(0);
+      back();
+      expect(app.depth).toBe(1);
+    });
+
+    it('a stopped mirror hears no frame', () => {
+      const { mirror, to, link, slots } = setUp();
+      to(2);
+      mirror.stop();
+      link();
+      expect(slots()).toEqual(['x', 0, 1, 'f']);
+    });
   });
 });

@@ -29,10 +29,10 @@ export function windowHistory(w: Window): HistoryHost {
     address: () => `${w.location.pathname}${w.location.search}`,
     pushState: (state, address) => w.history.pushState(state, '', address),
     replaceState: (state, address) => w.history.replaceState(state, '', address),
-    go(delta) {
+    go(delta, tab = delta) {
       // A page framed in a web view adds steps of its own to the tab's
-      // history; `history.go` would walk them one by one, the Navigation API
-      // steps over them to the page's own entry.
+      // history; `history.go` has to count them, the Navigation API steps
+      // over them to the page's own entry.
       const index = navigation?.currentEntry?.index ?? -1;
       const to = index >= 0 ? navigation?.entries()[index + delta] : undefined;
       if (navigation && to) {
@@ -40,7 +40,7 @@ export function windowHistory(w: Window): HistoryHost {
         move.committed.catch(ignore);
         move.finished.catch(ignore);
       } else {
-        w.history.go(delta);
+        w.history.go(tab);
       }
     },
     userActive: () => w.navigator.userActivation?.isActive ?? true,

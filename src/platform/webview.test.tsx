@@ -16,6 +16,7 @@ import {
   theWebView,
 } from './testing/react_native_webview.stand_in';
 import { AdEventType, fullScreenAds as sdkAds, resetStandIn } from './testing/google_mobile_ads.stand_in';
+import * as historyMirror from './history_mirror';
 import { LibraryWebView, makeWebView } from './webview.native';
 // The browser twin is imported by its file name: in jest a bare import is the phone version.
 import { webView } from './webview.tsx';
@@ -37,6 +38,22 @@ describe('browser web view', () => {
     expect(frame.props.sandbox).not.toContain('allow-top-navigation');
     frame.props.onLoad();
     expect(onPageFinished).toHaveBeenCalledTimes(1);
+  });
+
+  it('tells the history of every load after the first of an address, and starts again with a new one', async () => {
+    const navigated = jest.spyOn(historyMirror, 'frameNavigated').mockImplementation(() => {});
+    const { View } = webView;
+    const r = await render(<View uri="https://games.example/1" />);
+    const load = () => r.container.queryAll((n) => n.type === 'iframe')[0]!.props.onLoad();
+    load();
+    expect(navigated).not.toHaveBeenCalled();
+    load();
+    load();
+    expect(navigated).toHaveBeenCalledTimes(2);
+    await r.rerender(<View uri="https://games.example/2" />);
+    load();
+    expect(navigated).toHaveBeenCalledTimes(2);
+    navigated.mockRestore();
   });
 
   it.each(['javascript:alert(1)', 'file:///data/x.html', ''])('renders nothing for %j', async (uri) => {

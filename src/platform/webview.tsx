@@ -8,6 +8,7 @@ import { useEffect, useRef, type RefObject } from 'react';
 import { View } from 'react-native';
 
 import { isWebAddress } from './address';
+import { frameNavigated } from './history_mirror';
 import { fromOrigin } from './webview_message';
 import type { PortWebViewProps, WebViewPort } from './webview.types';
 
@@ -42,9 +43,24 @@ function useFrameMessages(
   }, [frame, listening, messageOrigin]);
 }
 
+/**
+ * Counts the frame's loads of its present address: every load after the first
+ * is a page the framed page moved to, which added a step to the tab's history.
+ */
+function useLoads(uri: string, onPageFinished: (() => void) | undefined) {
+  const loads = useRef({ uri, count: 0 });
+  return () => {
+    if (loads.current.uri !== uri) loads.current = { uri, count: 0 };
+    loads.current.count += 1;
+    if (loads.current.count > 1) frameNavigated();
+    onPageFinished?.();
+  };
+}
+
 function PortWebViewWeb({ uri, onPageFinished, testID, style, onMessage, messageOrigin }: PortWebViewProps) {
   const frame = useRef<HTMLIFrameElement | null>(null);
   useFrameMessages(frame, onMessage, messageOrigin);
+  const onLoad = useLoads(uri, onPageFinished);
   if (!isWebAddress(uri)) return null;
   return (
     <View style={[{ flex: 1 }, style]}>
@@ -57,7 +73,7 @@ function PortWebViewWeb({ uri, onPageFinished, testID, style, onMessage, message
         allowFullScreen
         sandbox="allow-scripts allow-same-origin allow-forms allow-popups"
         referrerPolicy="no-referrer"
-        onLoad={onPageFinished}
+        onLoad={onLoad}
       />
     </View>
   );
