@@ -54,7 +54,8 @@ describe('fetchDocument', () => {
   });
 
   describe('with a decoder whose code comes on demand', () => {
-    const onDemand = (ready: () => Promise<void>) => Object.assign((json: unknown) => decodeList(json), { ready });
+    const onDemand = (ready: () => Promise<void>) =>
+      Object.assign((json: unknown) => decodeList(json), { ready });
 
     it('fetches the code beside the request and decodes once both are here', async () => {
       mockFetch({ status: 200, body: '[3]' });

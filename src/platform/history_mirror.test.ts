@@ -388,28 +388,31 @@ describe('history mirror', () => {
       ['history.go alone', { plainGo: true }],
     ] as const;
 
-    it.each(browsers)('one Back closes its screen, Forward is undone, and Back goes on (%s)', (_, options) => {
-      const { b, app, to, link, back, slots } = setUp(1, '/', options);
-      to(3);
-      link();
-      link();
-      expect(slots()).toEqual(['x', 0, 1, 2, 'f', '2:1', 'f', '2:2']);
+    it.each(browsers)(
+      'one Back closes its screen, Forward is undone, and Back goes on (%s)',
+      (_, options) => {
+        const { b, app, to, link, back, slots } = setUp(1, '/', options);
+        to(3);
+        link();
+        link();
+        expect(slots()).toEqual(['x', 0, 1, 2, 'f', '2:1', 'f', '2:2']);
 
-      back();
-      expect(app.backs).toBe(1);
-      expect(app.depth).toBe(2);
-      expect(slots()).toEqual(['x', 0, 1]);
+        back();
+        expect(app.backs).toBe(1);
+        expect(app.depth).toBe(2);
+        expect(slots()).toEqual(['x', 0, 1]);
 
-      b.forward();
-      b.flush();
-      expect(app.depth).toBe(2);
-      expect(slots()).toEqual(['x', 0, 1]);
+        b.forward();
+        b.flush();
+        expect(app.depth).toBe(2);
+        expect(slots()).toEqual(['x', 0, 1]);
 
-      back();
-      expect(app.depth).toBe(1);
-      expect(slots()).toEqual(['x', 0]);
-      expect(app.backs).toBe(2);
-    });
+        back();
+        expect(app.depth).toBe(1);
+        expect(slots()).toEqual(['x', 0]);
+        expect(app.backs).toBe(2);
+      },
+    );
 
     it.each(browsers)('the app closing it itself takes the browser past its steps (%s)', (_, options) => {
       const { app, to, link, back, slots } = setUp(1, '/', options);
@@ -425,19 +428,22 @@ describe('history mirror', () => {
       expect(app.backs).toBe(0);
     });
 
-    it.each(browsers)('a page opened over it comes off with one Back, and the next closes it (%s)', (_, options) => {
-      const { app, to, link, back, slots } = setUp(1, '/', options);
-      to(2);
-      link();
-      to(3);
-      back();
-      expect(app.depth).toBe(2);
-      expect(slots()).toEqual(['x', 0, 1, 'f', '1:1']);
-      back();
-      expect(app.depth).toBe(1);
-      expect(app.backs).toBe(2);
-      expect(slots()).toEqual(['x', 0]);
-    });
+    it.each(browsers)(
+      'a page opened over it comes off with one Back, and the next closes it (%s)',
+      (_, options) => {
+        const { app, to, link, back, slots } = setUp(1, '/', options);
+        to(2);
+        link();
+        to(3);
+        back();
+        expect(app.depth).toBe(2);
+        expect(slots()).toEqual(['x', 0, 1, 'f', '1:1']);
+        back();
+        expect(app.depth).toBe(1);
+        expect(app.backs).toBe(2);
+        expect(slots()).toEqual(['x', 0]);
+      },
+    );
 
     it('adds no guard without a tap, so the frame keeps its own Back', () => {
       const { b, app, to, link, back, slots } = setUp();
