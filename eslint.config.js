@@ -65,7 +65,9 @@ const viewZones = viewFolders.flatMap((folder) => {
   const names = Object.keys(bars).join('|');
   return [
     viewZone(app(`view/${folder}/!(${names})`, `view/${folder}/*/**`), folder),
-    ...Object.entries(bars).map(([file, screens]) => viewZone(app(`view/${folder}/${file}`), folder, screens)),
+    ...Object.entries(bars).map(([file, screens]) =>
+      viewZone(app(`view/${folder}/${file}`), folder, screens),
+    ),
   ];
 });
 
@@ -146,6 +148,34 @@ module.exports = defineConfig([
         })),
         { object: 'Share', property: 'share', message: 'Share with ports.browser.share.' },
         { object: 'window', property: 'open', message: 'Open outside addresses with ports.browser.open.' },
+      ],
+    },
+  },
+  {
+    // Screens and shared controls take every colour from the palette
+    // (constant/darkmode, read through useColors()), so both themes hold.
+    files: ['src/view/**/*.{ts,tsx}', 'src/widget/**/*.{ts,tsx}'],
+    ignores: [
+      ...TEST_CODE,
+      // Until the board's colours move.
+      'src/view/appbartab_screen/livescoreboard.tsx',
+      'src/view/appbartab_screen/board_freshness*.{ts,tsx}',
+      'src/view/appbartab_screen/board_story.tsx',
+      'src/widget/lottie.tsx',
+      'src/widget/lottie_player.ts',
+    ],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        ...[
+          'Literal[value=/^#[0-9a-f]{3,8}$/i]',
+          'Literal[value=/^rgba?\\(/i]',
+          'Literal[value=/^(white|black|red|green|blue|grey|gray|orange|yellow|purple|pink|brown)$/i]',
+          'TemplateElement[value.raw=/^(#[0-9a-f]{3,8}|rgba?\\()/i]',
+        ].map((selector) => ({
+          selector,
+          message: 'Take the colour from the palette (useColors() of constant/darkmode).',
+        })),
       ],
     },
   },
