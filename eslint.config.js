@@ -152,6 +152,34 @@ module.exports = defineConfig([
     },
   },
   {
+    // Screens and shared controls take every colour from the palette
+    // (constant/darkmode, read through useColors()), so both themes hold.
+    files: ['src/view/**/*.{ts,tsx}', 'src/widget/**/*.{ts,tsx}'],
+    ignores: [
+      ...TEST_CODE,
+      // Until the board's colours move.
+      'src/view/appbartab_screen/livescoreboard.tsx',
+      'src/view/appbartab_screen/board_freshness*.{ts,tsx}',
+      'src/view/appbartab_screen/board_story.tsx',
+      'src/widget/lottie.tsx',
+      'src/widget/lottie_player.ts',
+    ],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        ...[
+          'Literal[value=/^#[0-9a-f]{3,8}$/i]',
+          'Literal[value=/^rgba?\\(/i]',
+          'Literal[value=/^(white|black|red|green|blue|grey|gray|orange|yellow|purple|pink|brown)$/i]',
+          'TemplateElement[value.raw=/^(#[0-9a-f]{3,8}|rgba?\\()/i]',
+        ].map((selector) => ({
+          selector,
+          message: 'Take the colour from the palette (useColors() of constant/darkmode).',
+        })),
+      ],
+    },
+  },
+  {
     files: ['**/*.js'],
     languageOptions: { globals: { __dirname: 'readonly' } },
     rules: { '@typescript-eslint/no-require-imports': 'off' },

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { PARTS, walk, type Mode, type Part } from './screen_tour';
+import { PARTS, start, walk, type Mode, type Part } from './screen_tour';
 
 /** What each theme promises every text: its least contrast, and the least from 18 px up. */
 const FLOOR: Record<Mode, { small: number; large: number }> = {
@@ -19,7 +19,7 @@ type Offender = { text: string; ratio: number; size: number; color: string; back
  * opacity over it. Texts covered by something else (a dialog's backdrop, an
  * overlay) or outside the viewport are not seen and not measured.
  */
-function measure(args: { small: number; large: number; largePx: number }): Offender[] {
+function measure(args: { small: number; large: number; largePx: number; root?: string }): Offender[] {
   type RGBA = [number, number, number, number];
   const parse = (css: string): RGBA => {
     const inside = /rgba?\(([^)]+)\)/.exec(css)?.[1];
@@ -113,7 +113,10 @@ function measure(args: { small: number; large: number; largePx: number }): Offen
       });
   };
 
-  const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+  const root = args.root === undefined ? document.body : document.querySelector(args.root);
+  if (root === null)
+    return [{ text: `(nothing at ${args.root})`, ratio: 0, size: 0, color: '', background: '' }];
+  const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
   for (let n = walker.nextNode(); n; n = walker.nextNode()) {
     const text = (n.textContent ?? '').trim();
     const el = n.parentElement;
@@ -124,7 +127,7 @@ function measure(args: { small: number; large: number; largePx: number }): Offen
     if (rect) judge(el, text, rect);
   }
   for (const field of Array.from(
-    document.querySelectorAll('input:not([type=checkbox]):not([type=radio]), textarea'),
+    root.querySelectorAll('input:not([type=checkbox]):not([type=radio]), textarea'),
   )) {
     const value = (field as HTMLInputElement).value.trim();
     if (value) judge(field, value, field.getBoundingClientRect());
@@ -162,5 +165,28 @@ test.describe('every visible text is readable', () => {
         expect(found, 'texts below the floor of the theme').toEqual([]);
       });
     }
+  }
+});
+
+test.describe('a house native ad sits in the theme', () => {
+  const CARD: Record<Mode, string> = { light: 'rgb(255, 255, 255)', dark: 'rgb(0, 0, 0)' };
+  const HEADLINE: Record<Mode, string> = { light: 'rgb(0, 0, 0)', dark: 'rgb(242, 242, 242)' };
+  for (const mode of ['light', 'dark'] as const) {
+    test(`its card and its texts in the ${mode} theme`, async ({ page, demo }) => {
+      await start(page, demo, mode);
+      const card = page.getByTestId('HomeScreenOrvix').last().getByTestId('native-ad-listTilebig');
+      await expect(card).toBeVisible();
+      await expect.poll(() => card.evaluate((el) => getComputedStyle(el).backgroundColor)).toBe(CARD[mode]);
+      const root = '[data-testid="native-ad-listTilebig"]';
+      const found = await page.evaluate(measure, { ...FLOOR[mode], largePx: LARGE_PX, root });
+      expect(found, 'ad texts below the floor of the theme').toEqual([]);
+      // The headline was there to be measured, in the theme's text colour.
+      const colours = await card.evaluate((el) =>
+        Array.from(el.querySelectorAll('*'))
+          .filter((e) => e.childElementCount === 0 && (e.textContent ?? '').trim() !== '')
+          .map((e) => getComputedStyle(e).color),
+      );
+      expect(colours).toContain(HEADLINE[mode]);
+    });
   }
 });

@@ -43,7 +43,8 @@ async function stop(page: Page, mode: Mode, name: string, screen: Locator, check
   await check(name);
 }
 
-async function start(page: Page, demo: Demo, mode: Mode) {
+/** Opens the home screen in the theme, with no interstitial on the way and the feed held still. */
+export async function start(page: Page, demo: Demo, mode: Mode) {
   // Taps never bring an interstitial during the walk; native ads still fill their slots.
   await demo.config({ overrides: { interstatus: 0 } });
   // A still board: the live matches keep the ball they are at.

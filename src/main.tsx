@@ -10,6 +10,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { themeFor, themeNotifier } from './constant/darkmode';
 import { FIRST_SCREEN_FONTS, LATER_FONTS } from './fonts';
 import { AdsHost, ports } from './platform';
+import { report } from './platform/log';
 import { PREFERENCE_KEYS } from './platform/preferences.types';
 import { useObservable } from './utility/observable';
 import { useRootStackBack } from './widget/back_action';
@@ -69,7 +70,10 @@ export function MarloOrvix() {
   // The window behind the app (seen while screens slide, and under the
   // keyboard) takes the theme's background too.
   useEffect(() => {
-    void SystemUI.setBackgroundColorAsync(theme.colors.background).catch(() => {});
+    // Not every platform lets the app colour the window behind it.
+    void SystemUI.setBackgroundColorAsync(theme.colors.background).catch((e: unknown) =>
+      report('root: window background', e, 'debug'),
+    );
   }, [theme.colors.background]);
   // The system's back action walks the stack; in a browser the history follows it.
   const stackChanged = useRootStackBack();
@@ -129,7 +133,7 @@ const FONT_WAIT_MS = Platform.OS === 'web' ? 0 : 1000;
 function loadFonts(waitMs = FONT_WAIT_MS): Promise<void> {
   // A font that fails to load falls back to the system font rather than
   // keeping the app blank.
-  const first = Font.loadAsync(FIRST_SCREEN_FONTS).catch(() => {});
+  const first = Font.loadAsync(FIRST_SCREEN_FONTS).catch((e: unknown) => report('root: first font', e));
   let timer: ReturnType<typeof setTimeout> | undefined;
   const late = new Promise<void>((resolve) => {
     timer = setTimeout(resolve, waitMs);
@@ -144,7 +148,7 @@ let laterFontsAsked = false;
 function loadLaterFonts(): void {
   if (laterFontsAsked) return;
   laterFontsAsked = true;
-  void Font.loadAsync(LATER_FONTS).catch(() => {});
+  void Font.loadAsync(LATER_FONTS).catch((e: unknown) => report('root: later fonts', e));
 }
 
 // The fonts are asked for as soon as the app's script runs, not after its

@@ -1,4 +1,4 @@
-import { contrast, inkOn, palette, statusColour, type Palette } from './darkmode';
+import { contrast, inkOn, palette, statusColour, themeFor, type Palette } from './darkmode';
 
 type Key = keyof Palette;
 
@@ -26,6 +26,26 @@ describe('palette', () => {
 
     it.each(pairs(TEXTS_ON_BRAND, BRAND_FILLS))('%s on %s reaches the floor', (text, bg) => {
       expect(contrast(colour(text), colour(bg))).toBeGreaterThanOrEqual(floor);
+    });
+
+    it.each([
+      ['adText', 'adCard'],
+      ['adMuted', 'adCard'],
+      ['onFill', 'greenFill'],
+    ] as [Key, Key][])('%s on %s reaches the floor', (text, bg) => {
+      expect(contrast(colour(text), colour(bg))).toBeGreaterThanOrEqual(floor);
+    });
+
+    it('gives the navigation theme the colours of the palette', () => {
+      const { colors, otherBackground, textMuted } = themeFor(mode);
+      expect([
+        colors.background,
+        colors.card,
+        colors.text,
+        colors.border,
+        otherBackground,
+        textMuted,
+      ]).toEqual([p.background, p.card, p.text, p.border, p.surface, p.muted]);
     });
 
     it('draws the selected tab apart from the bar', () => {

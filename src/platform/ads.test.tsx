@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
 import { AppState, type AppStateStatus } from 'react-native';
 
 import {
@@ -9,8 +10,15 @@ import {
   resetAdsStartForTests,
 } from './ads.native';
 // The browser twin is imported by its file name: in jest a bare import is the phone version.
-import { createHouseAds } from './ads.tsx';
-import type { AdError, AdsStart, AppStateEvent, FullScreenAd, NativeAd } from './ads.types';
+import { createHouseAds, type AdCardLook } from './ads.tsx';
+import type {
+  AdError,
+  AdsStart,
+  AppStateEvent,
+  FullScreenAd,
+  NativeAd,
+  NativeAdSlotProps,
+} from './ads.types';
 import { notingLeaving, resetPortsForTests, setPortsForTests } from './index';
 import { FakeAds } from './testing/ads.fake';
 import {
@@ -252,6 +260,24 @@ describe('house native card', () => {
     expect(screen.getByText('Ad')).toBeOnTheScreen();
     await fireEvent.press(screen.getByText('Open'));
     expect(openLink).toHaveBeenCalledWith('http://127.0.0.1:4000/ads/click/c1');
+  });
+
+  const DARK_LOOK: AdCardLook = { card: '#000000', text: '#F2F2F2', muted: '#BDBDBD', picture: '#333333' };
+  it.each([
+    ['the look it is given', DARK_LOOK, '#000000', '#F2F2F2'],
+    ['the light look without one', undefined, '#fff', '#000'],
+  ] as const)('takes %s for its box and its headline', async (_, look, card, text) => {
+    fetchMock.mockResolvedValue(
+      answer(200, JSON.stringify(creative({ kind: 'native', factory: 'listTile' }))),
+    );
+    const { ads } = setup();
+    const ad = await new Promise<NativeAd>((resolve) =>
+      ads.loadNative('u', 'listTile', { onLoaded: resolve, onFailed: () => {} }),
+    );
+    const Slot = ads.NativeAdSlot as ComponentType<NativeAdSlotProps & { look?: AdCardLook }>;
+    await render(<Slot ad={ad} factoryId="listTile" look={look} />);
+    expect(screen.getByTestId('native-ad-listTile')).toHaveStyle({ backgroundColor: card });
+    expect(screen.getByText('Big match tonight')).toHaveStyle({ color: text });
   });
 });
 

@@ -149,10 +149,16 @@ export function createHouseAds(deps: HouseAdsDeps): AdsPort & { overlays: Overla
     fill(kind, unitId).then((r) => ('code' in r ? once.failed(r) : once.loaded(fullScreenAd(kind, r))));
   }
 
-  function HouseNativeSlot({ ad, factoryId, height }: NativeAdSlotProps) {
+  function HouseNativeSlot({ ad, factoryId, height, look }: NativeAdSlotProps & { look?: AdCardLook }) {
     if (!isHouseNativeAd(ad)) return null;
     return (
-      <HouseNativeCard creative={ad.creative} factoryId={factoryId} height={height} openLink={openLink} />
+      <HouseNativeCard
+        creative={ad.creative}
+        factoryId={factoryId}
+        height={height}
+        look={look ?? PLAIN_LOOK}
+        openLink={openLink}
+      />
     );
   }
 
@@ -263,18 +269,33 @@ function HouseAdOverlay({
   );
 }
 
+/**
+ * The colours a card drawn by the app takes from the theme around it: its
+ * box, its headline, its small print and the box of a missing picture. The
+ * creative's own picture, the "Ad" badge and the button keep theirs.
+ */
+export type AdCardLook = { card: string; text: string; muted: string; picture: string };
+
+// A card with no theme given: the light one.
+const PLAIN_LOOK: AdCardLook = { card: '#fff', text: '#000', muted: '#666', picture: '#e0e0e0' };
+
 function HouseNativeCard({
   creative,
   factoryId,
   height,
+  look,
   openLink,
 }: {
   creative: Creative;
   factoryId: FactoryId;
   height?: number;
+  look: AdCardLook;
   openLink: (url: string) => Promise<void>;
 }) {
   const boxHeight = height ?? SLOT_HEIGHT[factoryId];
+  const card = [styles.card, { backgroundColor: look.card }];
+  const headline = [styles.headline, { color: look.text }];
+  const advertiser = [styles.advertiser, { color: look.muted }];
   const open = () => openQuietly(openLink, creative.clickUrl);
   const badge = <Text style={[styles.badge, styles.cardBadge]}>Ad</Text>;
   const cta = (size: 'small' | 'normal') => (
@@ -290,22 +311,22 @@ function HouseNativeCard({
   );
   const picture = (style: object, uri: string) =>
     uri === '' ? (
-      <View style={[style, styles.noPicture]} />
+      <View style={[style, { backgroundColor: look.picture }]} />
     ) : (
       <Image source={{ uri }} style={style} resizeMode="cover" />
     );
 
   if (factoryId === 'listTilebig') {
     return (
-      <View testID={`native-ad-${factoryId}`} style={[styles.card, { height: boxHeight }]}>
+      <View testID={`native-ad-${factoryId}`} style={[card, { height: boxHeight }]}>
         {picture({ width: '100%', flex: 1 }, creative.image)}
         <View style={styles.row}>
           {picture(styles.icon, creative.icon)}
           <View style={styles.grow}>
-            <Text style={styles.headline} numberOfLines={1}>
+            <Text style={headline} numberOfLines={1}>
               {creative.headline}
             </Text>
-            <Text style={styles.advertiser} numberOfLines={1}>
+            <Text style={advertiser} numberOfLines={1}>
               {creative.advertiser}
             </Text>
           </View>
@@ -318,13 +339,13 @@ function HouseNativeCard({
   if (factoryId === 'listTile') {
     const side = boxHeight - 16;
     return (
-      <View testID={`native-ad-${factoryId}`} style={[styles.card, styles.row, { height: boxHeight }]}>
+      <View testID={`native-ad-${factoryId}`} style={[card, styles.row, { height: boxHeight }]}>
         {picture({ width: side, height: side, borderRadius: 6 }, creative.icon || creative.image)}
         <View style={styles.grow}>
-          <Text style={styles.headline} numberOfLines={2}>
+          <Text style={headline} numberOfLines={2}>
             {creative.headline}
           </Text>
-          <Text style={styles.advertiser} numberOfLines={1}>
+          <Text style={advertiser} numberOfLines={1}>
             {creative.advertiser}
           </Text>
           {cta('small')}
@@ -334,13 +355,13 @@ function HouseNativeCard({
     );
   }
   return (
-    <View testID={`native-ad-${factoryId}`} style={[styles.card, styles.row, { height: boxHeight }]}>
+    <View testID={`native-ad-${factoryId}`} style={[card, styles.row, { height: boxHeight }]}>
       {picture(styles.icon, creative.icon || creative.image)}
       <View style={styles.grow}>
-        <Text style={styles.headline} numberOfLines={1}>
+        <Text style={headline} numberOfLines={1}>
           {creative.headline}
         </Text>
-        <Text style={styles.advertiser} numberOfLines={1}>
+        <Text style={advertiser} numberOfLines={1}>
           {creative.advertiser}
         </Text>
       </View>
@@ -392,13 +413,12 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   cardBadge: { position: 'absolute', top: 4, left: 4 },
-  card: { width: '100%', overflow: 'hidden', backgroundColor: '#fff', borderRadius: 8, padding: 8, gap: 8 },
+  card: { width: '100%', overflow: 'hidden', borderRadius: 8, padding: 8, gap: 8 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   grow: { flex: 1, minWidth: 0, gap: 2 },
   icon: { width: 44, height: 44, borderRadius: 6 },
-  noPicture: { backgroundColor: '#e0e0e0' },
-  headline: { fontSize: 14, fontWeight: '700', color: '#000' },
-  advertiser: { fontSize: 11, color: '#666' },
+  headline: { fontSize: 14, fontWeight: '700' },
+  advertiser: { fontSize: 11 },
   cta: {
     backgroundColor: BRAND,
     borderRadius: 16,

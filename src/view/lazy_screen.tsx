@@ -1,7 +1,7 @@
-import { useTheme } from '@react-navigation/native';
 import { type ComponentType, Suspense, use, useCallback, useEffect, useState } from 'react';
 import { View } from 'react-native';
 
+import { useColors } from '../constant/darkmode';
 import { onReconnect } from '../widget/connectivity_watch';
 import { nointernetOrvix, onNointernetRetry } from '../widget/nointernet';
 
@@ -105,6 +105,6 @@ function Nothing() {
 // background, the same the screen itself starts on, so a quick fetch shows
 // no spinner or flash.
 function Blank() {
-  const { colors } = useTheme();
-  return <View testID="screen-loading" style={{ flex: 1, backgroundColor: colors.background }} />;
+  const c = useColors();
+  return <View testID="screen-loading" style={{ flex: 1, backgroundColor: c.background }} />;
 }

@@ -1,16 +1,12 @@
 // The placeholders of the three native ad slots, in each slot's height.
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { AD_HIGHLIGHT, Block, Circle, Gap, Skeleton } from './skeleton';
+import { Block, Circle, Gap, Skeleton } from './skeleton';
 
 export function NativeShimmer() {
   const { width } = useWindowDimensions();
   return (
-    <Skeleton
-      testID="nativeshimmer"
-      highlight={AD_HIGHLIGHT}
-      style={[styles.slot, { height: 115, padding: 10 }]}
-    >
+    <Skeleton testID="nativeshimmer" highlight="ad" style={[styles.slot, { height: 115, padding: 10 }]}>
       <View style={[styles.row, styles.evenly]}>
         <Block w={10} h={10} />
         <Block w={50} h={50} r={10} />
@@ -31,11 +27,7 @@ export function NativeShimmer() {
 
 export function BannerNativeShimmer() {
   return (
-    <Skeleton
-      testID="bannernativeshimmer"
-      highlight={AD_HIGHLIGHT}
-      style={[styles.slot, { height: 80, padding: 10 }]}
-    >
+    <Skeleton testID="bannernativeshimmer" highlight="ad" style={[styles.slot, { height: 80, padding: 10 }]}>
       <View style={[styles.row, styles.between, styles.top]}>
         <Circle radius={25} />
         <View>
@@ -56,7 +48,7 @@ export function NativeBigShimmer() {
   return (
     <Skeleton
       testID="nativebigshimmer"
-      highlight={AD_HIGHLIGHT}
+      highlight="ad"
       style={[styles.slot, { height: 256, paddingHorizontal: 10, paddingVertical: 8 }]}
     >
       <Block w={width / 1.8} h={width / 3.2} r={8} />

@@ -118,7 +118,7 @@ export function AppbarMarlo({ title, home = false }: AppbarProps) {
               style={styles.iconButton}
               onPress={() => pacedTap({ action: () => popScreenOrvix(navigation) })}
             >
-              <MaterialIcons name="arrow-back-ios-new" size={22} color="#FFFFFF" />
+              <MaterialIcons name="arrow-back-ios-new" size={22} color={colors.onBrand} />
             </Pressable>
           )}
           <Pressable
@@ -131,7 +131,7 @@ export function AppbarMarlo({ title, home = false }: AppbarProps) {
               maxScale={TEXT_CAP.box}
               size={20}
               weight={700}
-              color="#FFFFFF"
+              color={colors.onBrand}
               numberOfLines={1}
               adjustsFontSizeToFit
             >
@@ -144,7 +144,7 @@ export function AppbarMarlo({ title, home = false }: AppbarProps) {
             maxScale={TEXT_CAP.box}
             size={home ? 15 : 17}
             weight={home ? 700 : 400}
-            color="#FFFFFF"
+            color={colors.onBrand}
             numberOfLines={1}
           >
             {title}
@@ -158,7 +158,11 @@ export function AppbarMarlo({ title, home = false }: AppbarProps) {
             hitSlop={6}
             onPress={toggleThemeOrvix}
           >
-            <MaterialIcons name={lightmode !== 0 ? 'brightness-2' : 'wb-sunny'} size={24} color="#FFFFFF" />
+            <MaterialIcons
+              name={lightmode !== 0 ? 'brightness-2' : 'wb-sunny'}
+              size={24}
+              color={colors.onBrand}
+            />
           </Pressable>
           <Pressable
             accessibilityRole="button"
@@ -166,7 +170,7 @@ export function AppbarMarlo({ title, home = false }: AppbarProps) {
             hitSlop={6}
             onPress={() => nextScreenOrvix(navigation, screen('SettingsOrvix'))}
           >
-            <MaterialIcons name="settings" size={25} color="#FFFFFF" />
+            <MaterialIcons name="settings" size={25} color={colors.onBrand} />
           </Pressable>
           <Pressable
             accessibilityRole="button"
@@ -174,7 +178,7 @@ export function AppbarMarlo({ title, home = false }: AppbarProps) {
             hitSlop={6}
             onPress={() => nextScreenOrvix(navigation, screen('ProfileOrvix'))}
           >
-            <MaterialIcons name="person" size={28} color="#FFFFFF" />
+            <MaterialIcons name="person" size={28} color={colors.onBrand} />
           </Pressable>
         </View>
       </View>

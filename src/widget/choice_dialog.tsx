@@ -52,7 +52,7 @@ export function ChoiceDialog({
     { backgroundColor: c.brand, width: button.width, height: button.height, borderRadius: button.radius },
   ];
   return (
-    <View style={styles.backdrop} testID={testID}>
+    <View style={[styles.backdrop, { backgroundColor: c.scrim }]} testID={testID}>
       <View
         style={[styles.card, { backgroundColor: c.surface }, cardStyle]}
         accessibilityRole={role}
@@ -93,7 +93,6 @@ export function ChoiceDialog({
 const styles = StyleSheet.create({
   backdrop: {
     flex: 1,
-    backgroundColor: 'rgba(0,0,0,0.2)',
     alignItems: 'center',
     justifyContent: 'center',
   },

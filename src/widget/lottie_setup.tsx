@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useReducer, useState, useSyncExternalStore } from 'react';
 
+import { report } from '../platform/log';
 import { loadLottie, lottieNow, type LottieName } from './lottie_assets';
 import { loadCache, type LoadCache } from './lottie_assets_cache';
 import { RENDERER_FILE } from './lottie_assets_renderer';
@@ -109,8 +110,12 @@ export function LottieWarmup() {
     () =>
       whenIdle(() => {
         firstScreenDrawn();
-        loadLottie('internet').catch(() => {});
-        players.load('player').then(setModule, () => setDone(true));
+        // Offline these fail; the dialog's animation and the player are asked for again when shown.
+        loadLottie('internet').catch((e: unknown) => report('animations: warm-up', e, 'debug'));
+        players.load('player').then(setModule, (e: unknown) => {
+          report('animations: player warm-up', e, 'debug');
+          setDone(true);
+        });
       }),
     [],
   );

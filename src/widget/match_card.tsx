@@ -176,7 +176,6 @@ const styles = StyleSheet.create({
     padding: 10,
     borderRadius: 12,
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: '#D3D3D3',
     gap: 6,
   },
   // With a footer the outline is the frame's; the tap fills it but for the footer.
@@ -184,7 +183,7 @@ const styles = StyleSheet.create({
   tapArea: { padding: 10, gap: 6 },
   topLine: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 8 },
   badge: { borderWidth: 1, paddingHorizontal: 4, paddingVertical: 1 },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#D3D3D3' },
+  divider: { height: StyleSheet.hairlineWidth },
   teams: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   teamRow: { flexDirection: 'row', alignItems: 'center', gap: 6, marginTop: 4 },
   right: { alignItems: 'flex-end' },
@@ -192,6 +191,6 @@ const styles = StyleSheet.create({
   shrink: { flexShrink: 1 },
   rightText: { textAlign: 'right' },
   strip: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  ruled: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#D3D3D3', paddingTop: 6 },
+  ruled: { borderTopWidth: StyleSheet.hairlineWidth, paddingTop: 6 },
   flex: { flex: 1 },
 });

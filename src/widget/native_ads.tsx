@@ -5,9 +5,10 @@
 // The controller's flags are written for the screens that read them, but a
 // slot draws from the ads its own screen holds, and nothing a closed screen
 // receives reaches the controller.
-import { useEffect, useState, type ComponentType } from 'react';
+import { useEffect, useMemo, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { useColors } from '../constant/darkmode';
 import { firstConfigRecord } from '../controller/api_function';
 import { controllerInstance, useControl, type GetcontrollFields } from '../controller/getcontroll';
 import { NativeAdSlotView, ports, SLOT_HEIGHT, type FactoryId, type NativeAd } from '../platform';
@@ -144,19 +145,31 @@ export function useNativeAds({ variant, main, small = false }: NativeAdsOptions)
  */
 export function AdSlot({ kind, ad }: { kind: AdSlotKind; ad: NativeAd | undefined }) {
   const off = useControl((c) => c.allads !== 0 || c.nativestatus !== 0);
+  const colors = useColors();
+  const look = useMemo(
+    () => ({ card: colors.adCard, text: colors.adText, muted: colors.adMuted, picture: colors.adPicture }),
+    [colors],
+  );
   if (off) return null;
   const { factoryId, Placeholder } = SLOTS[kind];
-  if (ad) return <NativeAdSlotView ad={ad} factoryId={factoryId} height={SLOT_HEIGHT[factoryId]} />;
+  if (ad)
+    return <NativeAdSlotView ad={ad} factoryId={factoryId} height={SLOT_HEIGHT[factoryId]} look={look} />;
   return <Placeholder />;
 }
 
 /** Covers its parent (the screen's body, not its app bar) and takes every tap while shown. */
 export function LoadingAdsOverlay({ visible }: { visible: boolean }) {
+  const c = useColors();
   if (!visible) return null;
   return (
-    <View testID="loading-ads" style={styles.overlay} aria-modal onStartShouldSetResponder={() => true}>
+    <View
+      testID="loading-ads"
+      style={[styles.overlay, { backgroundColor: c.loadingScrim }]}
+      aria-modal
+      onStartShouldSetResponder={() => true}
+    >
       <Lottie name="loadwhite" width={40} />
-      <AppText color="#FFFFFF">Loading Ads</AppText>
+      <AppText color={c.onFill}>Loading Ads</AppText>
     </View>
   );
 }
@@ -187,7 +200,6 @@ const styles = StyleSheet.create({
     ...StyleSheet.absoluteFill,
     zIndex: 10,
     elevation: 10,
-    backgroundColor: 'rgba(0,0,0,0.5)',
     alignItems: 'center',
     justifyContent: 'center',
   },

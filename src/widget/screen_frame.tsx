@@ -4,7 +4,7 @@
 // gives its own ads and says which slots and which overlay rule it has; what
 // it draws inside is its own.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useNavigation, useTheme } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -64,14 +64,14 @@ export function ScreenFrame({
   style,
   children,
 }: ScreenFrameProps) {
-  const theme = useTheme();
+  const c = useColors();
   const insets = useSafeAreaInsets();
   return (
     <View
       testID={testID}
       style={[
         styles.page,
-        { backgroundColor: theme.colors.background },
+        { backgroundColor: c.background },
         insetBottom && { paddingBottom: insets.bottom },
         style,
       ]}
@@ -106,9 +106,9 @@ export function BackBar({ title = 'marlo cricket', back = true, tone = 'brand', 
   const insets = useSafeAreaInsets();
   const c = useColors();
   const light = tone === 'light';
-  const ink = light ? '#000000' : '#FFFFFF';
+  const ink = light ? c.onLightBar : c.onBrand;
   return (
-    <View style={{ backgroundColor: light ? LIGHT_BAR : c.brand, paddingTop: insets.top }}>
+    <View style={{ backgroundColor: light ? c.lightBar : c.brand, paddingTop: insets.top }}>
       {back ? (
         <View style={[styles.backRow, light && styles.lightRow]}>
           <Pressable
@@ -140,8 +140,6 @@ export function BackBar({ title = 'marlo cricket', back = true, tone = 'brand', 
     </View>
   );
 }
-
-const LIGHT_BAR = '#FAFAFA';
 
 const styles = StyleSheet.create({
   page: { flex: 1 },

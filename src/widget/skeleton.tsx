@@ -13,15 +13,17 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-/** The fill of every skeleton block. */
-export const sgreygreen = 'rgba(0,0,0,0.45)';
-export const AD_HIGHLIGHT = 'rgba(255,255,255,0.8)';
-export const CONTENT_HIGHLIGHT = 'rgba(0,0,0,0.26)';
+import { useColors, type Palette } from '../constant/darkmode';
+
+// The fill of every block is the palette's `skeleton` (`sgreygreen`), its
+// sweep `skeletonSweep` over content and `adSkeletonSweep` over an ad slot;
+// cards are the paler `skeletonCard`, so the blocks still read on them.
 export const SWEEP_MS = 1500;
 
-export const GREY_300 = '#E0E0E0';
-// Cards are a paler grey than their blocks so the blocks still read on them.
-export const CARD_FILL = 'rgba(0,0,0,0.05)';
+/** Which highlight sweeps a placeholder: the ad slots' white one or the content's dark one. */
+export type SweepKind = 'ad' | 'content';
+const SWEEP_COLOUR: Record<SweepKind, keyof Palette> = { ad: 'adSkeletonSweep', content: 'skeletonSweep' };
+
 const STOPS = [0, 0.35, 0.5, 0.65, 1] as const;
 
 // One clock for every block on screen: a single value runs 0 → 1 per pass
@@ -53,7 +55,7 @@ function holdSweep(): () => void {
   };
 }
 
-const Highlight = createContext(CONTENT_HIGHLIGHT);
+const Highlight = createContext<SweepKind>('content');
 
 export function Skeleton({
   testID,
@@ -62,7 +64,7 @@ export function Skeleton({
   children,
 }: {
   testID: string;
-  highlight: string;
+  highlight: SweepKind;
   style: StyleProp<ViewStyle>;
   children: ReactNode;
 }) {
@@ -79,7 +81,9 @@ export function Skeleton({
 // The gradient is three blocks wide and slides two block widths, so the
 // highlight enters at the left edge and leaves at the right on every pass.
 function Sweep({ width }: { width: number }) {
-  const highlight = useContext(Highlight);
+  const c = useColors();
+  const highlight = c[SWEEP_COLOUR[useContext(Highlight)]] as string;
+  const base = c.skeleton;
   const translateX = useMemo(
     () => sweep.interpolate({ inputRange: [0, 1], outputRange: [-2 * width, 0] }),
     [width],
@@ -87,7 +91,7 @@ function Sweep({ width }: { width: number }) {
   return (
     <Animated.View style={[styles.band, { width: width * 3, transform: [{ translateX }] }]}>
       <LinearGradient
-        colors={[sgreygreen, sgreygreen, highlight, sgreygreen, sgreygreen]}
+        colors={[base, base, highlight, base, base]}
         locations={STOPS}
         start={{ x: 0, y: 0 }}
         end={{ x: 1, y: 0.5 }}
@@ -101,6 +105,7 @@ type BlockProps = { w?: number; h?: number; r?: number; style?: StyleProp<ViewSt
 
 /** A rectangle of the placeholder grey; without a width it stretches across its column. */
 export function Block({ w, h, r = 0, style }: BlockProps) {
+  const c = useColors();
   const [measured, setMeasured] = useState(0);
   const width = w ?? measured;
   const onLayout =
@@ -115,7 +120,7 @@ export function Block({ w, h, r = 0, style }: BlockProps) {
         styles.block,
         // Until its width is known the block is a plain grey; after that the
         // gradient paints it (never both, or the grey would double).
-        width > 0 ? null : styles.blockFill,
+        width > 0 ? null : { backgroundColor: c.skeleton },
         style,
       ]}
     >
@@ -133,9 +138,10 @@ export function Gap({ w, h }: { w?: number; h?: number }) {
 }
 
 export function Divider({ height = 16, indent = 0 }: { height?: number; indent?: number }) {
+  const c = useColors();
   return (
     <View style={[styles.divider, { height, marginHorizontal: indent }]}>
-      <View style={styles.dividerLine} />
+      <View style={[styles.dividerLine, { backgroundColor: c.outline }]} />
     </View>
   );
 }
@@ -143,7 +149,6 @@ export function Divider({ height = 16, indent = 0 }: { height?: number; indent?:
 const styles = StyleSheet.create({
   band: { position: 'absolute', left: 0, top: 0, bottom: 0 },
   block: { overflow: 'hidden' },
-  blockFill: { backgroundColor: sgreygreen },
   divider: { justifyContent: 'center' },
-  dividerLine: { height: StyleSheet.hairlineWidth, backgroundColor: GREY_300 },
+  dividerLine: { height: StyleSheet.hairlineWidth },
 });

@@ -2,6 +2,7 @@ import { useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useColors } from '../constant/darkmode';
 import { controllerInstance } from '../controller/getcontroll';
 import { fullScreenAds } from '../utility/google_ads/full_screen';
 import { SnackQueue, type SnackHandle } from './snackbar_queue';
@@ -120,16 +121,22 @@ export function SnackBarHost() {
     () => snacks.showing,
   );
   const insets = useSafeAreaInsets();
+  const c = useColors();
   if (!current) return null;
   return (
     <View pointerEvents="box-none" style={[styles.host, { paddingBottom: insets.bottom + 12 }]}>
-      <View style={styles.bar} accessibilityRole="alert" accessibilityLiveRegion="polite" testID="snackbar">
-        <AppText size={14} color="#FFFFFF" style={styles.text}>
+      <View
+        style={[styles.bar, { backgroundColor: c.snackbar }]}
+        accessibilityRole="alert"
+        accessibilityLiveRegion="polite"
+        testID="snackbar"
+      >
+        <AppText size={14} color={c.onFill} style={styles.text}>
           {current.message}
         </AppText>
         {/* An action without a label, as the bar has always had; it does nothing. */}
         <Pressable accessibilityRole="button" accessibilityLabel="Dismiss" style={styles.action}>
-          <AppText size={14} color="#FFFFFF">
+          <AppText size={14} color={c.onFill}>
             {''}
           </AppText>
         </Pressable>
@@ -141,7 +148,6 @@ export function SnackBarHost() {
 const styles = StyleSheet.create({
   host: { position: 'absolute', left: 0, right: 0, bottom: 0, paddingHorizontal: 12 },
   bar: {
-    backgroundColor: 'rgba(255,0,0,0.8)',
     borderRadius: 6,
     paddingVertical: 14,
     paddingHorizontal: 16,

@@ -5,6 +5,7 @@ import type { ComponentType, ReactNode } from 'react';
 import { Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 import type { SvgProps } from 'react-native-svg';
 
+import { useColors } from '../constant/darkmode';
 import { pacedTap } from '../controller/pacing';
 import { AppText } from './text';
 
@@ -14,12 +15,14 @@ export function pacedTabTap(after: () => void = () => {}): void {
 }
 
 export function TabIcon({ Icon, size = 20 }: { Icon: ComponentType<SvgProps>; size?: number }) {
-  return <Icon width={size} height={size} color="#FFFFFF" />;
+  const c = useColors();
+  return <Icon width={size} height={size} color={c.onBrand} />;
 }
 
 export function TabLabel({ text, size }: { text: string; size: number }) {
+  const c = useColors();
   return (
-    <AppText size={size} color="#FFFFFF" numberOfLines={1} style={styles.label}>
+    <AppText size={size} color={c.onBrand} numberOfLines={1} style={styles.label}>
       {text}
     </AppText>
   );

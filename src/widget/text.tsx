@@ -1,6 +1,6 @@
-import { useTheme } from '@react-navigation/native';
 import { Text, type TextProps, type TextStyle } from 'react-native';
 
+import { useColors } from '../constant/darkmode';
 import { fontScale } from './font_scale';
 import { cappedScale } from './font_scale_rules';
 
@@ -36,7 +36,7 @@ type Props = Omit<TextProps, 'allowFontScaling' | 'maxFontSizeMultiplier'> & {
  * the cap holds on every platform.
  */
 export function AppText({ size = 14, weight = 400, color, lineHeight, maxScale, style, ...rest }: Props) {
-  const theme = useTheme();
+  const c = useColors();
   const fontSize = size * cappedScale(fontScale(), maxScale);
   return (
     <Text
@@ -44,7 +44,7 @@ export function AppText({ size = 14, weight = 400, color, lineHeight, maxScale, 
       allowFontScaling={false}
       style={[
         poppins(weight),
-        { fontSize, color: color ?? theme.colors.text },
+        { fontSize, color: color ?? c.text },
         lineHeight !== undefined && { lineHeight: fontSize * lineHeight },
         style,
       ]}

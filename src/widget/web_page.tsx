@@ -1,11 +1,11 @@
 // A web page inside the app, behind the waiting animation until it has
 // finished loading: the one screen of the games, the prediction pages and the
 // news articles, which differ only in their title and test ids.
-import { useTheme } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState, type ComponentType } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useColors } from '../constant/darkmode';
 import { controllerInstance } from '../controller/getcontroll';
 import { isWebAddress, PortWebView, type NativeAd } from '../platform';
 import { AppbarMarlo } from './allwidget';
@@ -118,7 +118,7 @@ export type WebPageScreenProps = {
  * The screen holds the list and the small ad and releases both when it closes.
  */
 export function WebPageScreen({ url, title, testID, ids, pageView: PageView }: WebPageScreenProps) {
-  const theme = useTheme();
+  const c = useColors();
   const insets = useSafeAreaInsets();
   const ads = useNativeAds({ variant: 'A', main: 'list', small: true });
   useScreenOpening();
@@ -127,7 +127,7 @@ export function WebPageScreen({ url, title, testID, ids, pageView: PageView }: W
   return (
     <View
       testID={testID}
-      style={[styles.page, { backgroundColor: theme.colors.background, paddingBottom: insets.bottom }]}
+      style={[styles.page, { backgroundColor: c.background, paddingBottom: insets.bottom }]}
     >
       <AppbarMarlo title={title} />
       {PageView ? (

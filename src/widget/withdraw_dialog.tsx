@@ -76,7 +76,7 @@ export function WithdrawDialog() {
   };
 
   return (
-    <View style={styles.backdrop} testID="welcomebonusOrvix">
+    <View style={[styles.backdrop, { backgroundColor: c.scrim }]} testID="welcomebonusOrvix">
       <View
         style={[styles.card, { backgroundColor: c.surface, width: width / 1.3 }]}
         accessibilityViewIsModal
@@ -137,7 +137,6 @@ export function WithdrawDialog() {
 const styles = StyleSheet.create({
   backdrop: {
     flex: 1,
-    backgroundColor: 'rgba(0,0,0,0.2)',
     alignItems: 'center',
     justifyContent: 'center',
   },

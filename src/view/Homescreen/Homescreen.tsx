@@ -8,6 +8,7 @@ import { useControl } from '../../controller/getcontroll';
 import { pacedTap } from '../../controller/pacing';
 import { storeLink } from '../../controller/store_link';
 import { ports } from '../../platform';
+import { report } from '../../platform/log';
 import {
   _launchInBrowser,
   AppbarMarlo,
@@ -79,7 +80,9 @@ export function HomeScreenOrvix() {
             accessibilityRole="button"
             accessibilityLabel="Rate"
             // A device with nothing to open the link simply does nothing.
-            onPress={() => void _launchInBrowser(link()).catch(() => {})}
+            onPress={() =>
+              void _launchInBrowser(link()).catch((e: unknown) => report('home: rate', e, 'debug'))
+            }
           >
             {smallwidthbuttonOrvix(
               width / 2.5,

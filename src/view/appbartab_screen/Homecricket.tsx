@@ -43,8 +43,6 @@ import {
 import { cardScores, resultLine } from './score_line';
 
 const NEWS_PICTURE = require('../../../assets/images/logo.png');
-const GREY_300 = '#E0E0E0';
-const GREY_400 = '#BDBDBD';
 const CAROUSEL_HEIGHT = 179;
 const AUTO_ADVANCE_MS = 3000;
 // In a browser a swipe past the first card would otherwise go on to the page
@@ -204,7 +202,7 @@ function Carousel({ matches, pagerRef }: { matches: readonly User[]; pagerRef: R
           <View
             key={`${m.MatchId}-${i}`}
             testID={i === current ? 'carousel-dot-current' : 'carousel-dot'}
-            style={[styles.dot, { backgroundColor: i === current ? c.brandText : GREY_400 }]}
+            style={[styles.dot, { backgroundColor: i === current ? c.brandText : c.dotIdle }]}
           />
         ))}
       </View>
@@ -299,7 +297,7 @@ function HomeNewsCard({ item, index }: { item: NewsList; index: number }) {
       }),
     });
   return (
-    <Tap testID={`home-news-${index}`} style={styles.card} onPress={open}>
+    <Tap testID={`home-news-${index}`} style={[styles.card, { borderColor: c.outline }]} onPress={open}>
       <AppText
         maxScale={TEXT_CAP.box}
         size={H / 75}
@@ -310,10 +308,10 @@ function HomeNewsCard({ item, index }: { item: NewsList; index: number }) {
         {item.title}
       </AppText>
       <View style={styles.dividerBox}>
-        <View style={styles.divider} />
+        <View style={[styles.divider, { backgroundColor: c.outline }]} />
       </View>
       <NewsPicture uri={item.URLToImage} fallback={NEWS_PICTURE} fit="cover" testID="home-news-picture" />
-      <View style={styles.strip}>
+      <View style={[styles.strip, { borderTopColor: c.outline }]}>
         <AppText size={H / 76}>More</AppText>
       </View>
     </Tap>
@@ -332,12 +330,11 @@ const styles = StyleSheet.create({
     marginHorizontal: 8,
     marginVertical: 5,
     borderWidth: 1,
-    borderColor: GREY_300,
     borderRadius: 8,
     overflow: 'hidden',
   },
   title: { paddingHorizontal: 10, paddingTop: 8 },
   dividerBox: { height: 15, justifyContent: 'center', paddingHorizontal: 10 },
-  divider: { height: 0.8, backgroundColor: GREY_300 },
-  strip: { borderTopWidth: 1, borderTopColor: GREY_300, paddingHorizontal: 10, paddingVertical: 8 },
+  divider: { height: 0.8 },
+  strip: { borderTopWidth: 1, paddingHorizontal: 10, paddingVertical: 8 },
 });

@@ -17,7 +17,6 @@ import { useScreenOpening } from '../../widget/screen_opening';
 import { AFTER_AD_SNACK_MS } from '../../widget/snackbar';
 import { AppText } from '../../widget/text';
 
-const GREY_300 = '#E0E0E0';
 // The interstitial asked for at 100 % would cover the word about the download,
 // so it is said once the ad has closed, and stays long enough to be read.
 const AFTER_AD = { afterFullScreenAd: true, durationMs: AFTER_AD_SNACK_MS } as const;
@@ -82,7 +81,7 @@ export function DownloadscreenOrvix() {
           aria-valuemin={0}
           aria-valuemax={100}
           aria-valuenow={percent}
-          style={[styles.track, { width: W / 1.05 }]}
+          style={[styles.track, { width: W / 1.05, backgroundColor: c.outline }]}
         >
           <View
             testID="download-filled"
@@ -105,6 +104,6 @@ export function DownloadscreenOrvix() {
 
 const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12 },
-  track: { height: 8, borderRadius: 4, backgroundColor: GREY_300, overflow: 'hidden' },
+  track: { height: 8, borderRadius: 4, overflow: 'hidden' },
   filled: { height: '100%' },
 });

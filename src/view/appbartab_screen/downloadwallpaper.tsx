@@ -59,9 +59,9 @@ export function DownloadwallpaperOrvix() {
           accessibilityRole="button"
           accessibilityLabel="Download"
           onPress={download}
-          style={[styles.fab, { backgroundColor: c.brand }]}
+          style={[styles.fab, { backgroundColor: c.brand, shadowColor: c.shadow }]}
         >
-          <MaterialIcons name="file-download" size={H / 25} color="#FFFFFF" />
+          <MaterialIcons name="file-download" size={H / 25} color={c.onBrand} />
         </Pressable>
       )}
     </ScreenFrame>
@@ -81,7 +81,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     elevation: 6,
-    shadowColor: '#000000',
     shadowOpacity: 0.3,
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 2 },

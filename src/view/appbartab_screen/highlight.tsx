@@ -18,8 +18,6 @@ import { ScreenFrame } from '../../widget/screen_frame';
 import { AppText } from '../../widget/text';
 import { addressAt, awaitPlace, playerPlaceOf, type PlayerPlace } from './player_handoff';
 
-const GREY_300 = '#E0E0E0';
-
 /** A card of the list: a video the app can build a player address for. */
 export type HighlightCard = { key: string; id: string; title: string; address: string };
 
@@ -114,9 +112,10 @@ function usePlayerPlace(video: string, live: boolean) {
 }
 
 function Divider() {
+  const c = useColors();
   return (
     <View style={styles.dividerBox}>
-      <View style={styles.divider} />
+      <View style={[styles.divider, { backgroundColor: c.outline }]} />
     </View>
   );
 }
@@ -137,7 +136,7 @@ function VideoCard({ card, index, live }: { card: HighlightCard; index: number; 
     });
   };
   return (
-    <View testID={`highlight-card-${index}`} style={styles.card}>
+    <View testID={`highlight-card-${index}`} style={[styles.card, { borderColor: c.outline }]}>
       <AppText size={H / 80} color={c.brandText} style={styles.title}>
         {card.title}
       </AppText>
@@ -146,17 +145,21 @@ function VideoCard({ card, index, live }: { card: HighlightCard; index: number; 
         {live && !away ? (
           <HeighlighttOrvix address={addressAt(card.address, resumed)} onMessage={onMessage} />
         ) : (
-          <View testID="highlight-player-idle" style={styles.idle} />
+          <View testID="highlight-player-idle" style={[styles.idle, { backgroundColor: c.playerIdle }]} />
         )}
       </View>
-      <View style={styles.strip}>
+      <View style={[styles.strip, { borderTopColor: c.outline }]}>
         <View style={[styles.adLabel, { borderColor: c.red }]}>
           <AppText size={H / 100} color={c.red}>
             AD
           </AppText>
         </View>
-        <Pressable accessibilityRole="button" style={styles.fullScreen} onPress={fullScreen}>
-          <AppText size={10} color="#FFFFFF">
+        <Pressable
+          accessibilityRole="button"
+          style={[styles.fullScreen, { backgroundColor: c.greenFill, borderColor: c.greenFill }]}
+          onPress={fullScreen}
+        >
+          <AppText size={10} color={c.onFill}>
             Full Screen
           </AppText>
         </Pressable>
@@ -233,17 +236,15 @@ const styles = StyleSheet.create({
     marginHorizontal: 8,
     marginVertical: 5,
     borderWidth: 1,
-    borderColor: GREY_300,
     borderRadius: 8,
     overflow: 'hidden',
   },
   title: { paddingHorizontal: 10, paddingTop: 8 },
   dividerBox: { height: 15, justifyContent: 'center', paddingHorizontal: 10 },
-  divider: { height: 0.8, backgroundColor: GREY_300 },
-  idle: { flex: 1, backgroundColor: '#0B2E1A' },
+  divider: { height: 0.8 },
+  idle: { flex: 1 },
   strip: {
     borderTopWidth: 1,
-    borderTopColor: GREY_300,
     paddingHorizontal: 10,
     paddingVertical: 6,
     flexDirection: 'row',
@@ -252,9 +253,7 @@ const styles = StyleSheet.create({
   },
   adLabel: { borderWidth: 1, borderRadius: 3, paddingHorizontal: 4 },
   fullScreen: {
-    backgroundColor: 'green',
     borderWidth: 1,
-    borderColor: 'green',
     borderRadius: 3,
     paddingHorizontal: 8,
     paddingVertical: 3,

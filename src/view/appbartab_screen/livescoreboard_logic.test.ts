@@ -67,14 +67,14 @@ describe('last six balls', () => {
     ['6', '#581845'],
     ['4', '#900C3F'],
     ['0', '#C70039'],
-    ['w', 'red'],
-    ['W', 'red'],
+    ['w', '#FF0000'],
+    ['W', '#FF0000'],
     ['1', '#FF5733'],
     ['2', '#FFC300'],
     ['3', '#DE3974'],
-    ['', 'black'],
-    ['wd', 'black'],
-    [undefined, 'black'],
+    ['', '#000000'],
+    ['wd', '#000000'],
+    [undefined, '#000000'],
   ])('part %p is %s', (part, colour) => {
     expect(ballColour(part)).toBe(colour);
   });
@@ -83,16 +83,16 @@ describe('last six balls', () => {
     const state = applyDetail(initialBoardState, detail({ Last6Balls: '6-W--4' }), 1).state;
     expect(lastSixCircles(state)).toEqual([
       { text: '6', colour: '#581845' },
-      { text: 'W', colour: 'red' },
-      { text: '-', colour: 'black' },
+      { text: 'W', colour: '#FF0000' },
+      { text: '-', colour: '#000000' },
       { text: '4', colour: '#900C3F' },
-      { text: '-', colour: 'black' },
-      { text: '-', colour: 'black' },
+      { text: '-', colour: '#000000' },
+      { text: '-', colour: '#000000' },
     ]);
   });
 
   it('shows dashes in black before any record', () => {
-    expect(lastSixCircles(initialBoardState)).toEqual(Array(6).fill({ text: '-', colour: 'black' }));
+    expect(lastSixCircles(initialBoardState)).toEqual(Array(6).fill({ text: '-', colour: '#000000' }));
   });
 });
 

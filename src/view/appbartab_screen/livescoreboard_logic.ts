@@ -1,6 +1,7 @@
 // What the live board's screen computes from the board's state and the
 // current records before laying anything out: run-rate cells, ball colours,
 // score lines, rate-box texts and the summary's line breaks.
+import { BALL_COLOURS } from '../../constant/darkmode';
 import { readWhole, type _LivescoreboardOrvixState } from '../../controller/livescoreboard_engine';
 import { type Jsondata, type Jsonrundata } from '../../model/live_pojo';
 
@@ -77,23 +78,23 @@ export function runRateBox(d: Jsondata): RunRateBox {
 export function ballColour(part: string | undefined): string {
   switch (part) {
     case '6':
-      return '#581845';
+      return BALL_COLOURS.six;
     case '4':
-      return '#900C3F';
+      return BALL_COLOURS.four;
     case '0':
-      return '#C70039';
+      return BALL_COLOURS.dot;
   }
   switch (part?.toLowerCase()) {
     case 'w':
-      return 'red';
+      return BALL_COLOURS.wicket;
     case '1':
-      return '#FF5733';
+      return BALL_COLOURS.one;
     case '2':
-      return '#FFC300';
+      return BALL_COLOURS.two;
     case '3':
-      return '#DE3974';
+      return BALL_COLOURS.three;
     default:
-      return 'black';
+      return BALL_COLOURS.other;
   }
 }
 
@@ -161,15 +162,12 @@ export function batsmenLines(s: BatsmenFields): [BatsmanLine, BatsmanLine] {
   ];
 }
 
-// Extras are not one of the six: they get a quiet grey of their own.
-const EXTRA_CHIP = '#607D8B';
-
 /** The colour of a chip of the current over, in the last-six-balls colours. */
 export function chipColour(chip: string): string {
   if (chip === '•') return ballColour('0');
   if (chip === 'W') return ballColour('w');
   if (/^\d+$/.test(chip)) return ballColour(chip);
-  return EXTRA_CHIP;
+  return BALL_COLOURS.extra;
 }
 
 /** A choice of the stream delay, as its button shows it. */

@@ -21,7 +21,6 @@ import { Tap } from '../../widget/tap';
 
 const LIST_PICTURE = require('../../../assets/images/logo.png');
 const DETAIL_PICTURE = require('../../../assets/logo/s.png');
-const GREY_300 = '#E0E0E0';
 const PICTURE_HEIGHT = 180;
 
 /**
@@ -80,9 +79,10 @@ export function NewsPicture({
 }
 
 function Divider() {
+  const c = useColors();
   return (
     <View style={styles.dividerBox}>
-      <View style={styles.divider} />
+      <View style={[styles.divider, { backgroundColor: c.outline }]} />
     </View>
   );
 }
@@ -102,13 +102,13 @@ function NewsCard({ item, index }: { item: NewsList; index: number }) {
       }),
     });
   return (
-    <Tap testID={`news-card-${index}`} style={styles.card} onPress={open}>
+    <Tap testID={`news-card-${index}`} style={[styles.card, { borderColor: c.outline }]} onPress={open}>
       <AppText size={H / 80} color={c.brandText} style={styles.title}>
         {item.title}
       </AppText>
       <Divider />
       <NewsPicture uri={item.URLToImage} fallback={LIST_PICTURE} fit="cover" />
-      <View style={styles.strip}>
+      <View style={[styles.strip, { borderTopColor: c.outline }]}>
         <AppText size={H / 80}>More</AppText>
       </View>
     </Tap>
@@ -205,7 +205,7 @@ export function NewsdetailOrvix() {
           testID="news-detail-card"
           accessibilityRole={opens ? 'button' : undefined}
           disabled={!opens}
-          style={styles.card}
+          style={[styles.card, { borderColor: colors.outline }]}
           onPress={open}
         >
           <AppText size={H / 80} color={colors.brandText} style={styles.title}>
@@ -213,7 +213,7 @@ export function NewsdetailOrvix() {
           </AppText>
           <Divider />
           <NewsPicture uri={image} fallback={DETAIL_PICTURE} fit="fill" />
-          <View style={styles.strip}>
+          <View style={[styles.strip, { borderTopColor: colors.outline }]}>
             <AppText size={H / 80}>{description}</AppText>
             {opens && (
               <View style={[styles.more, { borderColor: colors.green }]} testID="news-more">
@@ -240,15 +240,14 @@ const styles = StyleSheet.create({
     marginHorizontal: 8,
     marginVertical: 5,
     borderWidth: 1,
-    borderColor: GREY_300,
     borderRadius: 8,
     overflow: 'hidden',
   },
   title: { paddingHorizontal: 10, paddingTop: 8 },
   dividerBox: { height: 15, justifyContent: 'center', paddingHorizontal: 10 },
-  divider: { height: 0.8, backgroundColor: GREY_300 },
+  divider: { height: 0.8 },
   picture: { width: '100%', height: PICTURE_HEIGHT },
-  strip: { borderTopWidth: 1, borderTopColor: GREY_300, paddingHorizontal: 10, paddingVertical: 8, gap: 10 },
+  strip: { borderTopWidth: 1, paddingHorizontal: 10, paddingVertical: 8, gap: 10 },
   more: {
     alignSelf: 'flex-start',
     borderWidth: 1,

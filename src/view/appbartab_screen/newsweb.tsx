@@ -2,8 +2,10 @@ import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { useColors } from '../../constant/darkmode';
 import { controllerInstance } from '../../controller/getcontroll';
 import { ports, PortWebView } from '../../platform';
+import { report } from '../../platform/log';
 import { closeRoute } from '../../platform/navigation';
 import { pageFullScreen } from '../../platform/webview';
 import { settings } from '../../settings';
@@ -43,16 +45,18 @@ function FullScreenPlayer({ url, video }: { url: string; video: string }) {
   const { key } = useRoute();
   const [loaded, setLoaded] = useState(false);
   const place = useRef<PlayerPlace | undefined>(undefined);
+  const c = useColors();
   useScreenOpening();
   useBackClosesScreen();
 
   useEffect(() => {
-    ports.system.unlockOrientation().catch(() => undefined);
+    // Browsers grant an orientation lock only in full screen, if at all.
+    ports.system.unlockOrientation().catch((e: unknown) => report('player: unlock orientation', e, 'debug'));
     const stopListening = pageFullScreen.onLeave(() => closeRoute(key));
     return () => {
       stopListening();
       pageFullScreen.leave();
-      ports.system.lockPortrait().catch(() => undefined);
+      ports.system.lockPortrait().catch((e: unknown) => report('player: lock portrait', e, 'debug'));
       handBack(video, place.current);
     };
   }, [key, video]);
@@ -73,7 +77,7 @@ function FullScreenPlayer({ url, video }: { url: string; video: string }) {
   );
 
   return (
-    <View testID="NewsdisOrvix" style={styles.player}>
+    <View testID="NewsdisOrvix" style={[styles.player, { backgroundColor: c.player }]}>
       <PortWebView
         uri={url}
         swipeNavigation={false}
@@ -92,6 +96,6 @@ function FullScreenPlayer({ url, video }: { url: string; video: string }) {
 }
 
 const styles = StyleSheet.create({
-  player: { flex: 1, backgroundColor: '#000000' },
+  player: { flex: 1 },
   waiting: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
 });

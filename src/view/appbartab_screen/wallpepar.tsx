@@ -21,7 +21,6 @@ import { imageshimmergreen, potretshimmergreen } from '../shimmer/shimmer';
 import { pacedTabTap, whileFocused } from '../../widget/tab_frame';
 
 const LOGO = require('../../../assets/images/logo.png');
-const GREY_300 = '#E0E0E0';
 const ROW_GAP = 10;
 const INDICATOR_WIDTH = 64;
 
@@ -78,6 +77,7 @@ function WallpaperCell({ item, index, divisor }: { item: string; index: number; 
   const { width: W, height: H } = useWindowDimensions();
   const size = cellSize(W, H, divisor);
   const web = isWebAddress(item);
+  const c = useColors();
   const open = () => pacedTap({ navigation, target: screen('DownloadwallpaperOrvix', { image: item }) });
   return (
     <View style={size}>
@@ -86,7 +86,7 @@ function WallpaperCell({ item, index, divisor }: { item: string; index: number; 
         label={`Wallpaper ${index + 1}`}
         disabled={!web}
         onPress={open}
-        style={[styles.cell, { marginTop: index < 2 ? 5 : 0 }]}
+        style={[styles.cell, { borderColor: c.outline, marginTop: index < 2 ? 5 : 0 }]}
       >
         <Image
           accessibilityLabel=""
@@ -197,7 +197,7 @@ export function WallpaperSOrvix() {
                 marginLeft: (W / 2 - INDICATOR_WIDTH) / 2,
               },
             ],
-            tabBarPressColor: 'rgba(21,125,236,0.15)',
+            tabBarPressColor: c.pressOnSurface,
           }}
           screenListeners={{ tabPress: () => pacedTabTap() }}
         >
@@ -229,7 +229,6 @@ const styles = StyleSheet.create({
     marginBottom: 5,
     padding: 3,
     borderWidth: 1,
-    borderColor: GREY_300,
     borderRadius: 4,
     overflow: 'hidden',
   },

@@ -53,7 +53,7 @@ export function AppbartabControllerOrvix() {
           tabBarStyle: [styles.tabBar, { backgroundColor: c.brand }],
           tabBarIndicatorStyle: brandTabIndicator(c, 'bottom'),
           tabBarItemStyle: styles.item,
-          tabBarPressColor: 'rgba(255,255,255,0.2)',
+          tabBarPressColor: c.pressOnBrand,
         }}
         screenListeners={{ tabPress: () => pacedTabTap() }}
       >

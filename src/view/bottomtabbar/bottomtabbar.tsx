@@ -69,7 +69,7 @@ export function BottomtabbarOrvix() {
           tabBarIndicatorStyle: brandTabIndicator(c, 'top'),
           tabBarIndicatorContainerStyle: { bottom: insets.bottom },
           tabBarItemStyle: styles.item,
-          tabBarPressColor: 'rgba(255,255,255,0.2)',
+          tabBarPressColor: c.pressOnBrand,
         }}
       >
         {TABS.map(({ name, Icon, Page, labelSize }, index) => (

@@ -1,4 +1,4 @@
-import { useNavigation, useTheme } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { FlatList, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { statusColour, useColors } from '../../constant/darkmode';
@@ -15,7 +15,7 @@ import { MatchShimmer } from '../shimmer/shimmer';
 
 /** A series' matches, played and to come; a played one opens its scorecard. */
 export function FixturereenOrvix({ seriesid }: { seriesid: string }) {
-  const theme = useTheme();
+  const colors = useColors();
   const ads = useNativeAds({ variant: 'A', main: 'list', small: true });
   const interready = useControl((c) => c.interready);
   // A failed fetch leaves the placeholder while the fetch is tried again.
@@ -27,7 +27,7 @@ export function FixturereenOrvix({ seriesid }: { seriesid: string }) {
   });
 
   return (
-    <View testID="FixturereenOrvix" style={[styles.page, { backgroundColor: theme.colors.background }]}>
+    <View testID="FixturereenOrvix" style={[styles.page, { backgroundColor: colors.background }]}>
       {matches === undefined ? (
         <View style={styles.page}>
           <MatchShimmer />

@@ -1,6 +1,6 @@
-import { useTheme } from '@react-navigation/native';
 import { FlatList, StyleSheet, View, useWindowDimensions } from 'react-native';
 
+import { useColors } from '../../constant/darkmode';
 import { controllerInstance, useControl } from '../../controller/getcontroll';
 import { teamPicture } from '../../controller/results_feed';
 import { fetchpoint } from '../../controller/series_feed';
@@ -20,7 +20,7 @@ function rowsOf(table: PointsTable | undefined): readonly Pointsst[] | undefined
 
 /** A series' points table, rows exactly as the feed orders them. */
 export function PointtableOrvix({ seriesid }: { seriesid: string }) {
-  const theme = useTheme();
+  const colors = useColors();
   const { width: W, height: H } = useWindowDimensions();
   const ads = useNativeAds({ variant: 'A', main: 'list', small: true });
   const interready = useControl((c) => c.interready);
@@ -37,7 +37,7 @@ export function PointtableOrvix({ seriesid }: { seriesid: string }) {
   const cell = { width: W / 13 };
   const nrrCell = { width: W / 7 };
   return (
-    <View testID="PointtableOrvix" style={[styles.page, { backgroundColor: theme.colors.background }]}>
+    <View testID="PointtableOrvix" style={[styles.page, { backgroundColor: colors.background }]}>
       <View style={styles.page}>
         <AdSlot kind="list" ad={ads.main} />
         <View style={styles.row} accessibilityRole="header">
@@ -53,7 +53,7 @@ export function PointtableOrvix({ seriesid }: { seriesid: string }) {
             NRR
           </AppText>
         </View>
-        <View style={styles.divider} />
+        <View style={[styles.divider, { backgroundColor: colors.outline }]} />
         <View style={styles.page}>
           {rows === undefined ? (
             <View style={styles.waiting}>
@@ -82,6 +82,7 @@ const shown = (value: number | string | undefined) => (value === undefined ? '-'
 
 function TeamRow({ row, index }: { row: Pointsst; index: number }) {
   const { width: W, height: H } = useWindowDimensions();
+  const colors = useColors();
   const cell = { width: W / 13 };
   const figures = [row.Matches, row.Won, row.Lost, row.NR, row.Pts];
   return (
@@ -100,7 +101,7 @@ function TeamRow({ row, index }: { row: Pointsst; index: number }) {
           {shown(row.NRR)}
         </AppText>
       </View>
-      <View style={styles.divider} />
+      <View style={[styles.divider, { backgroundColor: colors.outline }]} />
     </View>
   );
 }
@@ -111,7 +112,7 @@ const styles = StyleSheet.create({
   centre: { textAlign: 'center' },
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, paddingVertical: 8 },
   teamName: { marginLeft: 8 },
-  divider: { height: 1, backgroundColor: '#E0E0E0', marginHorizontal: 10 },
+  divider: { height: 1, marginHorizontal: 10 },
   waiting: { alignItems: 'center', paddingTop: 24 },
   noData: { marginTop: 10, textAlign: 'center' },
 });

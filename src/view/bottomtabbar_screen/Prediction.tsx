@@ -1,7 +1,8 @@
-import { useNavigation, useTheme } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
+import { useColors } from '../../constant/darkmode';
 import { AdSlot, useNativeAds } from '../../widget/native_ads';
 import { nextScreenOrvix, screen } from '../../widget/navigation';
 import { ScreenFrame } from '../../widget/screen_frame';
@@ -14,7 +15,7 @@ const LOGO = require('../../../assets/images/logo.png');
 /** The "Prediction" bottom tab: three web pages, each opened inside the app. */
 export function PredictionOrvix() {
   const navigation = useNavigation();
-  const theme = useTheme();
+  const colors = useColors();
   const ads = useNativeAds({ variant: 'A', main: 'list', small: true });
   useScreenOpening();
 
@@ -38,12 +39,12 @@ export function PredictionOrvix() {
               </View>
               <View style={styles.texts}>
                 <AppText size={14}>{entry.title}</AppText>
-                <AppText size={12} color="grey">
+                <AppText size={12} color={colors.greyText}>
                   {entry.subtitle}
                 </AppText>
               </View>
             </Pressable>
-            <View style={[styles.divider, { backgroundColor: theme.colors.border }]} />
+            <View style={[styles.divider, { backgroundColor: colors.border }]} />
           </View>
         ))}
       </ScrollView>

@@ -59,7 +59,7 @@ export function ScheduleOrvix() {
           tabBarStyle: [styles.tabBar, { backgroundColor: c.brand }],
           tabBarIndicatorStyle: brandTabIndicator(c, 'bottom'),
           tabBarItemStyle: styles.item,
-          tabBarPressColor: 'rgba(255,255,255,0.2)',
+          tabBarPressColor: c.pressOnBrand,
         }}
         screenListeners={{ tabPress: () => pacedTabTap() }}
       >

@@ -21,8 +21,6 @@ import { SeriesShimmer } from '../shimmer/shimmer';
 import { FixturereenOrvix } from './Fixturereen';
 import { PointtableOrvix } from './Pointtable';
 
-const LIGHT_GREY = '#D3D3D3';
-
 /** The "Series" tab: every series of the feed, each marked by its dates. */
 export function SeriesOrvix() {
   const ads = useNativeAds({ variant: 'A', main: 'list', small: true });
@@ -71,7 +69,7 @@ function SeriesCard({ series }: { series: AllSeries }) {
   return (
     <Tap
       testID={`series-card-${seriesid ?? 'none'}`}
-      style={styles.card}
+      style={[styles.card, { borderColor: c.line }]}
       // A series the feed sent without its id has no matches to ask for.
       onPress={() => {
         if (seriesid === undefined) return;
@@ -84,11 +82,11 @@ function SeriesCard({ series }: { series: AllSeries }) {
       <View style={styles.badgeRow}>
         {status && <Badge text={status} color={statusColour(c, status)} size={H / 110} radius={3} />}
       </View>
-      <View style={styles.divider} />
+      <View style={[styles.divider, { backgroundColor: c.line }]} />
       <AppText size={H / 55} color={c.brandText} style={styles.name}>
         {series.seriesname ?? ''}
       </AppText>
-      <View style={styles.dates}>
+      <View style={[styles.dates, { borderTopColor: c.line }]}>
         <AppText size={H / 80} numberOfLines={2} style={styles.flex}>
           {'Start Date: ' + (series.startdate ?? '')}
         </AppText>
@@ -103,6 +101,7 @@ function SeriesCard({ series }: { series: AllSeries }) {
 /** One series: its name as the only tab above its fixtures and points table. */
 export function SeriestabOrvix() {
   const { height: H } = useWindowDimensions();
+  const c = useColors();
   const { seriesname, seriesid } = useRoute<RouteProp<RootStackParamList, 'SeriestabOrvix'>>().params;
 
   return (
@@ -112,8 +111,12 @@ export function SeriestabOrvix() {
         <BackBar>
           {/* A tab bar of one tab: always selected, so nothing to switch. */}
           <View accessibilityRole="tablist">
-            <View accessibilityRole="tab" aria-selected style={styles.nameTab}>
-              <AppText size={H / 60} color="#FFFFFF" numberOfLines={1} style={styles.nameText}>
+            <View
+              accessibilityRole="tab"
+              aria-selected
+              style={[styles.nameTab, { borderBottomColor: c.onBrand }]}
+            >
+              <AppText size={H / 60} color={c.onBrand} numberOfLines={1} style={styles.nameText}>
                 {seriesname}
               </AppText>
             </View>
@@ -142,7 +145,7 @@ export function SeriesmatchOrvix({ seriesid }: { seriesid: string }) {
           tabBarStyle: [styles.whiteBar, { backgroundColor: c.surface }],
           // The selected label carries its own underline, as wide as the label.
           tabBarIndicatorStyle: styles.noIndicator,
-          tabBarPressColor: 'rgba(21,125,236,0.12)',
+          tabBarPressColor: c.pressOnSurface,
         }}
         // The tab switches as usual; a hit only asks for the ad on top of it.
         screenListeners={{ tabPress: () => pacedTabTap() }}
@@ -189,7 +192,6 @@ const styles = StyleSheet.create({
     marginHorizontal: 7,
     marginBottom: 3,
     borderWidth: 1,
-    borderColor: LIGHT_GREY,
     borderRadius: 8,
     overflow: 'hidden',
   },
@@ -200,13 +202,12 @@ const styles = StyleSheet.create({
     paddingVertical: 6,
     minHeight: 28,
   },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: LIGHT_GREY },
+  divider: { height: StyleSheet.hairlineWidth },
   name: { paddingHorizontal: 10, paddingVertical: 8 },
   dates: {
     flexDirection: 'row',
     gap: 8,
     borderTopWidth: 1,
-    borderTopColor: LIGHT_GREY,
     paddingHorizontal: 10,
     paddingVertical: 8,
   },
@@ -214,7 +215,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingVertical: 10,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#FFFFFF',
   },
   nameText: { textAlign: 'center' },
   whiteBar: { elevation: 0, shadowOpacity: 0 },

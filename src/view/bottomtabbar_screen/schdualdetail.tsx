@@ -30,11 +30,11 @@ export function SchdetailOrvix() {
       overlay="dataScreen"
     >
       <ScrollView contentContainerStyle={styles.scroll}>
-        <View style={[styles.card, { width: W / 1.6 }]}>
+        <View style={[styles.card, { width: W / 1.6, borderColor: c.line }]}>
           <AppText size={H / 70} color={c.greyText} numberOfLines={1} style={{ width: W / 1.8 }}>
             {title}
           </AppText>
-          <View style={styles.divider} />
+          <View style={[styles.divider, { backgroundColor: c.line }]} />
           <View style={styles.column}>
             <TeamImage uri={imageA} size={picture} />
             <AppText size={H / 60}>{teamA}</AppText>
@@ -63,13 +63,12 @@ const styles = StyleSheet.create({
   scroll: { alignItems: 'center', paddingVertical: 16 },
   card: {
     borderWidth: 1,
-    borderColor: '#D3D3D3',
     borderRadius: 8,
     padding: 10,
     alignItems: 'center',
     gap: 8,
   },
-  divider: { alignSelf: 'stretch', height: StyleSheet.hairlineWidth, backgroundColor: '#D3D3D3' },
+  divider: { alignSelf: 'stretch', height: StyleSheet.hairlineWidth },
   column: { alignItems: 'center', gap: 10 },
   lastName: { marginTop: -2 },
   strip: { flexDirection: 'row', alignItems: 'center', gap: 6 },

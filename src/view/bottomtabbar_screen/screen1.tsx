@@ -1,5 +1,5 @@
 import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
-import { useNavigationState, useRoute, useTheme, type RouteProp } from '@react-navigation/native';
+import { useNavigationState, useRoute, type RouteProp } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, StyleSheet, View, useWindowDimensions } from 'react-native';
@@ -30,8 +30,6 @@ import { AppText } from '../../widget/text';
 import { pacedTabTap, swipeArea, WhileFocused } from '../../widget/tab_frame';
 
 const LOGO = require('../../../assets/images/logo.png');
-
-const ROW_DIVIDER = '#E0E0E0';
 
 type Tabs = { ScoreOrvix: undefined; ScoreBOrvix: undefined };
 const Top = createMaterialTopTabNavigator<Tabs>();
@@ -122,7 +120,7 @@ export function ScoreslidOrvix() {
           lazy: true,
           tabBarStyle: [styles.tabBar, { backgroundColor: c.brand }],
           tabBarIndicatorStyle: brandTabIndicator(c, 'bottom'),
-          tabBarPressColor: 'rgba(255,255,255,0.2)',
+          tabBarPressColor: c.pressOnBrand,
         }}
         screenListeners={{ tabPress: () => pacedTabTap() }}
       >
@@ -246,7 +244,7 @@ async function arrival(
 }
 
 function ScoreTab({ matchid, look, fresh }: { matchid: string; look: TabLook; fresh?: Freshness }) {
-  const theme = useTheme();
+  const colors = useColors();
   const { width: W, height: H } = useWindowDimensions();
   const ads = useNativeAds({ variant: 'A', main: 'list', small: true });
   const interready = useControl((c) => c.interready);
@@ -301,7 +299,7 @@ function ScoreTab({ matchid, look, fresh }: { matchid: string; look: TabLook; fr
   const headerSize = look.headerSize(H);
 
   return (
-    <View testID={look.screenClass} style={[styles.page, { backgroundColor: theme.colors.background }]}>
+    <View testID={look.screenClass} style={[styles.page, { backgroundColor: colors.background }]}>
       <View style={{ marginHorizontal: look.adMargin }}>
         <AdSlot kind="list" ad={ads.main} />
       </View>
@@ -317,7 +315,7 @@ function ScoreTab({ matchid, look, fresh }: { matchid: string; look: TabLook; fr
           </AppText>
         ))}
       </View>
-      <View style={[styles.divider, { backgroundColor: theme.colors.border }]} />
+      <View style={[styles.divider, { backgroundColor: colors.border }]} />
       <View style={styles.flex}>
         {showRows ? (
           <FlatList
@@ -381,7 +379,7 @@ function BattingRow({ line, look, W, H }: { line: Playerslist; look: TabLook; W:
           {strikeRate(line.Runs, line.Balls)}
         </AppText>
       </View>
-      <View style={styles.rowDivider} />
+      <View style={[styles.rowDivider, { backgroundColor: c.outline }]} />
     </View>
   );
 }
@@ -421,5 +419,5 @@ const styles = StyleSheet.create({
   noData: { marginTop: 10 },
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 6, paddingVertical: 6 },
   nameColumn: { paddingHorizontal: 4 },
-  rowDivider: { height: StyleSheet.hairlineWidth, backgroundColor: ROW_DIVIDER },
+  rowDivider: { height: StyleSheet.hairlineWidth },
 });

@@ -5,7 +5,7 @@ import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { lightTheme } from '../../constant/darkmode';
+import { lightTheme, themeNotifier } from '../../constant/darkmode';
 import { holders } from '../../controller/api_function';
 import { controllerInstance, resetControllerForTests } from '../../controller/getcontroll';
 import { MoredataappOrvix, type OtherappFields } from '../../model/config_pojo';
@@ -14,7 +14,8 @@ import { resetPortsForTests, setPortsForTests } from '../../platform';
 import { FakeAds } from '../../platform/testing/ads.fake';
 import { navigationRef, type RouteName } from '../../widget/navigation';
 import type { RootStackParamList } from '../../widget/routes';
-import { CategoryDiscriptionOrvix, descriptionColor } from '../categorydescription/categorydescription';
+import { CategoryDiscriptionOrvix } from '../categorydescription/categorydescription';
+import { toggleThemeOrvix } from '../../widget/allwidget';
 import { CricketCategoryOrvix } from '../Cricketcategory/Cricketcategory';
 import { webGameUrl } from '../../widget/web_games';
 import { OffersPromosCategoryOrvix } from '../offer_promotioncategory/offer_promotioncategory';
@@ -126,6 +127,7 @@ let ads: FakeAds;
 beforeEach(() => {
   jest.useFakeTimers();
   resetControllerForTests();
+  themeNotifier.set('light');
   ads = new FakeAds();
   setPortsForTests({ ads });
   // Taps open their targets at once unless a test turns the ads on.
@@ -276,8 +278,8 @@ describe('opening a catalogue screen', () => {
         screen.getByText('params' in start ? (start.params as { title: string }).title : 'Sports'),
       ).toBeTruthy();
       // Rebuilding the screen (the bonus itself changes, the theme flips) earns nothing more.
-      await act(() => controllerInstance().getState().set({ lightmode: 0 }));
-      await act(() => controllerInstance().getState().set({ lightmode: 1 }));
+      await act(() => toggleThemeOrvix());
+      await act(() => toggleThemeOrvix());
       expect(controllerInstance().getState().bonus).toBe(10.5);
     },
   );
@@ -297,17 +299,16 @@ describe('opening a catalogue screen', () => {
 describe('description page', () => {
   const card = cardOf(CRICKET_CARDS, 'Test Matches');
 
-  it('shows the title, the picture and the text in the colour of the theme flag', async () => {
+  it('shows the title, the picture and the text in the colour of the theme', async () => {
     await open(description(card) as Start);
     expect(screen.getByText('Test Matches')).toBeTruthy();
     expect(screen.getByTestId('category-picture')).toBeTruthy();
     const text = screen.getByTestId('description-text');
     expect(text.props.children).toBe(card.description);
     expect(text).toHaveStyle({ fontSize: 12, lineHeight: 18, color: 'rgba(0,0,0,0.54)' });
-    await act(() => controllerInstance().getState().set({ lightmode: 0 }));
+    await act(() => toggleThemeOrvix());
+    expect(controllerInstance().getState().lightmode).toBe(0);
     expect(screen.getByTestId('description-text')).toHaveStyle({ color: '#FFFFFF' });
-    expect(descriptionColor(1)).toBe('rgba(0,0,0,0.54)');
-    expect(descriptionColor(0)).toBe('#FFFFFF');
   });
 
   it('waits for its big ad only: the overlay lifts once the ad settles', async () => {

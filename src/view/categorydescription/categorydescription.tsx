@@ -1,7 +1,7 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import { ScrollView, StyleSheet } from 'react-native';
 
-import { useControl } from '../../controller/getcontroll';
+import { useColors } from '../../constant/darkmode';
 import { CategoryPicture, PICTURE_HEIGHT } from '../../widget/category_list';
 import { useNativeAds } from '../../widget/native_ads';
 import type { RootStackParamList } from '../../widget/routes';
@@ -9,16 +9,12 @@ import { ScreenFrame } from '../../widget/screen_frame';
 import { useScreenOpening } from '../../widget/screen_opening';
 import { AppText } from '../../widget/text';
 
-/** Dark grey (black at 54 %) on the light theme, white on the dark one. */
-export function descriptionColor(lightmode: number): string {
-  return lightmode === 1 ? 'rgba(0,0,0,0.54)' : '#FFFFFF';
-}
-
 /** A card's description page: its picture over its text. */
 export function CategoryDiscriptionOrvix() {
   const { title, description, image } =
     useRoute<RouteProp<RootStackParamList, 'CategoryDiscriptionOrvix'>>().params;
-  const lightmode = useControl((c) => c.lightmode);
+  // Dark grey (black at 54 %) in the light theme, white in the dark one.
+  const c = useColors();
   const ads = useNativeAds({ variant: 'B', main: 'big' });
   useScreenOpening();
 
@@ -40,7 +36,7 @@ export function CategoryDiscriptionOrvix() {
             testID="description-text"
             size={12}
             lineHeight={1.5}
-            color={descriptionColor(lightmode)}
+            color={c.description}
             style={styles.text}
           >
             {description}

@@ -10,7 +10,7 @@ import {
   useWindowDimensions,
 } from 'react-native';
 
-import { BRAND_BLUE } from '../../constant/darkmode';
+import { useColors } from '../../constant/darkmode';
 import type { FetchResult } from '../../controller/fetch_document';
 import { useControl } from '../../controller/getcontroll';
 import { ports } from '../../platform';
@@ -36,12 +36,19 @@ const START_MS = 1_000;
 function Ring({ progress }: { progress: Animated.Value }) {
   const scale = progress.interpolate({ inputRange: [0, 1], outputRange: [AVATAR_RADIUS / GLOW_RADIUS, 1] });
   const opacity = progress.interpolate({ inputRange: [0, 1], outputRange: [0.45, 0] });
-  return <Animated.View pointerEvents="none" style={[styles.ring, { opacity, transform: [{ scale }] }]} />;
+  const c = useColors();
+  return (
+    <Animated.View
+      pointerEvents="none"
+      style={[styles.ring, { backgroundColor: c.brandMark, opacity, transform: [{ scale }] }]}
+    />
+  );
 }
 
 function PulsingAvatar() {
   const [first] = useState(() => new Animated.Value(0));
   const [second] = useState(() => new Animated.Value(0));
+  const c = useColors();
 
   useEffect(() => {
     const useNativeDriver = Platform.OS !== 'web';
@@ -71,7 +78,7 @@ function PulsingAvatar() {
     <View style={styles.glow} testID="profile-avatar">
       <Ring progress={first} />
       <Ring progress={second} />
-      <View style={styles.disc}>
+      <View style={[styles.disc, { backgroundColor: c.brandMark, shadowColor: c.shadow }]}>
         <Image
           source={require('../../../assets/images/avatar.png')}
           style={styles.avatar}
@@ -137,17 +144,14 @@ const styles = StyleSheet.create({
     width: GLOW_RADIUS * 2,
     height: GLOW_RADIUS * 2,
     borderRadius: GLOW_RADIUS,
-    backgroundColor: BRAND_BLUE,
     alignSelf: 'center',
   },
   disc: {
     width: AVATAR_RADIUS * 2,
     height: AVATAR_RADIUS * 2,
     borderRadius: AVATAR_RADIUS,
-    backgroundColor: BRAND_BLUE,
     overflow: 'hidden',
     elevation: 8,
-    shadowColor: '#000000',
     shadowOpacity: 0.3,
     shadowRadius: 8,
     shadowOffset: { width: 0, height: 4 },

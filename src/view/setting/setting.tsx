@@ -1,11 +1,10 @@
-import { useTheme } from '@react-navigation/native';
 import { useEffect } from 'react';
 import { Pressable, ScrollView, StyleSheet, Switch, View, type ImageSourcePropType } from 'react-native';
 import { Image } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import LanguageIcon from '../../../assets/icons/a.svg';
-import { BRAND_BLUE, useColors } from '../../constant/darkmode';
+import { useColors } from '../../constant/darkmode';
 import { ALERT_LABELS, alertSwitches } from '../../controller/alert_switches';
 import { controllerInstance, useControl } from '../../controller/getcontroll';
 import { ALERT_KINDS } from '../../controller/match_alerts';
@@ -15,20 +14,9 @@ import { AdSlot, LoadingAdsOverlay, overlayHidden, useNativeAds } from '../../wi
 import { BackBar } from '../../widget/screen_frame';
 import { AppText } from '../../widget/text';
 
-/** Background of the round icons: a blue tint in the light theme, white in the dark one. */
-export function iconBackground(lightmode: number): string {
-  return lightmode !== 0 ? 'rgba(21,125,236,0.1)' : '#FFFFFF';
-}
-
-function IconCircle({
-  radius,
-  lightmode,
-  children,
-}: {
-  radius: number;
-  lightmode: number;
-  children: React.ReactNode;
-}) {
+// The round icons sit on a blue tint in the light theme and on white in the dark one.
+function IconCircle({ radius, children }: { radius: number; children: React.ReactNode }) {
+  const c = useColors();
   return (
     <View
       style={[
@@ -37,7 +25,7 @@ function IconCircle({
           width: radius * 2,
           height: radius * 2,
           borderRadius: radius,
-          backgroundColor: iconBackground(lightmode),
+          backgroundColor: c.iconDisc,
         },
       ]}
     >
@@ -47,30 +35,30 @@ function IconCircle({
 }
 
 function Tinted({ source }: { source: ImageSourcePropType }) {
-  return <Image source={source} style={styles.tinted} resizeMode="contain" />;
+  const c = useColors();
+  return <Image source={source} style={[styles.tinted, { tintColor: c.brandMark }]} resizeMode="contain" />;
 }
 
 function SettingSwitch({
   label,
   value,
-  lightmode,
   onChange,
 }: {
   label: string;
   value: boolean;
-  lightmode: number;
   onChange: (on: boolean) => void;
 }) {
-  const offTrack = lightmode !== 0 ? 'rgba(21,125,236,0.3)' : 'rgba(255,255,255,0.3)';
+  const c = useColors();
+  const offTrack = c.switchTrackOff;
   // The web switch takes its "on" thumb colour from a prop of its own.
-  const webThumb = { activeThumbColor: '#008000' } as object;
+  const webThumb = { activeThumbColor: c.greenFill } as object;
   return (
     <Switch
       accessibilityLabel={label}
       value={value}
       onValueChange={onChange}
-      thumbColor={value ? '#008000' : '#FFFFFF'}
-      trackColor={{ false: offTrack, true: 'rgba(0,128,0,0.3)' }}
+      thumbColor={value ? c.greenFill : c.switchThumbOff}
+      trackColor={{ false: offTrack, true: c.switchTrackOn }}
       ios_backgroundColor={offTrack}
       {...webThumb}
     />
@@ -78,23 +66,21 @@ function SettingSwitch({
 }
 
 export function SettingsOrvix() {
-  const theme = useTheme();
   const ads = useNativeAds({ variant: 'B', main: 'big' });
-  const lightmode = useControl((c) => c.lightmode);
   const quickbetslip = useControl((c) => c.quickbetslip);
   const sportonly = useControl((c) => c.sportonly);
   const colors = useColors();
   const set = controllerInstance().getState().set;
 
   return (
-    <View testID="SettingsOrvix" style={[styles.page, { backgroundColor: theme.colors.background }]}>
+    <View testID="SettingsOrvix" style={[styles.page, { backgroundColor: colors.background }]}>
       <BackBar title="Setting" back={false} />
       <SafeAreaView edges={['left', 'right', 'bottom']} style={styles.body}>
         <AdSlot kind="big" ad={ads.main} />
         <ScrollView style={styles.flex} contentContainerStyle={styles.column}>
           <View style={styles.row}>
-            <IconCircle radius={20} lightmode={lightmode}>
-              <LanguageIcon width={15} height={15} color={BRAND_BLUE} />
+            <IconCircle radius={20}>
+              <LanguageIcon width={15} height={15} color={colors.brandMark} />
             </IconCircle>
             <View>
               <AppText size={15} weight={700} lineHeight={1.3}>
@@ -106,7 +92,7 @@ export function SettingsOrvix() {
             </View>
           </View>
           <View style={styles.row}>
-            <IconCircle radius={20} lightmode={lightmode}>
+            <IconCircle radius={20}>
               <Tinted source={require('../../../assets/images/bet.png')} />
             </IconCircle>
             <AppText size={13}>Quick Bet Slip</AppText>
@@ -114,12 +100,11 @@ export function SettingsOrvix() {
             <SettingSwitch
               label="Quick Bet Slip"
               value={quickbetslip}
-              lightmode={lightmode}
               onChange={(on) => set({ quickbetslip: on })}
             />
           </View>
           <View style={styles.row}>
-            <IconCircle radius={16} lightmode={lightmode}>
+            <IconCircle radius={16}>
               <Tinted source={require('../../../assets/images/ball.png')} />
             </IconCircle>
             <AppText size={13}>Show Sport Only</AppText>
@@ -127,11 +112,10 @@ export function SettingsOrvix() {
             <SettingSwitch
               label="Show Sport Only"
               value={sportonly}
-              lightmode={lightmode}
               onChange={(on) => set({ sportonly: on })}
             />
           </View>
-          <MatchAlertSwitches lightmode={lightmode} />
+          <MatchAlertSwitches />
           <PrivacyChoices />
         </ScrollView>
         <LoadingAdsOverlay visible={!overlayHidden.adOnly({ mainSettled: ads.mainSettled })} />
@@ -141,7 +125,7 @@ export function SettingsOrvix() {
 }
 
 /** One switch per kind of alert for a followed match, all on until turned off; kept on the device. */
-function MatchAlertSwitches({ lightmode }: { lightmode: number }) {
+function MatchAlertSwitches() {
   const switches = useObservable(alertSwitches.switches);
   useEffect(() => void alertSwitches.load(), []);
   return (
@@ -156,7 +140,6 @@ function MatchAlertSwitches({ lightmode }: { lightmode: number }) {
           <SettingSwitch
             label={ALERT_LABELS[kind]}
             value={switches[kind]}
-            lightmode={lightmode}
             onChange={(on) => void alertSwitches.set(kind, on)}
           />
         </View>
@@ -191,6 +174,6 @@ const styles = StyleSheet.create({
   column: { flexGrow: 1, paddingHorizontal: 16, paddingTop: 16, paddingBottom: 16, gap: 18 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   circle: { alignItems: 'center', justifyContent: 'center' },
-  tinted: { width: 15, height: 15, tintColor: BRAND_BLUE },
+  tinted: { width: 15, height: 15 },
   flex: { flex: 1 },
 });

@@ -7,24 +7,17 @@ import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native'
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { BannerNativeShimmer, NativeBigShimmer, NativeShimmer } from '../../widget/ad_placeholders';
-import {
-  Block,
-  CARD_FILL,
-  Circle,
-  CONTENT_HIGHLIGHT,
-  Divider,
-  Gap,
-  GREY_300,
-  Skeleton,
-} from '../../widget/skeleton';
+import { useColors } from '../../constant/darkmode';
+import { Block, Circle, Divider, Gap, Skeleton } from '../../widget/skeleton';
 
 export { BannerNativeShimmer, NativeBigShimmer, NativeShimmer };
-export { AD_HIGHLIGHT, CONTENT_HIGHLIGHT, sgreygreen, SWEEP_MS } from '../../widget/skeleton';
+export { SWEEP_MS } from '../../widget/skeleton';
 
 function ResultRowSkeleton({ logo }: { logo: number }) {
+  const c = useColors();
   return (
     <View style={{ padding: 8 }}>
-      <View style={styles.resultBox}>
+      <View style={[styles.resultBox, { backgroundColor: c.skeletonCard }]}>
         <View style={{ padding: 5 }}>
           <Block w={100} h={25} r={5} />
         </View>
@@ -58,8 +51,9 @@ function ResultRowSkeleton({ logo }: { logo: number }) {
 }
 
 function SeriesCardSkeleton() {
+  const c = useColors();
   return (
-    <View style={styles.seriesCard}>
+    <View style={[styles.seriesCard, { borderColor: c.outline }]}>
       <View style={[styles.row, styles.between, { padding: 10 }]}>
         <Block w={60} h={10} r={10} />
         <Block w={30} h={15} r={10} />
@@ -70,7 +64,7 @@ function SeriesCardSkeleton() {
         <Gap h={5} />
         <Block h={10} r={10} />
       </View>
-      <View style={styles.strip}>
+      <View style={[styles.strip, { borderTopColor: c.outline }]}>
         <Block w={100} h={10} r={10} />
       </View>
     </View>
@@ -79,7 +73,7 @@ function SeriesCardSkeleton() {
 
 function ListSkeleton({ testID, height, row }: { testID: string; height: number; row: () => ReactNode }) {
   return (
-    <Skeleton testID={testID} highlight={CONTENT_HIGHLIGHT} style={{ height }}>
+    <Skeleton testID={testID} highlight="content" style={{ height }}>
       <ScrollView showsVerticalScrollIndicator={false}>
         {Array.from({ length: 10 }, (_, i) => (
           <View key={i}>{row()}</View>
@@ -117,8 +111,9 @@ export function SeriesShimmer() {
 }
 
 function MatchCardSkeleton({ logo }: { logo: number }) {
+  const c = useColors();
   return (
-    <View style={styles.matchCard}>
+    <View style={[styles.matchCard, { borderColor: c.outline, backgroundColor: c.skeletonCard }]}>
       <View style={[styles.row, styles.between, { padding: 8 }]}>
         <Block w={40} h={15} r={3} />
         <Block w={40} h={15} r={3} />
@@ -150,7 +145,7 @@ function MatchCardSkeleton({ logo }: { logo: number }) {
         <Block w={40} h={15} r={3} />
       </View>
       <Gap h={5} />
-      <View style={[styles.strip, styles.row]}>
+      <View style={[styles.strip, styles.row, { borderTopColor: c.outline }]}>
         <Block w={40} h={15} r={3} />
         <Gap w={8} />
         <Block w={40} h={15} r={3} />
@@ -163,7 +158,7 @@ function MatchCardSkeleton({ logo }: { logo: number }) {
 function ContentSkeleton({ testID, children }: { testID: string; children: ReactNode }) {
   return (
     <SafeAreaView style={styles.fill}>
-      <Skeleton testID={testID} highlight={CONTENT_HIGHLIGHT} style={[styles.fill, { padding: 8 }]}>
+      <Skeleton testID={testID} highlight="content" style={[styles.fill, { padding: 8 }]}>
         {children}
       </Skeleton>
     </SafeAreaView>
@@ -188,6 +183,7 @@ export function HomeShimmer() {
 // Two columns of wallpaper-cell frames; `ratio` is a cell's width over its height.
 function GridSkeleton({ testID, ratio }: { testID: string; ratio: number }) {
   const { width } = useWindowDimensions();
+  const c = useColors();
   const cellWidth = (width - 16) / 2;
   const cellHeight = cellWidth / ratio;
   return (
@@ -197,7 +193,7 @@ function GridSkeleton({ testID, ratio }: { testID: string; ratio: number }) {
           <View key={row} style={[styles.row, { marginBottom: row < 9 ? 10 : 0 }]}>
             {[0, 1].map((col) => (
               <View key={col} testID={`${testID}-cell`} style={{ width: cellWidth, height: cellHeight }}>
-                <Block style={[styles.cell, { marginTop: row === 0 ? 5 : 0 }]} />
+                <Block style={[styles.cell, { borderColor: c.outline, marginTop: row === 0 ? 5 : 0 }]} />
               </View>
             ))}
           </View>
@@ -236,24 +232,21 @@ const styles = StyleSheet.create({
   between: { justifyContent: 'space-between' },
   centre: { alignItems: 'center' },
   inner: { paddingHorizontal: 8, paddingVertical: 4 },
-  resultBox: { backgroundColor: CARD_FILL, borderRadius: 10, overflow: 'hidden' },
+  resultBox: { borderRadius: 10, overflow: 'hidden' },
   seriesCard: {
     marginLeft: 7,
     marginTop: 0,
     marginRight: 7,
     marginBottom: 10,
     borderWidth: 1,
-    borderColor: GREY_300,
     borderRadius: 8,
     overflow: 'hidden',
   },
-  strip: { borderTopWidth: 1, borderTopColor: GREY_300, padding: 10, marginTop: 10 },
+  strip: { borderTopWidth: 1, padding: 10, marginTop: 10 },
   matchCard: {
     margin: 5,
     borderWidth: 1,
-    borderColor: GREY_300,
     borderRadius: 8,
-    backgroundColor: CARD_FILL,
     overflow: 'hidden',
   },
   teamColumn: { alignItems: 'center' },
@@ -264,7 +257,6 @@ const styles = StyleSheet.create({
     marginBottom: 5,
     padding: 3,
     borderWidth: 1,
-    borderColor: GREY_300,
     borderRadius: 4,
   },
 });

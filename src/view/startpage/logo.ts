@@ -1,5 +1,7 @@
 import { Image, type ImageSourcePropType } from 'react-native';
 
+import { report } from '../../platform/log';
+
 /** The picture the start page opens with. */
 export const LOGO: ImageSourcePropType = require('../../../assets/images/logo.png');
 
@@ -12,5 +14,6 @@ export const LOGO: ImageSourcePropType = require('../../../assets/images/logo.pn
 export function fetchLogoEarly(): void {
   const uri = typeof LOGO === 'object' && LOGO !== null && 'uri' in LOGO ? LOGO.uri : undefined;
   // A logo that cannot be fetched now is fetched again by the page itself.
-  if (typeof uri === 'string') Image.prefetch(uri).catch(() => {});
+  if (typeof uri === 'string')
+    Image.prefetch(uri).catch((e: unknown) => report('start: logo prefetch', e, 'debug'));
 }

@@ -3,6 +3,7 @@ import type { FetchFailure, FetchResult } from '../../controller/fetch_document'
 import { MoredataappOrvix, type OtherappFields } from '../../model/api_pojo';
 import type { NointernetReason } from '../../widget/nointernet';
 import { configRecord } from '../../model/testing/config_fixture';
+import { takeReports } from '../../platform/log';
 import { installFakePorts, resetPortsForTests, type FakeAds } from '../../platform/testing';
 import {
   arrangeResumeAds,
@@ -93,6 +94,10 @@ describe('start-up step', () => {
     await expect(data(failing.d)).resolves.toBe('ready');
     expect(failing.calls).toEqual(['startAd', 'resumeAds']);
     expect(c().startloaded).toBe(1);
+    // Gone past, but not unheard of.
+    expect(takeReports()).toEqual([
+      { where: 'start: ads service', error: new Error('consent failed'), level: 'warn' },
+    ]);
   });
 
   it('offline: the dialog, no fetch, nothing copied', async () => {

@@ -2,13 +2,14 @@ import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef } from 'react';
 import { Image, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { BRAND_BLUE } from '../../constant/darkmode';
+import { useColors } from '../../constant/darkmode';
 import { checkinternetOrvix } from '../../constant/fixed_value';
 import { configAddress, moreappdata } from '../../controller/api_function';
 import { fetchDocument, type FetchResult } from '../../controller/fetch_document';
 import { controllerInstance, useControl, type GetcontrollStore } from '../../controller/getcontroll';
 import { MoredataappOrvix } from '../../model/api_pojo';
 import { ports } from '../../platform';
+import { report } from '../../platform/log';
 import { PREFERENCE_KEYS } from '../../platform/preferences.types';
 import { AppLifecycleReactor } from '../../utility/google_ads/app_lifecycle_reactor';
 import { AppOpenAdManager } from '../../utility/google_ads/app_open_ad_manager';
@@ -135,7 +136,7 @@ export async function data(deps: StartupDeps = defaultDeps): Promise<StartupOutc
   });
   // Consent (its form, where the region needs one) comes before the first ad.
   // The port never rejects; should it anyway, the page goes on without it.
-  if (first.allads === 0) await deps.startAds().catch(() => {});
+  if (first.allads === 0) await deps.startAds().catch((e: unknown) => report('start: ads service', e));
   if (first.allads !== 0 || first.openstatus !== 0) {
     c.openappOrvixone();
   } else {
@@ -222,6 +223,7 @@ export async function goOnToLinkOrvix(): Promise<boolean> {
 export function StartpageOrvix() {
   const navigation = useNavigation();
   const { width } = useWindowDimensions();
+  const c = useColors();
   const startloaded = useControl((c) => c.startloaded);
   const openappdone = useControl((c) => c.openappdone);
   const runner = useRef<ReturnType<typeof createStartupRunner>>(null);
@@ -275,7 +277,7 @@ export function StartpageOrvix() {
   };
 
   return (
-    <View testID="StartpageOrvix" style={styles.page}>
+    <View testID="StartpageOrvix" style={[styles.page, { backgroundColor: c.page }]}>
       <View style={styles.centre}>
         {/* Drawn from the first frame on, not once a load reports in: it was
             fetched while the app's script ran. */}
@@ -286,7 +288,7 @@ export function StartpageOrvix() {
           resizeMode="contain"
           accessibilityIgnoresInvertColors
         />
-        <AppText size={15} weight={700} color="#000000">
+        <AppText size={15} weight={700} color={c.ink}>
           marlo cricket
         </AppText>
       </View>
@@ -295,9 +297,13 @@ export function StartpageOrvix() {
           <Pressable
             accessibilityRole="button"
             onPress={onGetStart}
-            style={({ pressed }) => [styles.button, { width: width / 2.5 }, pressed && styles.pressed]}
+            style={({ pressed }) => [
+              styles.button,
+              { width: width / 2.5, backgroundColor: c.brandMark },
+              pressed && styles.pressed,
+            ]}
           >
-            <AppText size={15} weight={700} color="#FFFFFF">
+            <AppText size={15} weight={700} color={c.onBrand}>
               Get Start
             </AppText>
           </Pressable>
@@ -310,14 +316,13 @@ export function StartpageOrvix() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   logo: { height: 140, width: 140, marginBottom: 12 },
   bottom: { height: 120, alignItems: 'center', justifyContent: 'center' },
   button: {
     height: 46,
     borderRadius: 999,
-    backgroundColor: BRAND_BLUE,
     alignItems: 'center',
     justifyContent: 'center',
   },
