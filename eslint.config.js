@@ -155,15 +155,7 @@ module.exports = defineConfig([
     // Screens and shared controls take every colour from the palette
     // (constant/darkmode, read through useColors()), so both themes hold.
     files: ['src/view/**/*.{ts,tsx}', 'src/widget/**/*.{ts,tsx}'],
-    ignores: [
-      ...TEST_CODE,
-      // Until the board's colours move.
-      'src/view/appbartab_screen/livescoreboard.tsx',
-      'src/view/appbartab_screen/board_freshness*.{ts,tsx}',
-      'src/view/appbartab_screen/board_story.tsx',
-      'src/widget/lottie.tsx',
-      'src/widget/lottie_player.ts',
-    ],
+    ignores: [...TEST_CODE],
     rules: {
       'no-restricted-syntax': [
         'error',

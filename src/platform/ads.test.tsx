@@ -1,5 +1,4 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import type { ComponentType } from 'react';
 import { AppState, type AppStateStatus } from 'react-native';
 
 import {
@@ -10,15 +9,8 @@ import {
   resetAdsStartForTests,
 } from './ads.native';
 // The browser twin is imported by its file name: in jest a bare import is the phone version.
-import { createHouseAds, type AdCardLook } from './ads.tsx';
-import type {
-  AdError,
-  AdsStart,
-  AppStateEvent,
-  FullScreenAd,
-  NativeAd,
-  NativeAdSlotProps,
-} from './ads.types';
+import { createHouseAds } from './ads.tsx';
+import type { AdError, AdsStart, AppStateEvent, FullScreenAd, NativeAd, AdCardLook } from './ads.types';
 import { notingLeaving, resetPortsForTests, setPortsForTests } from './index';
 import { FakeAds } from './testing/ads.fake';
 import {
@@ -274,7 +266,7 @@ describe('house native card', () => {
     const ad = await new Promise<NativeAd>((resolve) =>
       ads.loadNative('u', 'listTile', { onLoaded: resolve, onFailed: () => {} }),
     );
-    const Slot = ads.NativeAdSlot as ComponentType<NativeAdSlotProps & { look?: AdCardLook }>;
+    const Slot = ads.NativeAdSlot;
     await render(<Slot ad={ad} factoryId="listTile" look={look} />);
     expect(screen.getByTestId('native-ad-listTile')).toHaveStyle({ backgroundColor: card });
     expect(screen.getByText('Big match tonight')).toHaveStyle({ color: text });

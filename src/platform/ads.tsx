@@ -20,6 +20,7 @@ import {
   type NativeAd,
   type NativeAdSlotProps,
   type ShowCallbacks,
+  type AdCardLook,
 } from './ads.types';
 import { browser } from './browser';
 import { fillUrl, parseCreative, type Creative, type HouseAdKind } from './house_ads';
@@ -149,7 +150,7 @@ export function createHouseAds(deps: HouseAdsDeps): AdsPort & { overlays: Overla
     fill(kind, unitId).then((r) => ('code' in r ? once.failed(r) : once.loaded(fullScreenAd(kind, r))));
   }
 
-  function HouseNativeSlot({ ad, factoryId, height, look }: NativeAdSlotProps & { look?: AdCardLook }) {
+  function HouseNativeSlot({ ad, factoryId, height, look }: NativeAdSlotProps) {
     if (!isHouseNativeAd(ad)) return null;
     return (
       <HouseNativeCard
@@ -274,7 +275,6 @@ function HouseAdOverlay({
  * box, its headline, its small print and the box of a missing picture. The
  * creative's own picture, the "Ad" badge and the button keep theirs.
  */
-export type AdCardLook = { card: string; text: string; muted: string; picture: string };
 
 // A card with no theme given: the light one.
 const PLAIN_LOOK: AdCardLook = { card: '#fff', text: '#000', muted: '#666', picture: '#e0e0e0' };

@@ -53,7 +53,10 @@ export type AppStateEvent = AppVisibility | 'leaving';
  */
 export type AdsStart = { canRequestAds: boolean; personalised: boolean };
 
-export type NativeAdSlotProps = { ad: NativeAd; factoryId: FactoryId; height?: number };
+/** The colours of a native ad card the app draws itself, from the screen's theme; the phones' own templates ignore it. */
+export type AdCardLook = { card: string; text: string; muted: string; picture: string };
+
+export type NativeAdSlotProps = { ad: NativeAd; factoryId: FactoryId; height?: number; look?: AdCardLook };
 
 export interface AdsPort {
   /**

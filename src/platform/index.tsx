@@ -1,9 +1,7 @@
 // The app reaches every platform interface through `ports`. Each port has a
 // browser twin (x.ts) and a phone version (x.native.ts); the bundler picks one.
 // Tests swap in the doubles of ./testing with setPortsForTests.
-import type { ComponentType } from 'react';
-
-import { ads, type AdCardLook } from './ads';
+import { ads } from './ads';
 import type { AdsPort, NativeAdSlotProps } from './ads.types';
 import { browser } from './browser';
 import type { BrowserPort } from './browser.types';
@@ -146,8 +144,8 @@ export function PortWebView(props: PortWebViewProps) {
  * card the app draws itself (the web's house ads) takes `look` from the
  * theme; a phone's native templates and the doubles pay it no heed.
  */
-export function NativeAdSlotView(props: NativeAdSlotProps & { look?: AdCardLook }) {
-  const Slot = installed.ads.NativeAdSlot as ComponentType<NativeAdSlotProps & { look?: AdCardLook }>;
+export function NativeAdSlotView(props: NativeAdSlotProps) {
+  const Slot = installed.ads.NativeAdSlot;
   return <Slot {...props} />;
 }
 
@@ -161,7 +159,7 @@ export { isWebAddress } from './address';
 export { isWorkingConnection, type Connection, type ConnectionKind } from './connectivity.types';
 export { safeFileName, PICTURE_ALBUM, type DownloadResult } from './files.types';
 export { SLOT_HEIGHT } from './ads.types';
-export type { AdCardLook } from './ads';
+export type { AdCardLook } from './ads.types';
 export type {
   AdError,
   AdsStart,

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 
-import { themeFor, themeNotifier } from '../../constant/darkmode';
+import { useColors } from '../../constant/darkmode';
 import { type BoardFreshness, type LivescoreboardEngine } from '../../controller/livescoreboard_engine';
 import { useObservable } from '../../utility/observable';
 import { AppText } from '../../widget/text';
@@ -23,7 +23,7 @@ export function BoardFreshnessLine({ engine, size }: { engine: LivescoreboardEng
   const freshness = useObservable(engine.freshness);
   const final = useObservable(engine.result) !== undefined;
   const delay = useObservable(engine.delay);
-  const muted = themeFor(useObservable(themeNotifier)).textMuted;
+  const muted = useColors().muted;
   const [now, setNow] = useState(() => Date.now());
   useEffect(() => {
     const mode: BoardMode = { final, delay };

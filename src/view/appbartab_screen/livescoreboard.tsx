@@ -32,6 +32,7 @@ import {
 import { pacedTap } from '../../controller/pacing';
 import { type Jsonrundata } from '../../model/live_pojo';
 import { ports } from '../../platform';
+import { report } from '../../platform/log';
 import { observable, useObservable, useObservableSelect } from '../../utility/observable';
 import { _launchInBrowser, AppbarMarlo } from '../../widget/allwidget';
 import { BoardFollowRow } from '../../widget/follow_controls';
@@ -59,7 +60,6 @@ import {
 } from './livescoreboard_logic';
 
 const LOGO = require('../../../assets/images/logo.png');
-const ORANGE = '#FFA500';
 /** A summary longer than this many lines ends with an ellipsis. */
 const SUMMARY_LINES = 6;
 /** How many times an event's animation plays before it rests on its last frame. */
@@ -400,7 +400,7 @@ function TeamsBox({ engine }: { engine: LivescoreboardEngine }) {
   return (
     <View testID="teams-box" style={[grey(c), styles.teamsBox, { width: W / 2.2, height: H / 3.9 }]}>
       <Team logo={t.logoA} name={t.nameA} score={t.scoreA} />
-      <View style={styles.divider} />
+      <View style={[styles.divider, { backgroundColor: c.cellFrame }]} />
       <Team logo={t.logoB} name={t.nameB} score={t.scoreB} />
     </View>
   );
@@ -418,7 +418,7 @@ function LastSixBalls({ engine }: { engine: LivescoreboardEngine }) {
         <AppText maxScale={TEXT_CAP.box} size={H / 65} weight={700}>
           Last 6 Ball
         </AppText>
-        <View style={styles.dot} />
+        <View style={[styles.dot, { backgroundColor: c.greyText }]} />
         <AppText maxScale={TEXT_CAP.box} size={H / 65} color={c.greyText}>
           6
         </AppText>
@@ -454,7 +454,7 @@ function Cell({ label, value }: { label: string; value: string }) {
   const { height: H } = useWindowDimensions();
   const c = useColors();
   return (
-    <View style={styles.cell}>
+    <View style={[styles.cell, { borderColor: c.cellFrame }]}>
       <AppText maxScale={TEXT_CAP.box} size={H / 53} color={c.ink} numberOfLines={1}>
         {label}
       </AppText>
@@ -541,7 +541,7 @@ function RatesBox({ engine }: { engine: LivescoreboardEngine }) {
         )}
         <MaterialIcons name="star" size={H / 50} color={c.brandText} />
       </View>
-      <PillPair r={runs} a="rateA" b="rateB" colour={ORANGE} />
+      <PillPair r={runs} a="rateA" b="rateB" colour={c.pillOrange} />
     </View>
   );
 }
@@ -599,11 +599,11 @@ function BatsmenTable({ engine }: { engine: LivescoreboardEngine }) {
   return (
     <View style={[grey(c), styles.table]} testID="batsmen-table">
       <TableLine name="Batsman" values={['R', 'B', '4s', '6s']} bold />
-      <View style={styles.divider} />
+      <View style={[styles.divider, { backgroundColor: c.cellFrame }]} />
       {lines.map((l, i) => (
         <TableLine key={i} name={l.name} values={line(l)} />
       ))}
-      <View style={styles.divider} />
+      <View style={[styles.divider, { backgroundColor: c.cellFrame }]} />
       <View style={styles.tableLine}>
         <AppText
           maxScale={TEXT_CAP.box}
@@ -636,9 +636,10 @@ function Summary({ engine }: { engine: LivescoreboardEngine }) {
   const c = useColors();
   const summary = useObservableSelect(engine.runs, summaryOf);
   const rateUs = () => {
-    _launchInBrowser(storeLink(firstConfigRecord()?.package)).catch(() => {
-      // A store page that cannot open leaves the board as it is.
-    });
+    // A store page that cannot open leaves the board as it is.
+    _launchInBrowser(storeLink(firstConfigRecord()?.package)).catch((e: unknown) =>
+      report('board: store page', e, 'debug'),
+    );
   };
   return (
     <View style={[grey(c), styles.summary]} testID="summary">
@@ -705,13 +706,13 @@ const styles = StyleSheet.create({
   teamsBox: { justifyContent: 'space-evenly', alignItems: 'center', padding: 4 },
   team: { alignItems: 'center' },
   logoFrame: { alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#9E9E9E', alignSelf: 'stretch' },
+  divider: { height: StyleSheet.hairlineWidth, alignSelf: 'stretch' },
   dimmed: { opacity: DIMMED },
   stoppedDot: { borderRadius: 999 },
   centreText: { textAlign: 'center' },
   inset: { marginHorizontal: 8, marginTop: 8 },
   lastSixHeader: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  dot: { width: 5, height: 5, borderRadius: 2.5, backgroundColor: 'grey' },
+  dot: { width: 5, height: 5, borderRadius: 2.5 },
   lastSixRow: { flexDirection: 'row', alignItems: 'center' },
   ballCell: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   ball: { alignItems: 'center', justifyContent: 'center' },
@@ -722,7 +723,6 @@ const styles = StyleSheet.create({
   cell: {
     alignItems: 'center',
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: '#9E9E9E',
     borderRadius: 4,
     paddingHorizontal: 4,
     minWidth: 56,
