@@ -168,6 +168,17 @@ test.describe('following a match', () => {
     expect(shown.map((b) => b.split(' · ')[0])).toEqual(['FOUR', 'SIX', 'FIFTY', 'FOUR']);
   });
 
+  test("the home carousel makes room for a live card's Follow row", async ({ page }) => {
+    const frame = await openFrame(page);
+    const carousel = frame.getByTestId('home-carousel-list');
+    const star = frame.getByTestId(`home-card-${MATCH}`).locator('xpath=..').getByTestId(`follow-${MATCH}`);
+    await expect(star).toBeVisible();
+    const [s, c] = await Promise.all([star.boundingBox(), carousel.boundingBox()]);
+    // The whole star and its label inside the carousel's page, none of it cut off.
+    expect(s!.y).toBeGreaterThanOrEqual(c!.y);
+    expect(s!.y + s!.height).toBeLessThanOrEqual(c!.y + c!.height);
+  });
+
   test('Share on the board gives the match link and its score line', async ({
     page,
     demo: _demo,

@@ -41,10 +41,14 @@ export function FollowStar({ matchid, showLabel = false }: { matchid: string; sh
   );
 }
 
+/** How tall the row under a live card is, for a layout that must make room for it. */
+export const cardFollowRowHeight = (windowHeight: number): number => Math.ceil(windowHeight / 40) + 6;
+
 /** The row under a live card's venue strip. */
 export function CardFollowRow({ matchid }: { matchid: string }) {
+  const { height: H } = useWindowDimensions();
   return (
-    <View style={styles.cardRow}>
+    <View style={[styles.cardRow, { height: cardFollowRowHeight(H) }]}>
       <FollowStar matchid={matchid} showLabel />
     </View>
   );
@@ -92,6 +96,6 @@ export function BoardFollowRow({ matchid, record }: { matchid: string; record: J
 
 const styles = StyleSheet.create({
   star: { flexDirection: 'row', alignItems: 'center', gap: 4, minHeight: 32, paddingHorizontal: 4 },
-  cardRow: { flexDirection: 'row', justifyContent: 'flex-end', paddingHorizontal: 6, paddingBottom: 2 },
+  cardRow: { flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center', paddingHorizontal: 6 },
   boardRow: { flexDirection: 'row', justifyContent: 'flex-end', gap: 16, paddingHorizontal: 10 },
 });

@@ -21,7 +21,7 @@ import { pacedTap } from '../../controller/pacing';
 import type { User } from '../../model/live_pojo';
 import type { NewsList } from '../../model/news_pojo';
 import { Lottie } from '../../widget/lottie';
-import { CardFollowRow } from '../../widget/follow_controls';
+import { CardFollowRow, cardFollowRowHeight } from '../../widget/follow_controls';
 import { Badge, MatchCard } from '../../widget/match_card';
 import { AdSlot, useNativeAds } from '../../widget/native_ads';
 import { screen } from '../../widget/navigation';
@@ -134,9 +134,12 @@ function slide(list: FlatList<User>, from: number, to: number, onFrame: (x: numb
 }
 
 function Carousel({ matches, pagerRef }: { matches: readonly User[]; pagerRef: RefObject<Pager | null> }) {
-  const { width: windowWidth } = useWindowDimensions();
+  const { width: windowWidth, height: H } = useWindowDimensions();
   const c = useColors();
   const [width, setWidth] = useState(windowWidth);
+  // A live card's "Follow" row comes under the card as the matches show it;
+  // the pages grow by that row rather than cut it off.
+  const height = CAROUSEL_HEIGHT + (matches.some((m) => homeBadge(m) === 'live') ? cardFollowRowHeight(H) : 0);
   const [current, setCurrent] = useState(0);
   const list = useRef<FlatList<User>>(null);
   const offset = useRef(0);
@@ -175,7 +178,7 @@ function Carousel({ matches, pagerRef }: { matches: readonly User[]; pagerRef: R
 
   return (
     <View testID="home-carousel">
-      <View style={{ height: CAROUSEL_HEIGHT }} onLayout={onLayout}>
+      <View style={{ height }} onLayout={onLayout}>
         <FlatList
           ref={list}
           testID="home-carousel-list"
@@ -191,7 +194,7 @@ function Carousel({ matches, pagerRef }: { matches: readonly User[]; pagerRef: R
           // A hand swipe stops a slide under way; the next tick goes on from its own position.
           onScrollBeginDrag={() => cancelSlide.current?.()}
           renderItem={({ item }) => (
-            <View style={{ width, height: CAROUSEL_HEIGHT }}>
+            <View style={{ width, height }}>
               <HomeMatchCard record={item} />
             </View>
           )}
