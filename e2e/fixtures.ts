@@ -1,5 +1,6 @@
 import { spawn } from 'node:child_process';
 import { existsSync } from 'node:fs';
+import { connect } from 'node:net';
 import path from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { test as base, expect, type Page } from '@playwright/test';
@@ -59,7 +60,23 @@ export class Demo {
   }
 }
 
-type Fixtures = { demo: Demo; outsideRequests: string[]; pageErrors: string[]; pagesURL: string };
+/**
+ * Stops and starts the worker's demo services on their own ports, as a crash
+ * and a restart of the real services would: `kill` ends them at once
+ * (SIGKILL, no goodbye to open connections) and resolves once neither port
+ * takes a connection; `start` brings them up again from their defaults and
+ * resolves once they answer. Whatever state a test leaves them in, the next
+ * test finds them running.
+ */
+export type DemoProcess = { kill(): Promise<void>; start(): Promise<void>; readonly running: boolean };
+
+type Fixtures = {
+  demo: Demo;
+  outsideRequests: string[];
+  pageErrors: string[];
+  pagesURL: string;
+  demoProcess: DemoProcess;
+};
 
 /** What the config chooses for every worker's demo services. */
 export type DemoOptions = {
@@ -72,7 +89,84 @@ export type DemoOptions = {
 /** Where a worker's demo services answer: the app's origin and the outside pages'. */
 export type DemoServer = { url: string; pagesUrl: string };
 
-type WorkerFixtures = DemoOptions & { demoServer: DemoServer };
+/** The worker's running services, which a test may kill and start again on the same ports. */
+class DemoServices implements DemoProcess {
+  private current: (DemoServer & { stop(signal?: NodeJS.Signals): Promise<void> }) | undefined;
+
+  readonly port: number;
+  private readonly staticDir: string;
+
+  constructor(port: number, staticDir: string) {
+    this.port = port;
+    this.staticDir = staticDir;
+  }
+
+  get running(): boolean {
+    return this.current !== undefined;
+  }
+
+  get server(): DemoServer {
+    if (!this.current) throw new Error('the demo services are not running');
+    return { url: this.current.url, pagesUrl: this.current.pagesUrl };
+  }
+
+  async start(): Promise<void> {
+    if (this.current) return;
+    this.current = await serveDemo(this.port, this.staticDir);
+    await answers(`${this.current.url}/__control/state`);
+  }
+
+  async kill(): Promise<void> {
+    const current = this.current;
+    if (!current) return;
+    this.current = undefined;
+    await current.stop('SIGKILL');
+    await Promise.all([portClosed(this.port), portClosed(this.port + 1)]);
+  }
+
+  async stop(): Promise<void> {
+    const current = this.current;
+    this.current = undefined;
+    await current?.stop();
+  }
+}
+
+/** Resolves once nothing listens on `port` of the loopback address. */
+async function portClosed(port: number, timeoutMs = 10_000): Promise<void> {
+  const until = Date.now() + timeoutMs;
+  for (;;) {
+    const open = await new Promise<boolean>((done) => {
+      const socket = connect({ host: '127.0.0.1', port });
+      socket.once('connect', () => {
+        socket.destroy();
+        done(true);
+      });
+      socket.once('error', () => done(false));
+    });
+    if (!open) return;
+    if (Date.now() > until) throw new Error(`port ${port} still takes connections ${timeoutMs} ms after the kill`);
+    await new Promise((r) => setTimeout(r, 50));
+  }
+}
+
+/** Resolves once `url` answers 200. */
+async function answers(url: string, timeoutMs = 10_000): Promise<void> {
+  const until = Date.now() + timeoutMs;
+  for (;;) {
+    const ok = await fetch(url).then(
+      async (res) => {
+        await res.arrayBuffer();
+        return res.ok;
+      },
+      () => false,
+    );
+    if (ok) return;
+    if (Date.now() > until) throw new Error(`${url} did not answer within ${timeoutMs} ms`);
+    await new Promise((r) => setTimeout(r, 50));
+  }
+}
+
+type WorkerFixtures = DemoOptions & { demoServer: DemoServer; demoServices: DemoServices };
 
 // A worker's services and the outside pages take two neighbouring ports of
 // its ten.
@@ -112,15 +206,18 @@ process.stdin.on('end', stop).resume();
 `;
 
 /** Starts demo services on `port` and the next one, serving `staticDir`; resolves once they answer. */
-function serveDemo(port: number, staticDir: string): Promise<DemoServer & { stop(): Promise<void> }> {
+function serveDemo(
+  port: number,
+  staticDir: string,
+): Promise<DemoServer & { stop(signal?: NodeJS.Signals): Promise<void> }> {
   const child = spawn(
     process.execPath,
     ['--disable-warning=MODULE_TYPELESS_PACKAGE_JSON', '--input-type=module', '-e', SERVE],
     { env: { ...process.env, DEMO_PORT: String(port), DEMO_STATIC: staticDir }, stdio: 'pipe' },
   );
   const exited = new Promise<void>((done) => child.once('exit', () => done()));
-  const stop = async () => {
-    if (child.exitCode === null && child.signalCode === null) child.kill('SIGTERM');
+  const stop = async (signal: NodeJS.Signals = 'SIGTERM') => {
+    if (child.exitCode === null && child.signalCode === null) child.kill(signal);
     await exited;
   };
   let out = '';
@@ -176,25 +273,35 @@ export function pagesOrigin(baseURL: string): string {
 export const test = base.extend<Fixtures, WorkerFixtures>({
   demoPort: [4100, { scope: 'worker', option: true }],
   webBuild: ['e2e-artifacts/web', { scope: 'worker', option: true }],
-  demoServer: [
+  demoServices: [
     async ({ demoPort, webBuild }, provide, { parallelIndex }) => {
       if (!existsSync(path.join(webBuild, 'index.html')))
         throw new Error(
           `no web build for the browser tests in ${webBuild}: run bash scripts/build-web.sh --for-tests`,
         );
       const port = workerPort(demoPort, parallelIndex);
-      const server = await serveDemo(port, webBuild).catch((err: unknown) => {
+      const services = new DemoServices(port, webBuild);
+      await services.start().catch((err: unknown) => {
         const why = err instanceof Error ? err.message : String(err);
         throw new Error(
           `the demo services of worker ${parallelIndex} could not start on ports ${port} and ${port + 1} ` +
             `(DEMO_PORT moves every worker's): ${why}`,
         );
       });
-      await provide({ url: server.url, pagesUrl: server.pagesUrl });
-      await server.stop();
+      await provide(services);
+      await services.stop();
     },
     { scope: 'worker' },
   ],
+  demoServer: [
+    async ({ demoServices }, provide) => provide(demoServices.server),
+    { scope: 'worker' },
+  ],
+  demoProcess: async ({ demoServices }, provide) => {
+    await provide(demoServices);
+    // A test that ended with the services down leaves them up for the next one.
+    await demoServices.start();
+  },
   baseURL: async ({ demoServer }, provide) => provide(demoServer.url),
   outsideRequests: async ({ context }, provide) => {
     const outside: string[] = [];
