@@ -144,7 +144,8 @@ async function portClosed(port: number, timeoutMs = 10_000): Promise<void> {
       socket.once('error', () => done(false));
     });
     if (!open) return;
-    if (Date.now() > until) throw new Error(`port ${port} still takes connections ${timeoutMs} ms after the kill`);
+    if (Date.now() > until)
+      throw new Error(`port ${port} still takes connections ${timeoutMs} ms after the kill`);
     await new Promise((r) => setTimeout(r, 50));
   }
 }
@@ -293,10 +294,7 @@ export const test = base.extend<Fixtures, WorkerFixtures>({
     },
     { scope: 'worker' },
   ],
-  demoServer: [
-    async ({ demoServices }, provide) => provide(demoServices.server),
-    { scope: 'worker' },
-  ],
+  demoServer: [async ({ demoServices }, provide) => provide(demoServices.server), { scope: 'worker' }],
   demoProcess: async ({ demoServices }, provide) => {
     await provide(demoServices);
     // A test that ended with the services down leaves them up for the next one.

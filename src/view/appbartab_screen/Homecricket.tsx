@@ -139,7 +139,8 @@ function Carousel({ matches, pagerRef }: { matches: readonly User[]; pagerRef: R
   const [width, setWidth] = useState(windowWidth);
   // A live card's "Follow" row comes under the card as the matches show it;
   // the pages grow by that row rather than cut it off.
-  const height = CAROUSEL_HEIGHT + (matches.some((m) => homeBadge(m) === 'live') ? cardFollowRowHeight(H) : 0);
+  const height =
+    CAROUSEL_HEIGHT + (matches.some((m) => homeBadge(m) === 'live') ? cardFollowRowHeight(H) : 0);
   const [current, setCurrent] = useState(0);
   const list = useRef<FlatList<User>>(null);
   const offset = useRef(0);
