@@ -24,6 +24,7 @@ import {
   type AlertSwitches,
   type MatchAlert,
 } from './match_alerts';
+import { report } from '../platform/log';
 
 export const FOLLOWED_KEY = PREFERENCE_KEYS.followed;
 export const ALERTS_RAISED_KEY = PREFERENCE_KEYS.alertsRaised;
@@ -170,8 +171,10 @@ export class FollowWatch {
       const [followed, raised] = await Promise.all([
         this.followedList.read(),
         this.raisedList.read(),
-        this.options.logs.load().catch(() => {}),
-        (this.options.loadSwitches?.() ?? Promise.resolve()).catch(() => {}),
+        this.options.logs.load().catch((e: unknown) => report('follow: stored logs', e)),
+        (this.options.loadSwitches?.() ?? Promise.resolve()).catch((e: unknown) =>
+          report('follow: alert switches', e),
+        ),
       ]);
       // Follows made while the kept ones were being read come after them.
       const kept = followed.filter((id) => MATCH_ID.test(id));

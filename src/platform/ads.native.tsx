@@ -36,6 +36,7 @@ import {
   type NativeAdSlotProps,
   type ShowCallbacks,
 } from './ads.types';
+import { report } from './log';
 
 /** The consent service's look-up of the user's region. */
 export const CONSENT_INFO_WAIT_MS = 10_000;
@@ -137,7 +138,10 @@ function start(): Promise<AdsStart> {
 }
 
 async function showPrivacyOptions(): Promise<void> {
-  const info = await AdsConsent.showPrivacyOptionsForm().catch(() => undefined);
+  const info = await AdsConsent.showPrivacyOptionsForm().catch((e: unknown) => {
+    report('ads: privacy options', e);
+    return undefined;
+  });
   if (info) settle(await consentFrom(info));
 }
 

@@ -24,6 +24,7 @@ import {
 } from './ads.types';
 import { browser } from './browser';
 import { fillUrl, parseCreative, type Creative, type HouseAdKind } from './house_ads';
+import { report } from './log';
 
 export type HouseAdsDeps = {
   baseUrl: string;
@@ -212,7 +213,7 @@ export function createHouseAds(deps: HouseAdsDeps): AdsPort & { overlays: Overla
 }
 
 function openQuietly(openLink: (url: string) => Promise<void>, url: string) {
-  openLink(url).catch(() => {});
+  openLink(url).catch((e: unknown) => report('house ads: advertiser link', e, 'debug'));
 }
 
 function HouseAdOverlay({

@@ -2,6 +2,7 @@ import * as Speech from 'expo-speech';
 import { Platform } from 'react-native';
 
 import { androidSpeechLanguage, reportLater, speechLanguage, type SpeechPort } from './speech.types';
+import { report } from './log';
 
 export const speech: SpeechPort = {
   speak(text, options) {
@@ -25,6 +26,6 @@ export const speech: SpeechPort = {
     }
   },
   stop() {
-    Speech.stop().catch(() => {});
+    Speech.stop().catch((e: unknown) => report('speech: stop', e, 'debug'));
   },
 };

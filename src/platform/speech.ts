@@ -4,6 +4,7 @@
 import * as Speech from 'expo-speech';
 
 import { reportLater, speechLanguage, type SpeechPort } from './speech.types';
+import { report } from './log';
 
 function engineAvailable(): boolean {
   return (
@@ -33,6 +34,6 @@ export const speech: SpeechPort = {
   },
   stop() {
     if (!engineAvailable()) return;
-    Speech.stop().catch(() => {});
+    Speech.stop().catch((e: unknown) => report('speech: stop', e, 'debug'));
   },
 };

@@ -12,6 +12,7 @@ import type { BrowserPort } from './browser.types';
 import { fromOrigin } from './webview_message';
 import type { PageFullScreen } from './webview';
 import type { PortWebViewProps, WebViewPort } from './webview.types';
+import { report } from './log';
 
 type OpenWindowEvent = Parameters<NonNullable<WebViewProps['onOpenWindow']>>[0];
 
@@ -37,7 +38,8 @@ function allowNavigation(request: WebViewNavigation & { isTopFrame?: boolean }):
 export function makeWebView(browser: BrowserPort): WebViewPort {
   const openWindow = ({ nativeEvent }: OpenWindowEvent) => {
     const url = nativeEvent.targetUrl;
-    if (isWebAddress(url)) browser.open(url).catch(() => undefined);
+    if (isWebAddress(url))
+      browser.open(url).catch((e: unknown) => report('web view: outside link', e, 'debug'));
   };
 
   function PortWebViewNative({

@@ -11,6 +11,7 @@ import { isWebAddress } from './address';
 import { frameNavigated } from './history_mirror';
 import { fromOrigin } from './webview_message';
 import type { PortWebViewProps, WebViewPort } from './webview.types';
+import { report } from './log';
 
 const FRAME_STYLE = { width: '100%', height: '100%', border: 'none', display: 'block' } as const;
 
@@ -107,14 +108,16 @@ export const pageFullScreen: PageFullScreen = {
     const root = document.documentElement;
     if (typeof root.requestFullscreen !== 'function') return;
     try {
-      root.requestFullscreen({ navigationUI: 'hide' }).catch(() => undefined);
+      root
+        .requestFullscreen({ navigationUI: 'hide' })
+        .catch((e: unknown) => report('web view: full screen refused', e, 'debug'));
     } catch {
       // Refused outright: the window it is.
     }
   },
   leave() {
     if (!hasDocument() || !document.fullscreenElement) return;
-    document.exitFullscreen().catch(() => undefined);
+    document.exitFullscreen().catch((e: unknown) => report('web view: leaving full screen', e, 'debug'));
   },
   active: () =>
     hasDocument() && document.fullscreenElement !== null && document.fullscreenElement !== undefined,

@@ -1,6 +1,7 @@
 import { useSyncExternalStore } from 'react';
 
 import { ports } from '../../platform';
+import { report } from '../../platform/log';
 
 // The "Privacy choices" entry: shown only where the consent service says the
 // user must be able to revisit their answer (never for the web's house ads).
@@ -21,5 +22,5 @@ export function usePrivacyOptionsRequired(): boolean {
 
 /** Opens the consent service's privacy options; a refusal given there switches ads off from then on. */
 export function showPrivacyOptions(): Promise<void> {
-  return ports.ads.showPrivacyOptions().catch(() => {});
+  return ports.ads.showPrivacyOptions().catch((e: unknown) => report('ads: privacy options', e));
 }
