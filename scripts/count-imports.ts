@@ -90,9 +90,14 @@ function twoWayPairs(crossings: readonly Crossing[]): string[] {
   return [...pairs];
 }
 
-function countIn(dir: string, pattern: RegExp): number {
-  return sources(dir).reduce((n, file) => n + (readFileSync(file, 'utf8').match(pattern)?.length ?? 0), 0);
+function countIn(dir: string, pattern: RegExp, except: readonly string[] = []): number {
+  return sources(dir)
+    .filter((file) => !except.includes(file))
+    .reduce((n, file) => n + (readFileSync(file, 'utf8').match(pattern)?.length ?? 0), 0);
 }
+
+/** The one place the opening bonus is meant to be written. */
+const OPENING_HOOK = path.join(ROOT, 'src', 'widget', 'screen_opening.ts');
 
 function main() {
   const crossings = viewCrossings();
@@ -108,7 +113,7 @@ function main() {
   // A bar of a screen's own starts below the status bar by itself.
   console.log(`bars written in screens: ${countIn(VIEW, /paddingTop: insets\.top/g)}`);
   console.log(
-    `bonus + 0.5 written by hand (view and widget): ${countIn(path.join(ROOT, 'src'), /bonus \+ 0\.5/g)}`,
+    `bonus + 0.5 written by hand (outside useScreenOpening): ${countIn(path.join(ROOT, 'src'), /bonus \+ 0\.5/g, [OPENING_HOOK])}`,
   );
   if (process.argv.includes('--list')) for (const c of refused) console.log(`  ${c.file} -> ${c.target}`);
 }

@@ -1,6 +1,6 @@
 import { NavigationContainer, ThemeProvider, useNavigation } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { StrictMode, useState } from 'react';
 import { Pressable, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -91,6 +91,44 @@ describe('the "Loading Ads" overlay of a frame', () => {
     expect(overlayShown()).toBe(false);
     expect(screen.queryByTestId('nativeshimmer')).toBeNull();
     expect(screen.queryByTestId('bannernativeshimmer')).toBeNull();
+  });
+
+  it.each([
+    ['the body only', false],
+    ['the body and the small slot', true],
+  ])('covers %s, never the bar', async (_what, overlayCoversSmallAd) => {
+    configure();
+    function Covered() {
+      const ads = useNativeAds({ variant: 'A', main: 'list', small: true });
+      return (
+        <ScreenFrame
+          testID="Covered"
+          bar={<Text testID="bar">bar</Text>}
+          ads={ads}
+          bottomAd
+          overlay="dataScreen"
+          overlayCoversSmallAd={overlayCoversSmallAd}
+        >
+          <Text testID="body">body</Text>
+        </ScreenFrame>
+      );
+    }
+    await render(
+      <SafeAreaProvider initialMetrics={METRICS}>
+        <ThemeProvider value={lightTheme}>
+          <Covered />
+        </ThemeProvider>
+      </SafeAreaProvider>,
+    );
+    // The overlay fills the view that holds it: what that view holds is what it covers.
+    let box = screen.getByTestId('loading-ads').parent;
+    while (box !== null && typeof box.type !== 'string') box = box.parent;
+    // What the overlay covers is hidden from a screen reader, so it is looked up as such.
+    const inside = (id: string) => within(box!).queryByTestId(id, { includeHiddenElements: true }) !== null;
+    expect(inside('body')).toBe(true);
+    expect(inside('bannernativeshimmer')).toBe(overlayCoversSmallAd);
+    expect(inside('bar')).toBe(false);
+    expect(screen.queryByTestId('bannernativeshimmer', { includeHiddenElements: true })).not.toBeNull();
   });
 
   it('lifts when the ads are switched off while one is pending', async () => {

@@ -1,6 +1,7 @@
 // The frame every screen is drawn in: its root with the test id and the
 // theme's background, its bar, the body with the native slot on top and the
-// "Loading Ads" overlay over it, and the small native slot below. A screen
+// "Loading Ads" overlay over it, and the small native slot below (which some
+// screens' overlay covers as well). A screen
 // gives its own ads and says which slots and which overlay rule it has; what
 // it draws inside is its own.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
@@ -46,6 +47,8 @@ export type ScreenFrameProps = {
   bottomAd?: boolean;
   /** When the "Loading Ads" overlay over the body lifts; without a rule there is none. */
   overlay?: OverlayRule;
+  /** The overlay covers the small slot under the body too, so no tap reaches that ad while it shows. */
+  overlayCoversSmallAd?: boolean;
   /** Keeps the bottom clear of the phone's home indicator (pushed screens). */
   insetBottom?: boolean;
   style?: StyleProp<ViewStyle>;
@@ -60,12 +63,24 @@ export function ScreenFrame({
   topAd,
   bottomAd = false,
   overlay,
+  overlayCoversSmallAd = false,
   insetBottom = false,
   style,
   children,
 }: ScreenFrameProps) {
   const c = useColors();
   const insets = useSafeAreaInsets();
+  const cover = ads && overlay && <FrameOverlay rule={overlay} ads={ads} />;
+  const body = (
+    <>
+      <View style={styles.page}>
+        {ads && topAd && <AdSlot kind={topAd} ad={ads.main} />}
+        {children}
+        {!overlayCoversSmallAd && cover}
+      </View>
+      {ads && bottomAd && <AdSlot kind="small" ad={ads.small} />}
+    </>
+  );
   return (
     <View
       testID={testID}
@@ -77,12 +92,15 @@ export function ScreenFrame({
       ]}
     >
       {bar ?? (title !== undefined && <AppbarMarlo title={title} />)}
-      <View style={styles.page}>
-        {ads && topAd && <AdSlot kind={topAd} ad={ads.main} />}
-        {children}
-        {ads && overlay && <FrameOverlay rule={overlay} ads={ads} />}
-      </View>
-      {ads && bottomAd && <AdSlot kind="small" ad={ads.small} />}
+      {overlayCoversSmallAd ? (
+        // The bar stays out from under the overlay.
+        <View style={styles.page}>
+          {body}
+          {cover}
+        </View>
+      ) : (
+        body
+      )}
     </View>
   );
 }

@@ -18,20 +18,19 @@ import { controllerInstance, type GetcontrollFields } from '../../controller/get
 import { liveSource, useFreshLiveList } from '../../controller/live_source';
 import { getallapidatagreen, newsFallback } from '../../controller/news_feed';
 import { pacedTap } from '../../controller/pacing';
+import { cardScores, resultLine } from '../../controller/score_line';
 import type { User } from '../../model/live_pojo';
 import type { NewsList } from '../../model/news_pojo';
 import { Lottie } from '../../widget/lottie';
 import { CardFollowRow, cardFollowRowHeight } from '../../widget/follow_controls';
 import { Badge, MatchCard } from '../../widget/match_card';
 import { AdSlot, useNativeAds } from '../../widget/native_ads';
-import { screen } from '../../widget/navigation';
+import { NewsCard, type NewsCardLook } from '../../widget/news_card';
 import { useScreenFetch } from '../../widget/screen_fetch';
 import { ScreenFrame } from '../../widget/screen_frame';
 import { TEXT_CAP } from '../../widget/font_scale_rules';
 import { AppText } from '../../widget/text';
-import { Tap } from '../../widget/tap';
 import { HomeShimmer } from '../shimmer/shimmer';
-import { NewsPicture } from './news';
 import {
   cardTarget,
   homeBadge,
@@ -40,9 +39,7 @@ import {
   pageForPosition,
   topNews,
 } from './homecricket_logic';
-import { cardScores, resultLine } from './score_line';
 
-const NEWS_PICTURE = require('../../../assets/images/logo.png');
 const CAROUSEL_HEIGHT = 179;
 const AUTO_ADVANCE_MS = 3000;
 // In a browser a swipe past the first card would otherwise go on to the page
@@ -275,7 +272,7 @@ function LatestNews({ items }: { items: readonly NewsList[] }) {
         style={styles.page}
         data={topNews(items)}
         keyExtractor={(item, i) => `${i}-${item.URL}`}
-        renderItem={({ item, index }) => <HomeNewsCard item={item} index={index} />}
+        renderItem={({ item, index }) => <NewsCard item={item} look={newsLook(index)} />}
         ListEmptyComponent={
           <View style={styles.empty} testID="home-no-news">
             <AppText color={c.greyText}>No news right now</AppText>
@@ -286,41 +283,14 @@ function LatestNews({ items }: { items: readonly NewsList[] }) {
   );
 }
 
-function HomeNewsCard({ item, index }: { item: NewsList; index: number }) {
-  const navigation = useNavigation();
-  const { height: H } = useWindowDimensions();
-  const c = useColors();
-  const open = () =>
-    pacedTap({
-      navigation,
-      target: screen('NewsdetailOrvix', {
-        description: item.description,
-        title: item.title,
-        image: item.URLToImage,
-        url: item.URL,
-      }),
-    });
-  return (
-    <Tap testID={`home-news-${index}`} style={[styles.card, { borderColor: c.outline }]} onPress={open}>
-      <AppText
-        maxScale={TEXT_CAP.box}
-        size={H / 75}
-        color={c.brandText}
-        numberOfLines={2}
-        style={styles.title}
-      >
-        {item.title}
-      </AppText>
-      <View style={styles.dividerBox}>
-        <View style={[styles.divider, { backgroundColor: c.outline }]} />
-      </View>
-      <NewsPicture uri={item.URLToImage} fallback={NEWS_PICTURE} fit="cover" testID="home-news-picture" />
-      <View style={[styles.strip, { borderTopColor: c.outline }]}>
-        <AppText size={H / 76}>More</AppText>
-      </View>
-    </Tap>
-  );
-}
+/** The home cards: a title of at most two lines, held from growing past the box. */
+const newsLook = (index: number): NewsCardLook => ({
+  testID: `home-news-${index}`,
+  pictureTestID: 'home-news-picture',
+  sizes: { title: 75, more: 76 },
+  titleLines: 2,
+  titleMaxScale: TEXT_CAP.box,
+});
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
@@ -330,15 +300,4 @@ const styles = StyleSheet.create({
   dot: { width: 8, height: 8, borderRadius: 4 },
   heading: { paddingHorizontal: 10, paddingVertical: 4 },
   empty: { alignItems: 'center', paddingVertical: 24 },
-  card: {
-    marginHorizontal: 8,
-    marginVertical: 5,
-    borderWidth: 1,
-    borderRadius: 8,
-    overflow: 'hidden',
-  },
-  title: { paddingHorizontal: 10, paddingTop: 8 },
-  dividerBox: { height: 15, justifyContent: 'center', paddingHorizontal: 10 },
-  divider: { height: 0.8 },
-  strip: { borderTopWidth: 1, paddingHorizontal: 10, paddingVertical: 8 },
 });

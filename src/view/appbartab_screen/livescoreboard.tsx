@@ -40,6 +40,7 @@ import { Lottie } from '../../widget/lottie';
 import { AdSlot, LoadingAdsOverlay, overlayHidden, useNativeAds } from '../../widget/native_ads';
 import { screen } from '../../widget/navigation';
 import type { RootStackParamList } from '../../widget/routes';
+import { useScreenOpening } from '../../widget/screen_opening';
 import { TEXT_CAP } from '../../widget/font_scale_rules';
 import { AppText } from '../../widget/text';
 import { storeLink } from '../../controller/store_link';
@@ -144,8 +145,6 @@ export function LivescoreboardOrvix() {
       logs: ballLogs,
     });
     holder.set(board);
-    const c = controllerInstance().getState();
-    c.set({ bonus: c.bonus + 0.5 });
     // The fan's delay behind a stream holds from the first answer on, so
     // the board starts once it is read.
     void loadBoardDelay().then((seconds) => {
@@ -166,6 +165,8 @@ export function LivescoreboardOrvix() {
       holder.set(undefined);
     };
   }, [holder, matchid]);
+  // Each opening earns its half dollar once its board is made.
+  useScreenOpening();
 
   return (
     <View testID="LivescoreboardOrvix" style={[styles.page, { paddingBottom: insets.bottom }]}>

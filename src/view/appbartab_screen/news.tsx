@@ -1,119 +1,29 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
-import { Image, type ImageContentFit } from 'expo-image';
-import { useState } from 'react';
 import { FlatList, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { useColors, type Palette } from '../../constant/darkmode';
 import { controllerInstance } from '../../controller/getcontroll';
 import { getallapidatagreen, newsFallback } from '../../controller/news_feed';
 import { pacedTap } from '../../controller/pacing';
-import { NO_ARTICLE, type NewsList, type NewsListsOrvix } from '../../model/news_pojo';
+import { NO_ARTICLE, type NewsListsOrvix } from '../../model/news_pojo';
 import { isWebAddress } from '../../platform';
 import { Lottie } from '../../widget/lottie';
 import { AdSlot, useNativeAds } from '../../widget/native_ads';
+import { NewsCard, NewsDivider, NewsPicture, type NewsCardLook } from '../../widget/news_card';
 import { screen } from '../../widget/navigation';
 import type { RootStackParamList } from '../../widget/routes';
 import { useScreenFetch } from '../../widget/screen_fetch';
 import { ScreenFrame } from '../../widget/screen_frame';
 import { useScreenOpening } from '../../widget/screen_opening';
 import { AppText } from '../../widget/text';
-import { Tap } from '../../widget/tap';
 
-const LIST_PICTURE = require('../../../assets/images/logo.png');
 const DETAIL_PICTURE = require('../../../assets/logo/s.png');
-const PICTURE_HEIGHT = 180;
 
-/**
- * A news picture, or the app's own picture in its place when the item has
- * none, names something that is not a web address, or fails to load.
- *
- * Only a network picture fades in over the app's picture. The stand-in is
- * drawn on its own, with no placeholder and no fade: when the source is the
- * placeholder itself, the web image view takes the two for one picture,
- * fades it out once it has loaded and only shows it again when that fade
- * reports its end, which a page that is not painting never does, leaving a
- * blank area. Each kind is a fresh view, so a failed picture never inherits
- * the fade state of the one before.
- */
-export function NewsPicture({
-  uri,
-  fallback,
-  fit,
-  testID = 'news-picture',
-}: {
-  uri: string;
-  fallback: number;
-  fit: ImageContentFit;
-  /** The picture's test id; its stand-in carries the same with "-placeholder". */
-  testID?: string;
-}) {
-  const [failed, setFailed] = useState(false);
-  if (!isWebAddress(uri) || failed) {
-    return (
-      <Image
-        accessibilityLabel=""
-        key="stand-in"
-        testID={`${testID}-placeholder`}
-        source={fallback}
-        contentFit={fit}
-        style={styles.picture}
-        accessibilityIgnoresInvertColors
-      />
-    );
-  }
-  return (
-    <Image
-      accessibilityLabel=""
-      key="picture"
-      testID={testID}
-      source={{ uri }}
-      placeholder={fallback}
-      placeholderContentFit={fit}
-      contentFit={fit}
-      transition={300}
-      onError={() => setFailed(true)}
-      style={styles.picture}
-      accessibilityIgnoresInvertColors
-    />
-  );
-}
-
-function Divider() {
-  const c = useColors();
-  return (
-    <View style={styles.dividerBox}>
-      <View style={[styles.divider, { backgroundColor: c.outline }]} />
-    </View>
-  );
-}
-
-function NewsCard({ item, index }: { item: NewsList; index: number }) {
-  const navigation = useNavigation();
-  const { height: H } = useWindowDimensions();
-  const c = useColors();
-  const open = () =>
-    pacedTap({
-      navigation,
-      target: screen('NewsdetailOrvix', {
-        description: item.description,
-        title: item.title,
-        image: item.URLToImage,
-        url: item.URL,
-      }),
-    });
-  return (
-    <Tap testID={`news-card-${index}`} style={[styles.card, { borderColor: c.outline }]} onPress={open}>
-      <AppText size={H / 80} color={c.brandText} style={styles.title}>
-        {item.title}
-      </AppText>
-      <Divider />
-      <NewsPicture uri={item.URLToImage} fallback={LIST_PICTURE} fit="cover" />
-      <View style={[styles.strip, { borderTopColor: c.outline }]}>
-        <AppText size={H / 80}>More</AppText>
-      </View>
-    </Tap>
-  );
-}
+/** The tab's cards: the whole title, and both texts at an eightieth of the window's height. */
+const cardLook = (index: number): NewsCardLook => ({
+  testID: `news-card-${index}`,
+  sizes: { title: 80, more: 80 },
+});
 
 function Waiting() {
   return (
@@ -132,7 +42,7 @@ function upcomminggreen(doc: NewsListsOrvix | undefined, c: Palette) {
       style={styles.list}
       data={doc.NewsList}
       keyExtractor={(item, i) => `${i}-${item.URL}`}
-      renderItem={({ item, index }) => <NewsCard item={item} index={index} />}
+      renderItem={({ item, index }) => <NewsCard item={item} look={cardLook(index)} />}
       // At most about three screens of cards stay built: the first card (the
       // list keeps it for a quick return to the top) and one and a half of the
       // list's heights either side of what shows. With less ahead, a wheel
@@ -211,7 +121,7 @@ export function NewsdetailOrvix() {
           <AppText size={H / 80} color={colors.brandText} style={styles.title}>
             {title}
           </AppText>
-          <Divider />
+          <NewsDivider />
           <NewsPicture uri={image} fallback={DETAIL_PICTURE} fit="fill" />
           <View style={[styles.strip, { borderTopColor: colors.outline }]}>
             <AppText size={H / 80}>{description}</AppText>
@@ -244,9 +154,6 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   title: { paddingHorizontal: 10, paddingTop: 8 },
-  dividerBox: { height: 15, justifyContent: 'center', paddingHorizontal: 10 },
-  divider: { height: 0.8 },
-  picture: { width: '100%', height: PICTURE_HEIGHT },
   strip: { borderTopWidth: 1, paddingHorizontal: 10, paddingVertical: 8, gap: 10 },
   more: {
     alignSelf: 'flex-start',

@@ -6,15 +6,16 @@ import { FlatList, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { useColors } from '../../constant/darkmode';
 import { firstConfigRecord } from '../../controller/api_function';
-import { controllerInstance, useControl } from '../../controller/getcontroll';
+import { controllerInstance } from '../../controller/getcontroll';
 import { pacedTap } from '../../controller/pacing';
 import type { FetchResult } from '../../controller/fetch_document';
 import { CATEGORY, fetchWallpapers, imageAddress } from '../../controller/wallpaper_feed';
 import type { Wallpaper } from '../../model/wallpaper_pojo';
 import { isWebAddress, ports, type NativeAd } from '../../platform';
-import { AdSlot, LoadingAdsOverlay, overlayHidden, useNativeAds } from '../../widget/native_ads';
+import { useNativeAds, type NativeAds } from '../../widget/native_ads';
 import { screen } from '../../widget/navigation';
 import { useScreenFetch } from '../../widget/screen_fetch';
+import { ScreenFrame } from '../../widget/screen_frame';
 import { AppText } from '../../widget/text';
 import { Tap } from '../../widget/tap';
 import { imageshimmergreen, potretshimmergreen } from '../shimmer/shimmer';
@@ -42,34 +43,42 @@ function nativeAdsOff(): boolean {
  * small request is made here. A cancelled load calls nothing back and
  * releases a late ad itself, so closing needs only the cancel.
  */
-function useSmallAdOnly(): NativeAd | undefined {
+function useSmallAdOnly(): NativeAds {
+  // Decided once, when the tab opens, as the shared ad hook decides.
+  const [off] = useState(nativeAdsOff);
   const [ad, setAd] = useState<NativeAd | undefined>(undefined);
+  const [settled, setSettled] = useState(false);
   useEffect(() => {
     const store = controllerInstance();
-    const off = nativeAdsOff();
     store.getState().set({ smallnativeloaded: false, nativeready: off ? 1 : 0 });
     if (off) return;
     let held: NativeAd | undefined;
-    const settled = () => store.getState().set({ nativeready: 1 });
+    const failed = () => {
+      setSettled(true);
+      store.getState().set({ nativeready: 1 });
+    };
     let load: { cancel(): void } | undefined;
     try {
       load = ports.ads.loadNative(store.getState().nativeid, 'listTilesmall', {
         onLoaded: (loaded) => {
           held = loaded;
           setAd(loaded);
+          setSettled(true);
           store.getState().set({ smallnativeloaded: true, nativeready: 1 });
         },
-        onFailed: settled,
+        onFailed: failed,
       });
     } catch {
-      settled();
+      failed();
     }
     return () => {
       load?.cancel();
       held?.release();
     };
-  }, []);
-  return ad;
+  }, [off]);
+  // No main ad is asked for, so none is awaited.
+  const done = off || settled;
+  return { main: undefined, small: ad, mainSettled: true, smallSettled: done, ready: done };
 }
 
 function WallpaperCell({ item, index, divisor }: { item: string; index: number; divisor: number }) {
@@ -113,7 +122,6 @@ type SubTab = { testID: 'LandscapOrvix' | 'PotrateOrvix'; category: string; divi
  */
 function WallpaperGrid({ testID, category, divisor }: SubTab) {
   const ads = useNativeAds({ variant: 'A', main: 'list' });
-  const interready = useControl((c) => c.interready);
   const colors = useColors();
   const { doc: shown } = useScreenFetch({
     load: (signal) => getdatagreen(category, signal),
@@ -126,30 +134,31 @@ function WallpaperGrid({ testID, category, divisor }: SubTab) {
   const Placeholder = divisor === 2 ? potretshimmergreen : imageshimmergreen;
   const items = shown?.wallpaperdata.map((w) => imageAddress(w.photo)) ?? [];
   return (
-    <View testID={testID} style={styles.page}>
+    <ScreenFrame
+      testID={testID}
+      ads={ads}
+      topAd={shown === undefined ? undefined : 'list'}
+      overlay="dataScreen"
+    >
       {shown === undefined ? (
         <Placeholder />
       ) : (
-        <>
-          <AdSlot kind="list" ad={ads.main} />
-          <FlatList
-            testID="wallpaper-grid"
-            style={styles.fill}
-            data={items}
-            numColumns={2}
-            keyExtractor={(item, i) => `${i}-${item}`}
-            columnWrapperStyle={styles.row}
-            renderItem={({ item, index }) => <WallpaperCell item={item} index={index} divisor={divisor} />}
-            ListEmptyComponent={
-              <View style={styles.empty} testID="no-wallpapers">
-                <AppText color={colors.greyText}>No wallpapers right now</AppText>
-              </View>
-            }
-          />
-        </>
+        <FlatList
+          testID="wallpaper-grid"
+          style={styles.fill}
+          data={items}
+          numColumns={2}
+          keyExtractor={(item, i) => `${i}-${item}`}
+          columnWrapperStyle={styles.row}
+          renderItem={({ item, index }) => <WallpaperCell item={item} index={index} divisor={divisor} />}
+          ListEmptyComponent={
+            <View style={styles.empty} testID="no-wallpapers">
+              <AppText color={colors.greyText}>No wallpapers right now</AppText>
+            </View>
+          }
+        />
       )}
-      <LoadingAdsOverlay visible={!overlayHidden.dataScreen({ ready: ads.ready, interready })} />
-    </View>
+    </ScreenFrame>
   );
 }
 
@@ -173,7 +182,7 @@ const PortraitPage = whileFocused(PotrateOrvix);
 
 /** The "Wallpaper" top tab: the two sub-tabs over the tab's own small ad. */
 export function WallpaperSOrvix() {
-  const small = useSmallAdOnly();
+  const ads = useSmallAdOnly();
   const { width: W, height: H } = useWindowDimensions();
   const c = useColors();
   const label = (text: string, focused: boolean) => (
@@ -182,39 +191,36 @@ export function WallpaperSOrvix() {
     </AppText>
   );
   return (
-    <View testID="WallpaperSOrvix" style={styles.page}>
-      <View style={styles.fill}>
-        <Sub.Navigator
-          screenOptions={{
-            swipeEnabled: true,
-            lazy: true,
-            tabBarStyle: [styles.tabBar, { backgroundColor: c.surface }],
-            tabBarIndicatorStyle: [
-              styles.indicator,
-              {
-                backgroundColor: c.brandText,
-                width: INDICATOR_WIDTH,
-                marginLeft: (W / 2 - INDICATOR_WIDTH) / 2,
-              },
-            ],
-            tabBarPressColor: c.pressOnSurface,
-          }}
-          screenListeners={{ tabPress: () => pacedTabTap() }}
-        >
-          <Sub.Screen
-            name="Landscape"
-            component={LandscapePage}
-            options={{ tabBarLabel: ({ focused }) => label('Landscape', focused) }}
-          />
-          <Sub.Screen
-            name="Portrait"
-            component={PortraitPage}
-            options={{ tabBarLabel: ({ focused }) => label('Portrait', focused) }}
-          />
-        </Sub.Navigator>
-      </View>
-      <AdSlot kind="small" ad={small} />
-    </View>
+    <ScreenFrame testID="WallpaperSOrvix" ads={ads} bottomAd>
+      <Sub.Navigator
+        screenOptions={{
+          swipeEnabled: true,
+          lazy: true,
+          tabBarStyle: [styles.tabBar, { backgroundColor: c.surface }],
+          tabBarIndicatorStyle: [
+            styles.indicator,
+            {
+              backgroundColor: c.brandText,
+              width: INDICATOR_WIDTH,
+              marginLeft: (W / 2 - INDICATOR_WIDTH) / 2,
+            },
+          ],
+          tabBarPressColor: c.pressOnSurface,
+        }}
+        screenListeners={{ tabPress: () => pacedTabTap() }}
+      >
+        <Sub.Screen
+          name="Landscape"
+          component={LandscapePage}
+          options={{ tabBarLabel: ({ focused }) => label('Landscape', focused) }}
+        />
+        <Sub.Screen
+          name="Portrait"
+          component={PortraitPage}
+          options={{ tabBarLabel: ({ focused }) => label('Portrait', focused) }}
+        />
+      </Sub.Navigator>
+    </ScreenFrame>
   );
 }
 

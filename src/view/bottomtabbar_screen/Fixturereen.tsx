@@ -1,23 +1,22 @@
 import { useNavigation } from '@react-navigation/native';
-import { FlatList, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { FlatList, useWindowDimensions } from 'react-native';
 
 import { statusColour, useColors } from '../../constant/darkmode';
-import { controllerInstance, useControl } from '../../controller/getcontroll';
+import { controllerInstance } from '../../controller/getcontroll';
 import { teamPicture } from '../../controller/results_feed';
 import { fetchfixture, fixtureStatus, fixtureTap, scorecardOf } from '../../controller/series_feed';
 import type { SeriesData } from '../../model/series_pojo';
 import { Badge, MatchCard } from '../../widget/match_card';
-import { AdSlot, LoadingAdsOverlay, overlayHidden, useNativeAds } from '../../widget/native_ads';
+import { useNativeAds } from '../../widget/native_ads';
 import { nextScreenOrvix, screen } from '../../widget/navigation';
 import { useScreenFetch } from '../../widget/screen_fetch';
+import { ScreenFrame } from '../../widget/screen_frame';
 import { AppText } from '../../widget/text';
 import { MatchShimmer } from '../shimmer/shimmer';
 
 /** A series' matches, played and to come; a played one opens its scorecard. */
 export function FixturereenOrvix({ seriesid }: { seriesid: string }) {
-  const colors = useColors();
   const ads = useNativeAds({ variant: 'A', main: 'list', small: true });
-  const interready = useControl((c) => c.interready);
   // A failed fetch leaves the placeholder while the fetch is tried again.
   const { doc: matches } = useScreenFetch({
     load: (signal) => fetchfixture(seriesid, signal),
@@ -26,27 +25,28 @@ export function FixturereenOrvix({ seriesid }: { seriesid: string }) {
     onLoaded: (list) => controllerInstance().getState().set({ listcount: list.length, dataloaded: 1 }),
   });
 
+  // The list ad and the overlay come with the list; the placeholder stands alone.
+  const loaded = matches !== undefined;
   return (
-    <View testID="FixturereenOrvix" style={[styles.page, { backgroundColor: colors.background }]}>
+    <ScreenFrame
+      testID="FixturereenOrvix"
+      ads={ads}
+      topAd={loaded ? 'list' : undefined}
+      bottomAd
+      overlay={loaded ? 'dataScreen' : undefined}
+    >
       {matches === undefined ? (
-        <View style={styles.page}>
-          <MatchShimmer />
-        </View>
+        <MatchShimmer />
       ) : (
-        <View style={styles.page}>
-          <AdSlot kind="list" ad={ads.main} />
-          <FlatList
-            data={matches}
-            keyExtractor={(m, i) => `${m.MatchId ?? 'none'}-${i}`}
-            renderItem={({ item }) => <FixtureCard match={item} />}
-            initialNumToRender={4}
-            windowSize={5}
-          />
-          <LoadingAdsOverlay visible={!overlayHidden.dataScreen({ ready: ads.ready, interready })} />
-        </View>
+        <FlatList
+          data={matches}
+          keyExtractor={(m, i) => `${m.MatchId ?? 'none'}-${i}`}
+          renderItem={({ item }) => <FixtureCard match={item} />}
+          initialNumToRender={4}
+          windowSize={5}
+        />
       )}
-      <AdSlot kind="small" ad={ads.small} />
-    </View>
+    </ScreenFrame>
   );
 }
 
@@ -87,7 +87,3 @@ function FixtureCard({ match }: { match: SeriesData }) {
     />
   );
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1 },
-});

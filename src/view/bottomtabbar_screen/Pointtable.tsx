@@ -1,14 +1,15 @@
 import { FlatList, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { useColors } from '../../constant/darkmode';
-import { controllerInstance, useControl } from '../../controller/getcontroll';
+import { controllerInstance } from '../../controller/getcontroll';
 import { teamPicture } from '../../controller/results_feed';
 import { fetchpoint } from '../../controller/series_feed';
 import type { PointsTable, Pointsst } from '../../model/series_pojo';
 import { Lottie } from '../../widget/lottie';
 import { TeamImage } from '../../widget/match_card';
-import { AdSlot, LoadingAdsOverlay, overlayHidden, useNativeAds } from '../../widget/native_ads';
+import { useNativeAds } from '../../widget/native_ads';
 import { useScreenFetch } from '../../widget/screen_fetch';
+import { ScreenFrame } from '../../widget/screen_frame';
 import { AppText } from '../../widget/text';
 
 const NUMBER_COLUMNS = ['P', 'W', 'L', 'NR', 'Pts'] as const;
@@ -23,7 +24,6 @@ export function PointtableOrvix({ seriesid }: { seriesid: string }) {
   const colors = useColors();
   const { width: W, height: H } = useWindowDimensions();
   const ads = useNativeAds({ variant: 'A', main: 'list', small: true });
-  const interready = useControl((c) => c.interready);
   const { doc: table } = useScreenFetch({
     load: (signal) => fetchpoint(seriesid, signal),
     reopenOn: seriesid,
@@ -37,43 +37,38 @@ export function PointtableOrvix({ seriesid }: { seriesid: string }) {
   const cell = { width: W / 13 };
   const nrrCell = { width: W / 7 };
   return (
-    <View testID="PointtableOrvix" style={[styles.page, { backgroundColor: colors.background }]}>
-      <View style={styles.page}>
-        <AdSlot kind="list" ad={ads.main} />
-        <View style={styles.row} accessibilityRole="header">
-          <AppText size={H / 60} weight={700} style={[styles.flex, styles.centre]}>
-            Teams
+    <ScreenFrame testID="PointtableOrvix" ads={ads} topAd="list" bottomAd overlay="dataScreen">
+      <View style={styles.row} accessibilityRole="header">
+        <AppText size={H / 60} weight={700} style={[styles.flex, styles.centre]}>
+          Teams
+        </AppText>
+        {NUMBER_COLUMNS.map((c) => (
+          <AppText key={c} size={H / 60} weight={700} style={[cell, styles.centre]}>
+            {c}
           </AppText>
-          {NUMBER_COLUMNS.map((c) => (
-            <AppText key={c} size={H / 60} weight={700} style={[cell, styles.centre]}>
-              {c}
-            </AppText>
-          ))}
-          <AppText size={H / 60} weight={700} style={[nrrCell, styles.centre]}>
-            NRR
-          </AppText>
-        </View>
-        <View style={[styles.divider, { backgroundColor: colors.outline }]} />
-        <View style={styles.page}>
-          {rows === undefined ? (
-            <View style={styles.waiting}>
-              <Lottie name="waite" width={100} />
-              <AppText style={styles.noData}>No Data Found !</AppText>
-            </View>
-          ) : (
-            <FlatList
-              data={rows}
-              keyExtractor={(r, i) => `${r.TeamName ?? 'none'}-${i}`}
-              renderItem={({ item, index }) => <TeamRow row={item} index={index} />}
-              initialNumToRender={10}
-              windowSize={5}
-            />
-          )}
-        </View>
-        <LoadingAdsOverlay visible={!overlayHidden.dataScreen({ ready: ads.ready, interready })} />
+        ))}
+        <AppText size={H / 60} weight={700} style={[nrrCell, styles.centre]}>
+          NRR
+        </AppText>
       </View>
-      <AdSlot kind="small" ad={ads.small} />
-    </View>
+      <View style={[styles.divider, { backgroundColor: colors.outline }]} />
+      <View style={styles.page}>
+        {rows === undefined ? (
+          <View style={styles.waiting}>
+            <Lottie name="waite" width={100} />
+            <AppText style={styles.noData}>No Data Found !</AppText>
+          </View>
+        ) : (
+          <FlatList
+            data={rows}
+            keyExtractor={(r, i) => `${r.TeamName ?? 'none'}-${i}`}
+            renderItem={({ item, index }) => <TeamRow row={item} index={index} />}
+            initialNumToRender={10}
+            windowSize={5}
+          />
+        )}
+      </View>
+    </ScreenFrame>
   );
 }
 

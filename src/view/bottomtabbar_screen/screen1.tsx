@@ -6,7 +6,7 @@ import { FlatList, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { brandTabIndicator, useColors } from '../../constant/darkmode';
 import type { FetchResult } from '../../controller/fetch_document';
-import { controllerInstance, useControl } from '../../controller/getcontroll';
+import { controllerInstance } from '../../controller/getcontroll';
 import {
   fetchscoreboard,
   figure,
@@ -22,7 +22,7 @@ import {
 import { Scoreborad, type Playerslist } from '../../model/scoreboard_pojo';
 import { observable, type Observable } from '../../utility/observable';
 import { Lottie } from '../../widget/lottie';
-import { AdSlot, LoadingAdsOverlay, overlayHidden, useNativeAds } from '../../widget/native_ads';
+import { AdSlot, useNativeAds } from '../../widget/native_ads';
 import type { RootStackParamList } from '../../widget/routes';
 import { useScreenFetch, type ScreenFetch } from '../../widget/screen_fetch';
 import { BackBar, ScreenFrame } from '../../widget/screen_frame';
@@ -247,7 +247,6 @@ function ScoreTab({ matchid, look, fresh }: { matchid: string; look: TabLook; fr
   const colors = useColors();
   const { width: W, height: H } = useWindowDimensions();
   const ads = useNativeAds({ variant: 'A', main: 'list', small: true });
-  const interready = useControl((c) => c.interready);
   const isA = look.side === TEAM_A;
   // Read when tab A closes.
   const arrivedBoard = useRef<Scoreborad | undefined>(undefined);
@@ -299,7 +298,7 @@ function ScoreTab({ matchid, look, fresh }: { matchid: string; look: TabLook; fr
   const headerSize = look.headerSize(H);
 
   return (
-    <View testID={look.screenClass} style={[styles.page, { backgroundColor: colors.background }]}>
+    <ScreenFrame testID={look.screenClass} ads={ads} bottomAd overlay="dataScreen" overlayCoversSmallAd>
       <View style={{ marginHorizontal: look.adMargin }}>
         <AdSlot kind="list" ad={ads.main} />
       </View>
@@ -340,9 +339,7 @@ function ScoreTab({ matchid, look, fresh }: { matchid: string; look: TabLook; fr
           </View>
         )}
       </View>
-      <AdSlot kind="small" ad={ads.small} />
-      <LoadingAdsOverlay visible={!overlayHidden.dataScreen({ ready: ads.ready, interready })} />
-    </View>
+    </ScreenFrame>
   );
 }
 

@@ -1,6 +1,4 @@
-// The score reader is the Live Line tab's until the records' own reader takes its place.
-// eslint-disable-next-line import/no-restricted-paths
-import { cardScores } from '../appbartab_screen/score_line';
+import { cardScores } from '../../controller/score_line';
 import { LiveMatchList } from '../../widget/live_match_list';
 import { useScreenOpening } from '../../widget/screen_opening';
 

@@ -3,8 +3,8 @@
 // record carries. The detail names the side batting now as its first team,
 // so its sides are matched to the card's by name. Whatever cannot be read
 // shows nothing rather than a half-read value.
-import { detailScores, hasBegun } from '../../model/live_jsondata';
-import type { User } from '../../model/live_pojo';
+import { detailScores, hasBegun } from '../model/live_jsondata';
+import type { User } from '../model/live_pojo';
 
 /** Each side's score line; an empty text shows nothing. */
 export type CardScores = { readonly a: string; readonly b: string };
