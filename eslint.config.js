@@ -134,6 +134,25 @@ module.exports = defineConfig([
     },
   },
   {
+    // A module two or more folders away is named from src/ (`@/controller/x`),
+    // not by climbing (`../../controller/x`); pictures and other files outside
+    // src/ keep their relative paths.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: '^(\\.\\./){2,}(?!(\\.\\./)*(assets|demo|package\\.json)(/|$))',
+              message: 'Import it from src/ as @/…',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     // Handing the screen to another app goes through the browser port, whose
     // every way out first tells the ads service the app is leaving.
     files: ['src/**/*.ts', 'src/**/*.tsx'],

@@ -1,5 +1,6 @@
 // The app's modules import each other without file extensions, as the bundler
-// allows; Node does not. This resolve hook lets Node find `./x` as `./x.ts`
+// allows, and by `@/` from src/; Node does neither. This resolve hook lets Node
+// find `./x` (or `@/x`) as `./x.ts`
 // (or `./x.tsx`, `./x/index.ts`) for files under src/, so the benchmarks run
 // the app's own source, unbundled and unchanged, with Node's type stripping.
 import { existsSync } from 'node:fs';
@@ -17,10 +18,14 @@ export function allowExtensionlessSrcImports(): void {
   registerHooks({
     resolve(specifier, context, nextResolve) {
       const fromSrc = context.parentURL?.startsWith(SRC) ?? false;
-      const relative = specifier.startsWith('./') || specifier.startsWith('../');
+      // `@/x` is `src/x`, as the bundler, the typecheck and jest read it.
+      const aliased = specifier.startsWith('@/');
+      const relative = aliased || specifier.startsWith('./') || specifier.startsWith('../');
       if (fromSrc && relative && !/\.[cm]?[jt]sx?$/.test(specifier)) {
         for (const ext of TRIES) {
-          const url = new URL(specifier + ext, context.parentURL);
+          const url = aliased
+            ? new URL(specifier.slice(2) + ext, SRC)
+            : new URL(specifier + ext, context.parentURL);
           if (existsSync(fileURLToPath(url))) return nextResolve(url.href, context);
         }
       }

@@ -2,7 +2,7 @@
 // record whose `jsonruns` and `jsondata` values are themselves JSON texts,
 // each a one-key wrapper around its record, in the order runs, detail, Title.
 // Stringifying twice gives exactly the escaping the live cuts undo.
-import { JSONDATA_KEYS, JSONRUNDATA_KEYS } from '../../model/jsondata_keys';
+import { JSONDATA_KEYS, JSONRUNDATA_KEYS } from '@/model/jsondata_keys';
 
 export type PlainRecord = Record<string, unknown>;
 

@@ -1,5 +1,5 @@
-import { ports } from '../../platform';
-import type { AppStateEvent } from '../../platform/ads.types';
+import { ports } from '@/platform';
+import type { AppStateEvent } from '@/platform/ads.types';
 import type { AppOpenAdManager } from './app_open_ad_manager';
 import { fullScreenAds, type FullScreenPresence } from './full_screen';
 

@@ -1,6 +1,6 @@
-import { controllerInstance, resetControllerForTests } from '../../controller/getcontroll';
-import { resetPortsForTests, setPortsForTests } from '../../platform';
-import { FakeAds, type FakeFullScreenAd } from '../../platform/testing/ads.fake';
+import { controllerInstance, resetControllerForTests } from '@/controller/getcontroll';
+import { resetPortsForTests, setPortsForTests } from '@/platform';
+import { FakeAds, type FakeFullScreenAd } from '@/platform/testing/ads.fake';
 import { AppLifecycleReactor, LEAVING_WINDOW_MS, ReturnRule } from './app_lifecycle_reactor';
 import { AppOpenAdManager } from './app_open_ad_manager';
 import { AFTER_FULL_SCREEN_MS, FullScreenPresence } from './full_screen';

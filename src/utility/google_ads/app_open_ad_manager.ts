@@ -1,6 +1,6 @@
-import { controllerInstance } from '../../controller/getcontroll';
-import { ports } from '../../platform';
-import type { FullScreenAd } from '../../platform/ads.types';
+import { controllerInstance } from '@/controller/getcontroll';
+import { ports } from '@/platform';
+import type { FullScreenAd } from '@/platform/ads.types';
 import { fullScreenAds, showFullScreen, type FullScreenPresence } from './full_screen';
 
 /** Keeps at most one app-open ad for the next return to the app. */

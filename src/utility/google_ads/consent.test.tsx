@@ -3,30 +3,25 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { AppState, Text, type AppStateStatus } from 'react-native';
 
-import { controllerInstance, resetControllerForTests } from '../../controller/getcontroll';
-import { MoredataappOrvix } from '../../model/api_pojo';
-import { configRecord } from '../../model/testing/config_fixture';
-import { resetAdsStartForTests } from '../../platform/ads.native';
-import { ports, resetPortsForTests } from '../../platform/index';
+import { controllerInstance, resetControllerForTests } from '@/controller/getcontroll';
+import { MoredataappOrvix } from '@/model/api_pojo';
+import { configRecord } from '@/model/testing/config_fixture';
+import { resetAdsStartForTests } from '@/platform/ads.native';
+import { ports, resetPortsForTests } from '@/platform/index';
 import {
   AdsConsentStatus,
   consentInfo,
   log as sdkLog,
   resetStandIn,
   script,
-} from '../../platform/testing/google_mobile_ads.stand_in';
-import {
-  arrangeResumeAds,
-  data,
-  resetStartpageForTests,
-  startupReactor,
-} from '../../view/startpage/startpage';
-import { AdSlot, useNativeAds } from '../../widget/native_ads';
+} from '@/platform/testing/google_mobile_ads.stand_in';
+import { arrangeResumeAds, data, resetStartpageForTests, startupReactor } from '@/view/startpage/startpage';
+import { AdSlot, useNativeAds } from '@/widget/native_ads';
 import { admanger } from './google_ads';
 import { privacyOptionsRequired, showPrivacyOptions, usePrivacyOptionsRequired } from './privacy';
 
 jest.mock('react-native-google-mobile-ads', () =>
-  jest.requireActual('../../platform/testing/google_mobile_ads.stand_in'),
+  jest.requireActual('@/platform/testing/google_mobile_ads.stand_in'),
 );
 
 const { REQUIRED, OBTAINED, NOT_REQUIRED } = AdsConsentStatus;

@@ -1,4 +1,4 @@
-import type { FullScreenAd, ShowCallbacks } from '../../platform/ads.types';
+import type { FullScreenAd, ShowCallbacks } from '@/platform/ads.types';
 
 /**
  * How long after a full-screen ad went away the app still counts as busy with

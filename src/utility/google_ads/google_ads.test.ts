@@ -1,6 +1,6 @@
-import { controllerInstance, resetControllerForTests } from '../../controller/getcontroll';
-import { resetPortsForTests, setPortsForTests } from '../../platform';
-import { FakeAds, FakeFullScreenAd } from '../../platform/testing/ads.fake';
+import { controllerInstance, resetControllerForTests } from '@/controller/getcontroll';
+import { resetPortsForTests, setPortsForTests } from '@/platform';
+import { FakeAds, FakeFullScreenAd } from '@/platform/testing/ads.fake';
 import {
   Admanger,
   INTERSTITIAL_RETRY_DELAYS_MS,

@@ -1,7 +1,7 @@
-import { controllerInstance, type GetcontrollStore } from '../../controller/getcontroll';
-import { ports } from '../../platform';
-import type { FullScreenAd } from '../../platform/ads.types';
-import { nextScreenOrvix, type Navigator, type ScreenTarget } from '../../platform/navigation';
+import { controllerInstance, type GetcontrollStore } from '@/controller/getcontroll';
+import { ports } from '@/platform';
+import type { FullScreenAd } from '@/platform/ads.types';
+import { nextScreenOrvix, type Navigator, type ScreenTarget } from '@/platform/navigation';
 import { fullScreenAds, showFullScreen, type FullScreenPresence } from './full_screen';
 
 /** How long a tap that opens a screen waits for its interstitial. */

@@ -1,7 +1,7 @@
 import { useSyncExternalStore } from 'react';
 
-import { ports } from '../../platform';
-import { report } from '../../platform/log';
+import { ports } from '@/platform';
+import { report } from '@/platform/log';
 
 // The "Privacy choices" entry: shown only where the consent service says the
 // user must be able to revisit their answer (never for the web's house ads).

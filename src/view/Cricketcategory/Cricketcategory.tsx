@@ -1,8 +1,8 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
 
-import type { RootStackParamList } from '../../widget/routes';
-import { CRICKET_CARDS } from '../../widget/category_content';
-import { CategoryListScreen } from '../../widget/category_list';
+import type { RootStackParamList } from '@/widget/routes';
+import { CRICKET_CARDS } from '@/widget/category_content';
+import { CategoryListScreen } from '@/widget/category_list';
 
 /** The cricket formats, and "Score" into the match centre. */
 export function CricketCategoryOrvix() {

@@ -1,11 +1,11 @@
-import { resetPortsForTests, setPortsForTests } from '../../platform';
-import { FakeBrowser } from '../../platform/testing/browser.fake';
-import { SnackBarrrOrvix } from '../../widget/dailogbox';
-import { storeLink } from '../../controller/store_link';
+import { resetPortsForTests, setPortsForTests } from '@/platform';
+import { FakeBrowser } from '@/platform/testing/browser.fake';
+import { SnackBarrrOrvix } from '@/widget/dailogbox';
+import { storeLink } from '@/controller/store_link';
 import { LINK_COPIED, shareStoreLink } from './Homescreen';
 
-jest.mock('../../widget/dailogbox', () => ({
-  ...jest.requireActual('../../widget/dailogbox'),
+jest.mock('@/widget/dailogbox', () => ({
+  ...jest.requireActual('@/widget/dailogbox'),
   SnackBarrrOrvix: jest.fn(),
 }));
 

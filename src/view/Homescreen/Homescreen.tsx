@@ -2,25 +2,25 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
 import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { useColors } from '../../constant/darkmode';
-import { firstConfigRecord } from '../../controller/api_function';
-import { useControl } from '../../controller/getcontroll';
-import { pacedTap } from '../../controller/pacing';
-import { storeLink } from '../../controller/store_link';
-import { ports } from '../../platform';
-import { report } from '../../platform/log';
+import { useColors } from '@/constant/darkmode';
+import { firstConfigRecord } from '@/controller/api_function';
+import { useControl } from '@/controller/getcontroll';
+import { pacedTap } from '@/controller/pacing';
+import { storeLink } from '@/controller/store_link';
+import { ports } from '@/platform';
+import { report } from '@/platform/log';
 import {
   _launchInBrowser,
   AppbarMarlo,
   smallbuttonsaduOrvix,
   smallwidthbuttonOrvix,
-} from '../../widget/allwidget';
-import { useBackAction } from '../../widget/back_action';
-import { showBackDilogOrvix, SnackBarrrOrvix } from '../../widget/dailogbox';
-import { useNativeAds } from '../../widget/native_ads';
-import { screen } from '../../widget/navigation';
-import { ScreenFrame } from '../../widget/screen_frame';
-import { useScreenOpening } from '../../widget/screen_opening';
+} from '@/widget/allwidget';
+import { useBackAction } from '@/widget/back_action';
+import { showBackDilogOrvix, SnackBarrrOrvix } from '@/widget/dailogbox';
+import { useNativeAds } from '@/widget/native_ads';
+import { screen } from '@/widget/navigation';
+import { ScreenFrame } from '@/widget/screen_frame';
+import { useScreenOpening } from '@/widget/screen_opening';
 
 export const LINK_COPIED = 'Link copied';
 

@@ -1,20 +1,16 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 
-import { holders } from '../../controller/api_function';
-import { controllerInstance, resetControllerForTests } from '../../controller/getcontroll';
-import { liveSource } from '../../controller/live_source';
-import {
-  detailRecord,
-  liveLineListBody,
-  type LiveLineParts,
-} from '../../controller/testing/liveline_fixture';
-import { NewsListsOrvix } from '../../model/news_pojo';
-import { newsDocument, newsItem, newsItems } from '../../model/testing/news_fixture';
-import { configure, renderStack, Elsewhere } from '../../testing/screen_harness';
-import { resetPortsForTests, setPortsForTests } from '../../platform';
-import { FakeAds } from '../../platform/testing/ads.fake';
-import { navigationRef } from '../../widget/navigation';
+import { holders } from '@/controller/api_function';
+import { controllerInstance, resetControllerForTests } from '@/controller/getcontroll';
+import { liveSource } from '@/controller/live_source';
+import { detailRecord, liveLineListBody, type LiveLineParts } from '@/controller/testing/liveline_fixture';
+import { NewsListsOrvix } from '@/model/news_pojo';
+import { newsDocument, newsItem, newsItems } from '@/model/testing/news_fixture';
+import { configure, renderStack, Elsewhere } from '@/testing/screen_harness';
+import { resetPortsForTests, setPortsForTests } from '@/platform';
+import { FakeAds } from '@/platform/testing/ads.fake';
+import { navigationRef } from '@/widget/navigation';
 import { HomeCricketOrvix } from './Homecricket';
 
 async function openApp() {

@@ -13,23 +13,23 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { useColors } from '../../constant/darkmode';
-import { controllerInstance, type GetcontrollFields } from '../../controller/getcontroll';
-import { liveSource, useFreshLiveList } from '../../controller/live_source';
-import { getallapidatagreen, newsFallback } from '../../controller/news_feed';
-import { pacedTap } from '../../controller/pacing';
-import { cardScores, resultLine } from '../../controller/score_line';
-import type { User } from '../../model/live_pojo';
-import type { NewsList } from '../../model/news_pojo';
-import { Lottie } from '../../widget/lottie';
-import { CardFollowRow, cardFollowRowHeight } from '../../widget/follow_controls';
-import { Badge, MatchCard } from '../../widget/match_card';
-import { AdSlot, useNativeAds } from '../../widget/native_ads';
-import { NewsCard, type NewsCardLook } from '../../widget/news_card';
-import { useScreenFetch } from '../../widget/screen_fetch';
-import { ScreenFrame } from '../../widget/screen_frame';
-import { TEXT_CAP } from '../../widget/font_scale_rules';
-import { AppText } from '../../widget/text';
+import { useColors } from '@/constant/darkmode';
+import { controllerInstance, type GetcontrollFields } from '@/controller/getcontroll';
+import { liveSource, useFreshLiveList } from '@/controller/live_source';
+import { getallapidatagreen, newsFallback } from '@/controller/news_feed';
+import { pacedTap } from '@/controller/pacing';
+import { cardScores, resultLine } from '@/controller/score_line';
+import type { User } from '@/model/live_pojo';
+import type { NewsList } from '@/model/news_pojo';
+import { Lottie } from '@/widget/lottie';
+import { CardFollowRow, cardFollowRowHeight } from '@/widget/follow_controls';
+import { Badge, MatchCard } from '@/widget/match_card';
+import { AdSlot, useNativeAds } from '@/widget/native_ads';
+import { NewsCard, type NewsCardLook } from '@/widget/news_card';
+import { useScreenFetch } from '@/widget/screen_fetch';
+import { ScreenFrame } from '@/widget/screen_frame';
+import { TEXT_CAP } from '@/widget/font_scale_rules';
+import { AppText } from '@/widget/text';
 import { HomeShimmer } from '../shimmer/shimmer';
 import {
   cardTarget,

@@ -1,19 +1,15 @@
 import { act, screen, within } from '@testing-library/react-native';
 
-import { holders } from '../../controller/api_function';
-import { controllerInstance, resetControllerForTests } from '../../controller/getcontroll';
-import { matchfoundonce } from '../../controller/live_list';
-import { LIVE_REFRESH_MS, liveSource } from '../../controller/live_source';
-import { setAppActiveForTests, resetAppActiveForTests } from '../../controller/app_activity';
-import {
-  detailRecord,
-  liveLineListBody,
-  type LiveLineParts,
-} from '../../controller/testing/liveline_fixture';
-import { resetPortsForTests, setPortsForTests } from '../../platform';
-import { FakeAds } from '../../platform/testing/ads.fake';
-import { navigationRef } from '../../widget/navigation';
-import { configure, renderStack, Elsewhere } from '../../testing/screen_harness';
+import { holders } from '@/controller/api_function';
+import { controllerInstance, resetControllerForTests } from '@/controller/getcontroll';
+import { matchfoundonce } from '@/controller/live_list';
+import { LIVE_REFRESH_MS, liveSource } from '@/controller/live_source';
+import { setAppActiveForTests, resetAppActiveForTests } from '@/controller/app_activity';
+import { detailRecord, liveLineListBody, type LiveLineParts } from '@/controller/testing/liveline_fixture';
+import { resetPortsForTests, setPortsForTests } from '@/platform';
+import { FakeAds } from '@/platform/testing/ads.fake';
+import { navigationRef } from '@/widget/navigation';
+import { configure, renderStack, Elsewhere } from '@/testing/screen_harness';
 import { livecount, resetLivecountForTests, useLiveCount } from '../bottomtabbar/livecount';
 import { LivelineOrvix } from './Liveline';
 

@@ -2,8 +2,8 @@ import { ThemeProvider } from '@react-navigation/native';
 import { act, render, screen } from '@testing-library/react-native';
 import { Profiler } from 'react';
 
-import { contrast, lightTheme, palette, themeFor, type ThemeMode } from '../../constant/darkmode';
-import { type BoardFreshness, LivescoreboardEngine } from '../../controller/livescoreboard_engine';
+import { contrast, lightTheme, palette, themeFor, type ThemeMode } from '@/constant/darkmode';
+import { type BoardFreshness, LivescoreboardEngine } from '@/controller/livescoreboard_engine';
 import { freshnessLine, nextReadIn, RECONNECTING } from './board_freshness';
 import { BoardFreshnessLine } from './board_freshness_line';
 

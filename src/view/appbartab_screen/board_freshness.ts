@@ -2,7 +2,7 @@
 // the feed's answer change, or that it is reconnecting once the answers have
 // kept failing for a while. A plain function of the clock, so the line can
 // tick on its own without the board doing any work.
-import { type BoardFreshness } from '../../controller/livescoreboard_engine';
+import { type BoardFreshness } from '@/controller/livescoreboard_engine';
 
 /** Failing answers for longer than this turn the line to "Reconnecting…". */
 export const RECONNECTING_AFTER_MS = 5_000;

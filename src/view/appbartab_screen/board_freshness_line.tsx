@@ -1,9 +1,9 @@
 import { useEffect, useState } from 'react';
 
-import { useColors } from '../../constant/darkmode';
-import { type BoardFreshness, type LivescoreboardEngine } from '../../controller/livescoreboard_engine';
-import { useObservable } from '../../utility/observable';
-import { AppText } from '../../widget/text';
+import { useColors } from '@/constant/darkmode';
+import { type BoardFreshness, type LivescoreboardEngine } from '@/controller/livescoreboard_engine';
+import { useObservable } from '@/utility/observable';
+import { AppText } from '@/widget/text';
 import { type BoardMode, freshnessLine, isReconnecting, nextReadIn } from './board_freshness';
 
 /** How often a failing board reads the clock to tell when it is reconnecting. */

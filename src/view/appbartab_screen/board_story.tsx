@@ -6,11 +6,11 @@ import { useMemo } from 'react';
 import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import Svg, { Circle, Line, Polyline, Rect } from 'react-native-svg';
 
-import { inkOn, useColors, type Palette } from '../../constant/darkmode';
-import { DELAY_CHOICES, type LivescoreboardEngine } from '../../controller/livescoreboard_engine';
-import { storyOf, type Story } from '../../controller/match_story';
-import { useObservable } from '../../utility/observable';
-import { AppText } from '../../widget/text';
+import { inkOn, useColors, type Palette } from '@/constant/darkmode';
+import { DELAY_CHOICES, type LivescoreboardEngine } from '@/controller/livescoreboard_engine';
+import { storyOf, type Story } from '@/controller/match_story';
+import { useObservable } from '@/utility/observable';
+import { AppText } from '@/widget/text';
 import { chipColour, delayLabel } from './livescoreboard_logic';
 
 const grey = (c: Palette) => [styles.box, { backgroundColor: c.panel }];

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { useColors } from '../../constant/darkmode';
+import { useColors } from '@/constant/darkmode';
 import {
   COMPLETE_TEXT,
   DownloadCount,
@@ -9,13 +9,13 @@ import {
   downloadPathText,
   latestTransfer,
   type TransferState,
-} from '../../controller/wallpaper_download';
-import { SnackBarrrOrvix } from '../../widget/dailogbox';
-import { useNativeAds } from '../../widget/native_ads';
-import { ScreenFrame } from '../../widget/screen_frame';
-import { useScreenOpening } from '../../widget/screen_opening';
-import { AFTER_AD_SNACK_MS } from '../../widget/snackbar';
-import { AppText } from '../../widget/text';
+} from '@/controller/wallpaper_download';
+import { SnackBarrrOrvix } from '@/widget/dailogbox';
+import { useNativeAds } from '@/widget/native_ads';
+import { ScreenFrame } from '@/widget/screen_frame';
+import { useScreenOpening } from '@/widget/screen_opening';
+import { AFTER_AD_SNACK_MS } from '@/widget/snackbar';
+import { AppText } from '@/widget/text';
 
 // The interstitial asked for at 100 % would cover the word about the download,
 // so it is said once the ad has closed, and stays long enough to be read.

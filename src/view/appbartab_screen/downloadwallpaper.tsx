@@ -3,14 +3,14 @@ import { useNavigation, useRoute, type RouteProp } from '@react-navigation/nativ
 import { Image } from 'expo-image';
 import { Pressable, ScrollView, StyleSheet, useWindowDimensions } from 'react-native';
 
-import { useColors } from '../../constant/darkmode';
-import { downloadFilegreen, WALLPAPER_FOLDER, wallpaperFileName } from '../../controller/wallpaper_download';
-import { isWebAddress } from '../../platform';
-import { AdSlot, useNativeAds } from '../../widget/native_ads';
-import { nextScreenOrvix, screen } from '../../widget/navigation';
-import type { RootStackParamList } from '../../widget/routes';
-import { ScreenFrame } from '../../widget/screen_frame';
-import { useScreenOpening } from '../../widget/screen_opening';
+import { useColors } from '@/constant/darkmode';
+import { downloadFilegreen, WALLPAPER_FOLDER, wallpaperFileName } from '@/controller/wallpaper_download';
+import { isWebAddress } from '@/platform';
+import { AdSlot, useNativeAds } from '@/widget/native_ads';
+import { nextScreenOrvix, screen } from '@/widget/navigation';
+import type { RootStackParamList } from '@/widget/routes';
+import { ScreenFrame } from '@/widget/screen_frame';
+import { useScreenOpening } from '@/widget/screen_opening';
 
 const LOGO = require('../../../assets/images/logo.png');
 

@@ -1,14 +1,14 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { holders } from '../../controller/api_function';
-import { controllerInstance, resetControllerForTests } from '../../controller/getcontroll';
-import { highlightlist } from '../../controller/highlight_feed';
-import { configure, renderStack } from '../../testing/screen_harness';
-import { resetPortsForTests, setPortsForTests } from '../../platform';
-import { FakeAds } from '../../platform/testing/ads.fake';
-import { FakeWebView } from '../../platform/testing/webview.fake';
-import { navigationRef } from '../../widget/navigation';
+import { holders } from '@/controller/api_function';
+import { controllerInstance, resetControllerForTests } from '@/controller/getcontroll';
+import { highlightlist } from '@/controller/highlight_feed';
+import { configure, renderStack } from '@/testing/screen_harness';
+import { resetPortsForTests, setPortsForTests } from '@/platform';
+import { FakeAds } from '@/platform/testing/ads.fake';
+import { FakeWebView } from '@/platform/testing/webview.fake';
+import { navigationRef } from '@/widget/navigation';
 import { HighlightOrvix, playerWindow } from './highlight';
 
 function FullScreen() {

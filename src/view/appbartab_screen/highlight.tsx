@@ -2,20 +2,20 @@ import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View, useWindowDimensions, type ListViewToken } from 'react-native';
 
-import { useColors } from '../../constant/darkmode';
-import { controllerInstance } from '../../controller/getcontroll';
-import { fetchHighlightList, playerAddress } from '../../controller/highlight_feed';
-import { pacedTap } from '../../controller/pacing';
-import type { HighlightmatchOrvix } from '../../model/highlight_pojo';
-import { PortWebView } from '../../platform';
-import { pageFullScreen } from '../../platform/webview';
-import { settings } from '../../settings';
-import { Lottie } from '../../widget/lottie';
-import { useNativeAds } from '../../widget/native_ads';
-import { screen } from '../../widget/navigation';
-import { useScreenFetch } from '../../widget/screen_fetch';
-import { ScreenFrame } from '../../widget/screen_frame';
-import { AppText } from '../../widget/text';
+import { useColors } from '@/constant/darkmode';
+import { controllerInstance } from '@/controller/getcontroll';
+import { fetchHighlightList, playerAddress } from '@/controller/highlight_feed';
+import { pacedTap } from '@/controller/pacing';
+import type { HighlightmatchOrvix } from '@/model/highlight_pojo';
+import { PortWebView } from '@/platform';
+import { pageFullScreen } from '@/platform/webview';
+import { settings } from '@/settings';
+import { Lottie } from '@/widget/lottie';
+import { useNativeAds } from '@/widget/native_ads';
+import { screen } from '@/widget/navigation';
+import { useScreenFetch } from '@/widget/screen_fetch';
+import { ScreenFrame } from '@/widget/screen_frame';
+import { AppText } from '@/widget/text';
 import { addressAt, awaitPlace, playerPlaceOf, type PlayerPlace } from './player_handoff';
 
 /** A card of the list: a video the app can build a player address for. */

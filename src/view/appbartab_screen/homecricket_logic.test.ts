@@ -1,5 +1,5 @@
-import { newsItems } from '../../model/testing/news_fixture';
-import { NewsList } from '../../model/news_pojo';
+import { newsItems } from '@/model/testing/news_fixture';
+import { NewsList } from '@/model/news_pojo';
 import {
   cardTarget,
   homeBadge,

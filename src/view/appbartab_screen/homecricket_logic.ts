@@ -1,10 +1,10 @@
 // The rules of the home cricket tab that need no screen: the status badge of
 // a carousel card, where a card leads, the carousel's auto-advance positions
 // and how many news cards the tab shows.
-import { hasBegun } from '../../model/live_jsondata';
-import type { User } from '../../model/live_pojo';
-import type { NewsList } from '../../model/news_pojo';
-import { screen, type ScreenTarget } from '../../widget/navigation';
+import { hasBegun } from '@/model/live_jsondata';
+import type { User } from '@/model/live_pojo';
+import type { NewsList } from '@/model/news_pojo';
+import { screen, type ScreenTarget } from '@/widget/navigation';
 
 export type HomeBadge = 'Finish' | 'live' | 'Upcomming';
 

@@ -15,35 +15,35 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { inkOn, useColors, type Palette } from '../../constant/darkmode';
-import { firstConfigRecord } from '../../controller/api_function';
-import { ballLogs } from '../../controller/ball_log_store';
-import { loadBoardDelay, saveBoardDelay } from '../../controller/board_delay';
-import { follows } from '../../controller/follow';
-import { controllerInstance, useControl } from '../../controller/getcontroll';
-import { finishedResult, liveSource } from '../../controller/live_source';
+import { inkOn, useColors, type Palette } from '@/constant/darkmode';
+import { firstConfigRecord } from '@/controller/api_function';
+import { ballLogs } from '@/controller/ball_log_store';
+import { loadBoardDelay, saveBoardDelay } from '@/controller/board_delay';
+import { follows } from '@/controller/follow';
+import { controllerInstance, useControl } from '@/controller/getcontroll';
+import { finishedResult, liveSource } from '@/controller/live_source';
 import {
   eventView,
   LivescoreboardEngine,
   type BoardDetail,
   type BoardSound,
   type Speaker,
-} from '../../controller/livescoreboard_engine';
-import { pacedTap } from '../../controller/pacing';
-import { type Jsonrundata } from '../../model/live_pojo';
-import { ports } from '../../platform';
-import { report } from '../../platform/log';
-import { observable, useObservable, useObservableSelect } from '../../utility/observable';
-import { _launchInBrowser, AppbarMarlo } from '../../widget/allwidget';
-import { BoardFollowRow } from '../../widget/follow_controls';
-import { Lottie } from '../../widget/lottie';
-import { AdSlot, LoadingAdsOverlay, overlayHidden, useNativeAds } from '../../widget/native_ads';
-import { screen } from '../../widget/navigation';
-import type { RootStackParamList } from '../../widget/routes';
-import { useScreenOpening } from '../../widget/screen_opening';
-import { TEXT_CAP } from '../../widget/font_scale_rules';
-import { AppText } from '../../widget/text';
-import { storeLink } from '../../controller/store_link';
+} from '@/controller/livescoreboard_engine';
+import { pacedTap } from '@/controller/pacing';
+import { type Jsonrundata } from '@/model/live_pojo';
+import { ports } from '@/platform';
+import { report } from '@/platform/log';
+import { observable, useObservable, useObservableSelect } from '@/utility/observable';
+import { _launchInBrowser, AppbarMarlo } from '@/widget/allwidget';
+import { BoardFollowRow } from '@/widget/follow_controls';
+import { Lottie } from '@/widget/lottie';
+import { AdSlot, LoadingAdsOverlay, overlayHidden, useNativeAds } from '@/widget/native_ads';
+import { screen } from '@/widget/navigation';
+import type { RootStackParamList } from '@/widget/routes';
+import { useScreenOpening } from '@/widget/screen_opening';
+import { TEXT_CAP } from '@/widget/font_scale_rules';
+import { AppText } from '@/widget/text';
+import { storeLink } from '@/controller/store_link';
 import { BoardFreshnessLine, useReconnecting } from './board_freshness_line';
 import { BoardStory } from './board_story';
 import {

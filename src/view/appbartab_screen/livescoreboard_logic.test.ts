@@ -1,6 +1,6 @@
-import { applyDetail, initialBoardState } from '../../controller/livescoreboard_engine';
-import { detailRecord, runsRecord } from '../../controller/testing/liveline_fixture';
-import { Jsondata, Jsonrundata } from '../../model/live_pojo';
+import { applyDetail, initialBoardState } from '@/controller/livescoreboard_engine';
+import { detailRecord, runsRecord } from '@/controller/testing/liveline_fixture';
+import { Jsondata, Jsonrundata } from '@/model/live_pojo';
 import {
   ballColour,
   ballsLeft,

@@ -1,9 +1,9 @@
 // What the live board's screen computes from the board's state and the
 // current records before laying anything out: run-rate cells, ball colours,
 // score lines, rate-box texts and the summary's line breaks.
-import { BALL_COLOURS } from '../../constant/darkmode';
-import { readWhole, type _LivescoreboardOrvixState } from '../../controller/livescoreboard_engine';
-import { type Jsondata, type Jsonrundata } from '../../model/live_pojo';
+import { BALL_COLOURS } from '@/constant/darkmode';
+import { readWhole, type _LivescoreboardOrvixState } from '@/controller/livescoreboard_engine';
+import { type Jsondata, type Jsonrundata } from '@/model/live_pojo';
 
 /** Shown where a rate cannot be read. */
 export const NO_RATE = '- - -';

@@ -1,14 +1,14 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { holders } from '../../controller/api_function';
-import { controllerInstance, resetControllerForTests } from '../../controller/getcontroll';
-import { NewsListsOrvix, type NewsListFields } from '../../model/news_pojo';
-import { newsDocument, newsItem } from '../../model/testing/news_fixture';
-import { configure, renderStack } from '../../testing/screen_harness';
-import { resetPortsForTests, setPortsForTests } from '../../platform';
-import { FakeAds } from '../../platform/testing/ads.fake';
-import { FakeWebView } from '../../platform/testing/webview.fake';
-import { navigationRef, nextScreenOrvix, screen as target } from '../../widget/navigation';
+import { holders } from '@/controller/api_function';
+import { controllerInstance, resetControllerForTests } from '@/controller/getcontroll';
+import { NewsListsOrvix, type NewsListFields } from '@/model/news_pojo';
+import { newsDocument, newsItem } from '@/model/testing/news_fixture';
+import { configure, renderStack } from '@/testing/screen_harness';
+import { resetPortsForTests, setPortsForTests } from '@/platform';
+import { FakeAds } from '@/platform/testing/ads.fake';
+import { FakeWebView } from '@/platform/testing/webview.fake';
+import { navigationRef, nextScreenOrvix, screen as target } from '@/widget/navigation';
 import { NewsdetailOrvix, NewsOrvix } from './news';
 import { NewsdisOrvix } from './newsweb';
 

@@ -1,21 +1,21 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { FlatList, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { useColors, type Palette } from '../../constant/darkmode';
-import { controllerInstance } from '../../controller/getcontroll';
-import { getallapidatagreen, newsFallback } from '../../controller/news_feed';
-import { pacedTap } from '../../controller/pacing';
-import { NO_ARTICLE, type NewsListsOrvix } from '../../model/news_pojo';
-import { isWebAddress } from '../../platform';
-import { Lottie } from '../../widget/lottie';
-import { AdSlot, useNativeAds } from '../../widget/native_ads';
-import { NewsCard, NewsDivider, NewsPicture, type NewsCardLook } from '../../widget/news_card';
-import { screen } from '../../widget/navigation';
-import type { RootStackParamList } from '../../widget/routes';
-import { useScreenFetch } from '../../widget/screen_fetch';
-import { ScreenFrame } from '../../widget/screen_frame';
-import { useScreenOpening } from '../../widget/screen_opening';
-import { AppText } from '../../widget/text';
+import { useColors, type Palette } from '@/constant/darkmode';
+import { controllerInstance } from '@/controller/getcontroll';
+import { getallapidatagreen, newsFallback } from '@/controller/news_feed';
+import { pacedTap } from '@/controller/pacing';
+import { NO_ARTICLE, type NewsListsOrvix } from '@/model/news_pojo';
+import { isWebAddress } from '@/platform';
+import { Lottie } from '@/widget/lottie';
+import { AdSlot, useNativeAds } from '@/widget/native_ads';
+import { NewsCard, NewsDivider, NewsPicture, type NewsCardLook } from '@/widget/news_card';
+import { screen } from '@/widget/navigation';
+import type { RootStackParamList } from '@/widget/routes';
+import { useScreenFetch } from '@/widget/screen_fetch';
+import { ScreenFrame } from '@/widget/screen_frame';
+import { useScreenOpening } from '@/widget/screen_opening';
+import { AppText } from '@/widget/text';
 
 const DETAIL_PICTURE = require('../../../assets/logo/s.png');
 

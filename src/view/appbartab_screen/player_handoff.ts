@@ -1,7 +1,7 @@
 // A highlight played full screen hands its place back to the card it was
 // opened from: the card goes on from where the full screen left it, playing
 // if it was playing.
-import { playerTimeOf } from '../../platform/webview_message';
+import { playerTimeOf } from '@/platform/webview_message';
 
 /** Where a player is: its video, the seconds played and whether it plays. */
 export type PlayerPlace = { video: string; seconds: number; playing: boolean };

@@ -8,16 +8,16 @@ import HighlightIcon from '../../../assets/icons/highlight.svg';
 import LivelineIcon from '../../../assets/icons/liveline.svg';
 import NewsIcon from '../../../assets/icons/news.svg';
 import WallpaperIcon from '../../../assets/icons/wallpaper.svg';
-import { brandTabIndicator, useColors } from '../../constant/darkmode';
-import { useObservable } from '../../utility/observable';
-import { BackBar, ScreenFrame } from '../../widget/screen_frame';
+import { brandTabIndicator, useColors } from '@/constant/darkmode';
+import { useObservable } from '@/utility/observable';
+import { BackBar, ScreenFrame } from '@/widget/screen_frame';
 import { LivelineOrvix } from '../appbartab_screen/Liveline';
 import { livecount } from './livecount';
 import { HighlightOrvix } from '../appbartab_screen/highlight';
 import { HomeCricketOrvix } from '../appbartab_screen/Homecricket';
 import { NewsOrvix } from '../appbartab_screen/news';
 import { WallpaperSOrvix } from '../appbartab_screen/wallpepar';
-import { pacedTabTap, TabIcon, TabLabel, whileSelected } from '../../widget/tab_frame';
+import { pacedTabTap, TabIcon, TabLabel, whileSelected } from '@/widget/tab_frame';
 
 type TopTabs = {
   Cricket: undefined;

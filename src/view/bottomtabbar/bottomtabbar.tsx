@@ -9,15 +9,15 @@ import Prediction11Icon from '../../../assets/icons/prediction11.svg';
 import ScheduleIcon from '../../../assets/icons/schedule.svg';
 import SeriesIcon from '../../../assets/icons/series.svg';
 import TrophyIcon from '../../../assets/icons/trophy.svg';
-import { brandTabIndicator, useColors } from '../../constant/darkmode';
-import { controllerInstance } from '../../controller/getcontroll';
+import { brandTabIndicator, useColors } from '@/constant/darkmode';
+import { controllerInstance } from '@/controller/getcontroll';
 import { AppbartabControllerOrvix } from './appbartabcontroller';
 import { useLiveCount } from './livecount';
 import { Notification1Orvix } from '../bottomtabbar_screen/Notification1';
 import { PredictionOrvix } from '../bottomtabbar_screen/Prediction';
 import { ScheduleOrvix } from '../bottomtabbar_screen/Schedule';
 import { SeriesOrvix } from '../bottomtabbar_screen/Series';
-import { pacedTabTap, swipeArea, TabIcon, TabLabel, whileSelected } from '../../widget/tab_frame';
+import { pacedTabTap, swipeArea, TabIcon, TabLabel, whileSelected } from '@/widget/tab_frame';
 
 type BottomTabs = {
   Home: undefined;

@@ -1,9 +1,9 @@
 import { act, renderHook } from '@testing-library/react-native';
 
-import type { FetchResult } from '../../controller/fetch_document';
-import { LiveListSource } from '../../controller/live_source';
-import { liveLineRecord } from '../../controller/testing/liveline_fixture';
-import { User } from '../../model/live_pojo';
+import type { FetchResult } from '@/controller/fetch_document';
+import { LiveListSource } from '@/controller/live_source';
+import { liveLineRecord } from '@/controller/testing/liveline_fixture';
+import { User } from '@/model/live_pojo';
 import { getdata, livecount, resetLivecountForTests, useLiveCount } from './livecount';
 
 const live = User.fromJson(liveLineRecord({}));

@@ -3,12 +3,12 @@
 // source brings while the frame is open (the lists' refreshes among them).
 import { useEffect } from 'react';
 
-import type { FetchResult } from '../../controller/fetch_document';
-import { countLiveMatches } from '../../controller/live_list';
-import { liveSource, type LiveListSource } from '../../controller/live_source';
-import type { User } from '../../model/live_pojo';
-import { observable } from '../../utility/observable';
-import { useScreenFetch } from '../../widget/screen_fetch';
+import type { FetchResult } from '@/controller/fetch_document';
+import { countLiveMatches } from '@/controller/live_list';
+import { liveSource, type LiveListSource } from '@/controller/live_source';
+import type { User } from '@/model/live_pojo';
+import { observable } from '@/utility/observable';
+import { useScreenFetch } from '@/widget/screen_fetch';
 
 /** App-wide; watched by the label so a count that arrives late still shows. */
 export const livecount = observable(0);

@@ -1,17 +1,17 @@
 import { useNavigation } from '@react-navigation/native';
 import { FlatList, useWindowDimensions } from 'react-native';
 
-import { statusColour, useColors } from '../../constant/darkmode';
-import { controllerInstance } from '../../controller/getcontroll';
-import { teamPicture } from '../../controller/results_feed';
-import { fetchfixture, fixtureStatus, fixtureTap, scorecardOf } from '../../controller/series_feed';
-import type { SeriesData } from '../../model/series_pojo';
-import { Badge, MatchCard } from '../../widget/match_card';
-import { useNativeAds } from '../../widget/native_ads';
-import { nextScreenOrvix, screen } from '../../widget/navigation';
-import { useScreenFetch } from '../../widget/screen_fetch';
-import { ScreenFrame } from '../../widget/screen_frame';
-import { AppText } from '../../widget/text';
+import { statusColour, useColors } from '@/constant/darkmode';
+import { controllerInstance } from '@/controller/getcontroll';
+import { teamPicture } from '@/controller/results_feed';
+import { fetchfixture, fixtureStatus, fixtureTap, scorecardOf } from '@/controller/series_feed';
+import type { SeriesData } from '@/model/series_pojo';
+import { Badge, MatchCard } from '@/widget/match_card';
+import { useNativeAds } from '@/widget/native_ads';
+import { nextScreenOrvix, screen } from '@/widget/navigation';
+import { useScreenFetch } from '@/widget/screen_fetch';
+import { ScreenFrame } from '@/widget/screen_frame';
+import { AppText } from '@/widget/text';
 import { MatchShimmer } from '../shimmer/shimmer';
 
 /** A series' matches, played and to come; a played one opens its scorecard. */

@@ -1,18 +1,18 @@
 import { useNavigation } from '@react-navigation/native';
 import { FlatList, StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { useColors } from '../../constant/darkmode';
-import { controllerInstance } from '../../controller/getcontroll';
-import { pacedTap } from '../../controller/pacing';
-import { fetchresult, teamPicture } from '../../controller/results_feed';
-import type { AllMatchdata } from '../../model/results_pojo';
-import { Badge, MatchCard } from '../../widget/match_card';
-import { useNativeAds } from '../../widget/native_ads';
-import { screen } from '../../widget/navigation';
-import { useScreenFetch } from '../../widget/screen_fetch';
-import { ScreenFrame } from '../../widget/screen_frame';
-import { useScreenOpening } from '../../widget/screen_opening';
-import { AppText } from '../../widget/text';
+import { useColors } from '@/constant/darkmode';
+import { controllerInstance } from '@/controller/getcontroll';
+import { pacedTap } from '@/controller/pacing';
+import { fetchresult, teamPicture } from '@/controller/results_feed';
+import type { AllMatchdata } from '@/model/results_pojo';
+import { Badge, MatchCard } from '@/widget/match_card';
+import { useNativeAds } from '@/widget/native_ads';
+import { screen } from '@/widget/navigation';
+import { useScreenFetch } from '@/widget/screen_fetch';
+import { ScreenFrame } from '@/widget/screen_frame';
+import { useScreenOpening } from '@/widget/screen_opening';
+import { AppText } from '@/widget/text';
 import { ResultShimmer } from '../shimmer/shimmer';
 
 /** The "Results" tab: the latest finished matches, each opening its scorecard. */

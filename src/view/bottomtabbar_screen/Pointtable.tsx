@@ -1,16 +1,16 @@
 import { FlatList, StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { useColors } from '../../constant/darkmode';
-import { controllerInstance } from '../../controller/getcontroll';
-import { teamPicture } from '../../controller/results_feed';
-import { fetchpoint } from '../../controller/series_feed';
-import type { PointsTable, Pointsst } from '../../model/series_pojo';
-import { Lottie } from '../../widget/lottie';
-import { TeamImage } from '../../widget/match_card';
-import { useNativeAds } from '../../widget/native_ads';
-import { useScreenFetch } from '../../widget/screen_fetch';
-import { ScreenFrame } from '../../widget/screen_frame';
-import { AppText } from '../../widget/text';
+import { useColors } from '@/constant/darkmode';
+import { controllerInstance } from '@/controller/getcontroll';
+import { teamPicture } from '@/controller/results_feed';
+import { fetchpoint } from '@/controller/series_feed';
+import type { PointsTable, Pointsst } from '@/model/series_pojo';
+import { Lottie } from '@/widget/lottie';
+import { TeamImage } from '@/widget/match_card';
+import { useNativeAds } from '@/widget/native_ads';
+import { useScreenFetch } from '@/widget/screen_fetch';
+import { ScreenFrame } from '@/widget/screen_frame';
+import { AppText } from '@/widget/text';
 
 const NUMBER_COLUMNS = ['P', 'W', 'L', 'NR', 'Pts'] as const;
 

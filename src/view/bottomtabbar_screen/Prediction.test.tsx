@@ -3,17 +3,17 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { lightTheme } from '../../constant/darkmode';
-import { holders } from '../../controller/api_function';
-import { controllerInstance, resetControllerForTests } from '../../controller/getcontroll';
-import { MoredataappOrvix, type OtherappFields } from '../../model/config_pojo';
-import { configRecord } from '../../model/testing/config_fixture';
-import { resetPortsForTests, setPortsForTests } from '../../platform';
-import { FakeAds } from '../../platform/testing/ads.fake';
-import { FakeSystem } from '../../platform/testing/system.fake';
-import { FakeWebView } from '../../platform/testing/webview.fake';
-import { navigationRef, nextScreenOrvix, screen as target } from '../../widget/navigation';
-import type { RootStackParamList } from '../../widget/routes';
+import { lightTheme } from '@/constant/darkmode';
+import { holders } from '@/controller/api_function';
+import { controllerInstance, resetControllerForTests } from '@/controller/getcontroll';
+import { MoredataappOrvix, type OtherappFields } from '@/model/config_pojo';
+import { configRecord } from '@/model/testing/config_fixture';
+import { resetPortsForTests, setPortsForTests } from '@/platform';
+import { FakeAds } from '@/platform/testing/ads.fake';
+import { FakeSystem } from '@/platform/testing/system.fake';
+import { FakeWebView } from '@/platform/testing/webview.fake';
+import { navigationRef, nextScreenOrvix, screen as target } from '@/widget/navigation';
+import type { RootStackParamList } from '@/widget/routes';
 import { GamewebOrvix } from './gameweb';
 import { PredictionOrvix } from './Prediction';
 

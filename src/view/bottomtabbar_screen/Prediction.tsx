@@ -2,12 +2,12 @@ import { useNavigation } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { useColors } from '../../constant/darkmode';
-import { AdSlot, useNativeAds } from '../../widget/native_ads';
-import { nextScreenOrvix, screen } from '../../widget/navigation';
-import { ScreenFrame } from '../../widget/screen_frame';
-import { useScreenOpening } from '../../widget/screen_opening';
-import { AppText } from '../../widget/text';
+import { useColors } from '@/constant/darkmode';
+import { AdSlot, useNativeAds } from '@/widget/native_ads';
+import { nextScreenOrvix, screen } from '@/widget/navigation';
+import { ScreenFrame } from '@/widget/screen_frame';
+import { useScreenOpening } from '@/widget/screen_opening';
+import { AppText } from '@/widget/text';
 import { PREDICTION_ENTRIES, predictionAddress } from './prediction_pages';
 
 const LOGO = require('../../../assets/images/logo.png');

@@ -4,26 +4,26 @@ import { useMemo } from 'react';
 import { FlatList, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import CricketIcon from '../../../assets/icons/cricket.svg';
-import { brandTabIndicator, useColors } from '../../constant/darkmode';
-import { controllerInstance } from '../../controller/getcontroll';
-import { pacedTap } from '../../controller/pacing';
+import { brandTabIndicator, useColors } from '@/constant/darkmode';
+import { controllerInstance } from '@/controller/getcontroll';
+import { pacedTap } from '@/controller/pacing';
 import {
   getupcommingOrvix,
   scheduleEntries,
   upcommingdata,
   type TypeFilter,
-} from '../../controller/upcoming_feed';
-import type { AllMatch } from '../../model/upcoming_pojo';
-import { useObservable } from '../../utility/observable';
-import { Lottie } from '../../widget/lottie';
-import { MatchCard } from '../../widget/match_card';
-import { useNativeAds } from '../../widget/native_ads';
-import { screen } from '../../widget/navigation';
-import { useScreenFetch } from '../../widget/screen_fetch';
-import { BackBar, ScreenFrame } from '../../widget/screen_frame';
-import { useScreenOpening } from '../../widget/screen_opening';
-import { AppText } from '../../widget/text';
-import { pacedTabTap, TabIcon, TabLabel, whileFocused } from '../../widget/tab_frame';
+} from '@/controller/upcoming_feed';
+import type { AllMatch } from '@/model/upcoming_pojo';
+import { useObservable } from '@/utility/observable';
+import { Lottie } from '@/widget/lottie';
+import { MatchCard } from '@/widget/match_card';
+import { useNativeAds } from '@/widget/native_ads';
+import { screen } from '@/widget/navigation';
+import { useScreenFetch } from '@/widget/screen_fetch';
+import { BackBar, ScreenFrame } from '@/widget/screen_frame';
+import { useScreenOpening } from '@/widget/screen_opening';
+import { AppText } from '@/widget/text';
+import { pacedTabTap, TabIcon, TabLabel, whileFocused } from '@/widget/tab_frame';
 import { MatchShimmer } from '../shimmer/shimmer';
 
 type ScheduleTabs = { All: undefined; T10: undefined; T20: undefined; ODI: undefined; Test: undefined };

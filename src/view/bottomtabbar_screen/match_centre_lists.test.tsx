@@ -3,35 +3,35 @@ import { act, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { lightTheme } from '../../constant/darkmode';
-import type { FetchResult } from '../../controller/fetch_document';
-import { controllerInstance, resetControllerForTests } from '../../controller/getcontroll';
-import { fetchresult } from '../../controller/results_feed';
-import { fetchfixture, fetchpoint, fetchseries } from '../../controller/series_feed';
-import { getupcommingOrvix } from '../../controller/upcoming_feed';
-import { Result } from '../../model/results_pojo';
-import { PointsTable, SeriesData } from '../../model/series_pojo';
-import { UpcommingOrvix } from '../../model/upcoming_pojo';
-import { resetPortsForTests, setPortsForTests } from '../../platform';
-import { FakeAds } from '../../platform/testing/ads.fake';
+import { lightTheme } from '@/constant/darkmode';
+import type { FetchResult } from '@/controller/fetch_document';
+import { controllerInstance, resetControllerForTests } from '@/controller/getcontroll';
+import { fetchresult } from '@/controller/results_feed';
+import { fetchfixture, fetchpoint, fetchseries } from '@/controller/series_feed';
+import { getupcommingOrvix } from '@/controller/upcoming_feed';
+import { Result } from '@/model/results_pojo';
+import { PointsTable, SeriesData } from '@/model/series_pojo';
+import { UpcommingOrvix } from '@/model/upcoming_pojo';
+import { resetPortsForTests, setPortsForTests } from '@/platform';
+import { FakeAds } from '@/platform/testing/ads.fake';
 import { FixturereenOrvix } from './Fixturereen';
 import { Notification1Orvix } from './Notification1';
 import { PointtableOrvix } from './Pointtable';
 import { Screean1Orvix } from './Schedule';
 import { SeriesOrvix } from './Series';
 
-jest.mock('../../controller/results_feed', () => ({
-  ...jest.requireActual('../../controller/results_feed'),
+jest.mock('@/controller/results_feed', () => ({
+  ...jest.requireActual('@/controller/results_feed'),
   fetchresult: jest.fn(),
 }));
-jest.mock('../../controller/series_feed', () => ({
-  ...jest.requireActual('../../controller/series_feed'),
+jest.mock('@/controller/series_feed', () => ({
+  ...jest.requireActual('@/controller/series_feed'),
   fetchseries: jest.fn(),
   fetchfixture: jest.fn(),
   fetchpoint: jest.fn(),
 }));
-jest.mock('../../controller/upcoming_feed', () => ({
-  ...jest.requireActual('../../controller/upcoming_feed'),
+jest.mock('@/controller/upcoming_feed', () => ({
+  ...jest.requireActual('@/controller/upcoming_feed'),
   getupcommingOrvix: jest.fn(),
 }));
 

@@ -1,4 +1,4 @@
-import { settings } from '../../settings';
+import { settings } from '@/settings';
 
 export type PredictionEntry = { title: string; subtitle: string; path: string };
 

@@ -2,13 +2,13 @@ import { useRoute, type RouteProp } from '@react-navigation/native';
 import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import VsIcon from '../../../assets/icons/vs.svg';
-import { useColors } from '../../constant/darkmode';
-import { Badge, TeamImage } from '../../widget/match_card';
-import { useNativeAds } from '../../widget/native_ads';
-import type { RootStackParamList } from '../../widget/routes';
-import { ScreenFrame } from '../../widget/screen_frame';
-import { useScreenOpening } from '../../widget/screen_opening';
-import { AppText } from '../../widget/text';
+import { useColors } from '@/constant/darkmode';
+import { Badge, TeamImage } from '@/widget/match_card';
+import { useNativeAds } from '@/widget/native_ads';
+import type { RootStackParamList } from '@/widget/routes';
+import { ScreenFrame } from '@/widget/screen_frame';
+import { useScreenOpening } from '@/widget/screen_opening';
+import { AppText } from '@/widget/text';
 
 /** One upcoming match as a card of its own. */
 export function SchdetailOrvix() {

@@ -4,19 +4,19 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { lightTheme } from '../../constant/darkmode';
-import type { FetchResult } from '../../controller/fetch_document';
-import { controllerInstance, resetControllerForTests } from '../../controller/getcontroll';
-import { fetchscoreboard } from '../../controller/scoreboard_feed';
-import { Scoreborad, type Playerslist } from '../../model/scoreboard_pojo';
-import { resetPortsForTests, setPortsForTests } from '../../platform';
-import { FakeAds, type FakeNativeAd } from '../../platform/testing/ads.fake';
-import { navigationRef, nextScreenOrvix, screen as target } from '../../widget/navigation';
-import type { RootStackParamList } from '../../widget/routes';
+import { lightTheme } from '@/constant/darkmode';
+import type { FetchResult } from '@/controller/fetch_document';
+import { controllerInstance, resetControllerForTests } from '@/controller/getcontroll';
+import { fetchscoreboard } from '@/controller/scoreboard_feed';
+import { Scoreborad, type Playerslist } from '@/model/scoreboard_pojo';
+import { resetPortsForTests, setPortsForTests } from '@/platform';
+import { FakeAds, type FakeNativeAd } from '@/platform/testing/ads.fake';
+import { navigationRef, nextScreenOrvix, screen as target } from '@/widget/navigation';
+import type { RootStackParamList } from '@/widget/routes';
 import { ScoreBOrvix, ScoreOrvix, ScoreslidOrvix } from './screen1';
 
-jest.mock('../../controller/scoreboard_feed', () => ({
-  ...jest.requireActual('../../controller/scoreboard_feed'),
+jest.mock('@/controller/scoreboard_feed', () => ({
+  ...jest.requireActual('@/controller/scoreboard_feed'),
   fetchscoreboard: jest.fn(),
 }));
 

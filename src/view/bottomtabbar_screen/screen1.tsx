@@ -4,9 +4,9 @@ import { Image } from 'expo-image';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { brandTabIndicator, useColors } from '../../constant/darkmode';
-import type { FetchResult } from '../../controller/fetch_document';
-import { controllerInstance } from '../../controller/getcontroll';
+import { brandTabIndicator, useColors } from '@/constant/darkmode';
+import type { FetchResult } from '@/controller/fetch_document';
+import { controllerInstance } from '@/controller/getcontroll';
 import {
   fetchscoreboard,
   figure,
@@ -18,16 +18,16 @@ import {
   TEAM_A,
   TEAM_B,
   type TeamSide,
-} from '../../controller/scoreboard_feed';
-import { Scoreborad, type Playerslist } from '../../model/scoreboard_pojo';
-import { observable, type Observable } from '../../utility/observable';
-import { Lottie } from '../../widget/lottie';
-import { AdSlot, useNativeAds } from '../../widget/native_ads';
-import type { RootStackParamList } from '../../widget/routes';
-import { useScreenFetch, type ScreenFetch } from '../../widget/screen_fetch';
-import { BackBar, ScreenFrame } from '../../widget/screen_frame';
-import { AppText } from '../../widget/text';
-import { pacedTabTap, swipeArea, WhileFocused } from '../../widget/tab_frame';
+} from '@/controller/scoreboard_feed';
+import { Scoreborad, type Playerslist } from '@/model/scoreboard_pojo';
+import { observable, type Observable } from '@/utility/observable';
+import { Lottie } from '@/widget/lottie';
+import { AdSlot, useNativeAds } from '@/widget/native_ads';
+import type { RootStackParamList } from '@/widget/routes';
+import { useScreenFetch, type ScreenFetch } from '@/widget/screen_fetch';
+import { BackBar, ScreenFrame } from '@/widget/screen_frame';
+import { AppText } from '@/widget/text';
+import { pacedTabTap, swipeArea, WhileFocused } from '@/widget/tab_frame';
 
 const LOGO = require('../../../assets/images/logo.png');
 

@@ -5,19 +5,19 @@ import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { lightTheme, themeNotifier } from '../../constant/darkmode';
-import { holders } from '../../controller/api_function';
-import { controllerInstance, resetControllerForTests } from '../../controller/getcontroll';
-import { MoredataappOrvix, type OtherappFields } from '../../model/config_pojo';
-import { configRecord } from '../../model/testing/config_fixture';
-import { resetPortsForTests, setPortsForTests } from '../../platform';
-import { FakeAds } from '../../platform/testing/ads.fake';
-import { navigationRef, type RouteName } from '../../widget/navigation';
-import type { RootStackParamList } from '../../widget/routes';
+import { lightTheme, themeNotifier } from '@/constant/darkmode';
+import { holders } from '@/controller/api_function';
+import { controllerInstance, resetControllerForTests } from '@/controller/getcontroll';
+import { MoredataappOrvix, type OtherappFields } from '@/model/config_pojo';
+import { configRecord } from '@/model/testing/config_fixture';
+import { resetPortsForTests, setPortsForTests } from '@/platform';
+import { FakeAds } from '@/platform/testing/ads.fake';
+import { navigationRef, type RouteName } from '@/widget/navigation';
+import type { RootStackParamList } from '@/widget/routes';
 import { CategoryDiscriptionOrvix } from '../categorydescription/categorydescription';
-import { toggleThemeOrvix } from '../../widget/allwidget';
+import { toggleThemeOrvix } from '@/widget/allwidget';
 import { CricketCategoryOrvix } from '../Cricketcategory/Cricketcategory';
-import { webGameUrl } from '../../widget/web_games';
+import { webGameUrl } from '@/widget/web_games';
 import { OffersPromosCategoryOrvix } from '../offer_promotioncategory/offer_promotioncategory';
 import { SportOrvix } from '../sportcategory/sportcategory';
 import {
@@ -26,8 +26,8 @@ import {
   OFFER_CARDS,
   SPORT_CARDS,
   type CategoryCard,
-} from '../../widget/category_content';
-import { CATEGORY_IMAGES } from '../../widget/category_images';
+} from '@/widget/category_content';
+import { CATEGORY_IMAGES } from '@/widget/category_images';
 import { CategorysOrvix } from './Categorys';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();

@@ -1,6 +1,6 @@
-import { cardScores } from '../../controller/score_line';
-import { LiveMatchList } from '../../widget/live_match_list';
-import { useScreenOpening } from '../../widget/screen_opening';
+import { cardScores } from '@/controller/score_line';
+import { LiveMatchList } from '@/widget/live_match_list';
+import { useScreenOpening } from '@/widget/screen_opening';
 
 /** The live list opened from the categories, under the shared bar. */
 export function LivelinematchOrvix() {

@@ -1,13 +1,13 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import { ScrollView, StyleSheet } from 'react-native';
 
-import { useColors } from '../../constant/darkmode';
-import { CategoryPicture, PICTURE_HEIGHT } from '../../widget/category_list';
-import { useNativeAds } from '../../widget/native_ads';
-import type { RootStackParamList } from '../../widget/routes';
-import { ScreenFrame } from '../../widget/screen_frame';
-import { useScreenOpening } from '../../widget/screen_opening';
-import { AppText } from '../../widget/text';
+import { useColors } from '@/constant/darkmode';
+import { CategoryPicture, PICTURE_HEIGHT } from '@/widget/category_list';
+import { useNativeAds } from '@/widget/native_ads';
+import type { RootStackParamList } from '@/widget/routes';
+import { ScreenFrame } from '@/widget/screen_frame';
+import { useScreenOpening } from '@/widget/screen_opening';
+import { AppText } from '@/widget/text';
 
 /** A card's description page: its picture over its text. */
 export function CategoryDiscriptionOrvix() {

@@ -1,7 +1,7 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
 
-import type { RootStackParamList } from '../../widget/routes';
-import { WebPageScreen } from '../../widget/web_page';
+import type { RootStackParamList } from '@/widget/routes';
+import { WebPageScreen } from '@/widget/web_page';
 
 const IDS = { waiting: 'game-waiting', layer: 'game-layer', view: 'game-web-view' };
 

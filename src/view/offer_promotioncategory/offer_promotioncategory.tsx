@@ -1,8 +1,8 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
 
-import type { RootStackParamList } from '../../widget/routes';
-import { OFFER_CARDS } from '../../widget/category_content';
-import { CategoryListScreen } from '../../widget/category_list';
+import type { RootStackParamList } from '@/widget/routes';
+import { OFFER_CARDS } from '@/widget/category_content';
+import { CategoryListScreen } from '@/widget/category_list';
 
 /** Offers and promotions, each with its description page. */
 export function OffersPromosCategoryOrvix() {

@@ -10,16 +10,16 @@ import {
   useWindowDimensions,
 } from 'react-native';
 
-import { useColors } from '../../constant/darkmode';
-import type { FetchResult } from '../../controller/fetch_document';
-import { useControl } from '../../controller/getcontroll';
-import { ports } from '../../platform';
-import { PREFERENCE_KEYS } from '../../platform/preferences.types';
-import { formatBonus } from '../../widget/allwidget';
-import { useNativeAds } from '../../widget/native_ads';
-import { BackBar, ScreenFrame } from '../../widget/screen_frame';
-import { useScreenFetch } from '../../widget/screen_fetch';
-import { AppText } from '../../widget/text';
+import { useColors } from '@/constant/darkmode';
+import type { FetchResult } from '@/controller/fetch_document';
+import { useControl } from '@/controller/getcontroll';
+import { ports } from '@/platform';
+import { PREFERENCE_KEYS } from '@/platform/preferences.types';
+import { formatBonus } from '@/widget/allwidget';
+import { useNativeAds } from '@/widget/native_ads';
+import { BackBar, ScreenFrame } from '@/widget/screen_frame';
+import { useScreenFetch } from '@/widget/screen_fetch';
+import { AppText } from '@/widget/text';
 
 /** "Hello " and the stored name; just "Hello " while no name is stored. */
 export function greeting(name: string | null | undefined): string {

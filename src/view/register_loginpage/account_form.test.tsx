@@ -4,11 +4,11 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { Keyboard, Platform, ScrollView, StyleSheet, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { lightTheme } from '../../constant/darkmode';
-import { controllerInstance, resetControllerForTests } from '../../controller/getcontroll';
-import { installFakePorts, resetPortsForTests } from '../../platform/testing';
-import { navigationRef } from '../../widget/navigation';
-import type { RootStackParamList } from '../../widget/routes';
+import { lightTheme } from '@/constant/darkmode';
+import { controllerInstance, resetControllerForTests } from '@/controller/getcontroll';
+import { installFakePorts, resetPortsForTests } from '@/platform/testing';
+import { navigationRef } from '@/widget/navigation';
+import type { RootStackParamList } from '@/widget/routes';
 import { LoginOrvix } from './login';
 import { RegisterpageOrvix } from './register';
 

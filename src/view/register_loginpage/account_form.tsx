@@ -15,11 +15,11 @@ import {
   type TextInputProps,
 } from 'react-native';
 
-import { useColors } from '../../constant/darkmode';
-import { OutlinedField } from '../../widget/allwidget';
-import { useNativeAds } from '../../widget/native_ads';
-import { BackBar, ScreenFrame } from '../../widget/screen_frame';
-import { AppText } from '../../widget/text';
+import { useColors } from '@/constant/darkmode';
+import { OutlinedField } from '@/widget/allwidget';
+import { useNativeAds } from '@/widget/native_ads';
+import { BackBar, ScreenFrame } from '@/widget/screen_frame';
+import { AppText } from '@/widget/text';
 
 /** iOS lifts the form by padding its bottom; Android's window is resized, so the form's height follows. */
 export const KEYBOARD_BEHAVIOR = Platform.OS === 'ios' ? 'padding' : 'height';

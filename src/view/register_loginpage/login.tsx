@@ -4,13 +4,13 @@ import { Keyboard } from 'react-native';
 
 import StuName from '../../../assets/icons/stuname.svg';
 import Login from '../../../assets/icons/login.svg';
-import { useColors } from '../../constant/darkmode';
-import { controllerInstance } from '../../controller/getcontroll';
-import { pacedTap } from '../../controller/pacing';
-import { ports } from '../../platform';
-import { PREFERENCE_KEYS } from '../../platform/preferences.types';
-import { SnackBarrrOrvix } from '../../widget/dailogbox';
-import { nextScreenOrvix, openLinkAboveHome, screen, takePendingLink } from '../../widget/navigation';
+import { useColors } from '@/constant/darkmode';
+import { controllerInstance } from '@/controller/getcontroll';
+import { pacedTap } from '@/controller/pacing';
+import { ports } from '@/platform';
+import { PREFERENCE_KEYS } from '@/platform/preferences.types';
+import { SnackBarrrOrvix } from '@/widget/dailogbox';
+import { nextScreenOrvix, openLinkAboveHome, screen, takePendingLink } from '@/widget/navigation';
 import { AccountForm } from './account_form';
 
 /** The name field keeps Latin letters and spaces, wherever they stand: "Jo3 Ann!" keeps "Jo Ann". */

@@ -4,12 +4,12 @@ import { Keyboard } from 'react-native';
 
 import NumberIcon from '../../../assets/icons/number.svg';
 import Regiater from '../../../assets/icons/regiater.svg';
-import { useColors } from '../../constant/darkmode';
-import { pacedTap } from '../../controller/pacing';
-import { ports } from '../../platform';
-import { PREFERENCE_KEYS } from '../../platform/preferences.types';
-import { SnackBarrrOrvix } from '../../widget/dailogbox';
-import { nextScreenOrvix, screen } from '../../widget/navigation';
+import { useColors } from '@/constant/darkmode';
+import { pacedTap } from '@/controller/pacing';
+import { ports } from '@/platform';
+import { PREFERENCE_KEYS } from '@/platform/preferences.types';
+import { SnackBarrrOrvix } from '@/widget/dailogbox';
+import { nextScreenOrvix, screen } from '@/widget/navigation';
 import { AccountForm } from './account_form';
 
 /** The number field keeps the leading digits only, ten at most: "12345abc" keeps "12345", "a123" nothing. */

@@ -4,15 +4,15 @@ import { Image } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import LanguageIcon from '../../../assets/icons/a.svg';
-import { useColors } from '../../constant/darkmode';
-import { ALERT_LABELS, alertSwitches } from '../../controller/alert_switches';
-import { controllerInstance, useControl } from '../../controller/getcontroll';
-import { ALERT_KINDS } from '../../controller/match_alerts';
-import { showPrivacyOptions, usePrivacyOptionsRequired } from '../../utility/google_ads/privacy';
-import { useObservable } from '../../utility/observable';
-import { AdSlot, LoadingAdsOverlay, overlayHidden, useNativeAds } from '../../widget/native_ads';
-import { BackBar } from '../../widget/screen_frame';
-import { AppText } from '../../widget/text';
+import { useColors } from '@/constant/darkmode';
+import { ALERT_LABELS, alertSwitches } from '@/controller/alert_switches';
+import { controllerInstance, useControl } from '@/controller/getcontroll';
+import { ALERT_KINDS } from '@/controller/match_alerts';
+import { showPrivacyOptions, usePrivacyOptionsRequired } from '@/utility/google_ads/privacy';
+import { useObservable } from '@/utility/observable';
+import { AdSlot, LoadingAdsOverlay, overlayHidden, useNativeAds } from '@/widget/native_ads';
+import { BackBar } from '@/widget/screen_frame';
+import { AppText } from '@/widget/text';
 
 // The round icons sit on a blue tint in the light theme and on white in the dark one.
 function IconCircle({ radius, children }: { radius: number; children: React.ReactNode }) {

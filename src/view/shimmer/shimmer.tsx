@@ -6,12 +6,12 @@ import { type ReactNode } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { BannerNativeShimmer, NativeBigShimmer, NativeShimmer } from '../../widget/ad_placeholders';
-import { useColors } from '../../constant/darkmode';
-import { Block, Circle, Divider, Gap, Skeleton } from '../../widget/skeleton';
+import { BannerNativeShimmer, NativeBigShimmer, NativeShimmer } from '@/widget/ad_placeholders';
+import { useColors } from '@/constant/darkmode';
+import { Block, Circle, Divider, Gap, Skeleton } from '@/widget/skeleton';
 
 export { BannerNativeShimmer, NativeBigShimmer, NativeShimmer };
-export { SWEEP_MS } from '../../widget/skeleton';
+export { SWEEP_MS } from '@/widget/skeleton';
 
 function ResultRowSkeleton({ logo }: { logo: number }) {
   const c = useColors();

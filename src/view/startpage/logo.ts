@@ -1,6 +1,6 @@
 import { Image, type ImageSourcePropType } from 'react-native';
 
-import { report } from '../../platform/log';
+import { report } from '@/platform/log';
 
 /** The picture the start page opens with. */
 export const LOGO: ImageSourcePropType = require('../../../assets/images/logo.png');

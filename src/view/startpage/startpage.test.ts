@@ -1,10 +1,10 @@
-import { controllerInstance, resetControllerForTests } from '../../controller/getcontroll';
-import type { FetchFailure, FetchResult } from '../../controller/fetch_document';
-import { MoredataappOrvix, type OtherappFields } from '../../model/api_pojo';
-import type { NointernetReason } from '../../widget/nointernet';
-import { configRecord } from '../../model/testing/config_fixture';
-import { takeReports } from '../../platform/log';
-import { installFakePorts, resetPortsForTests, type FakeAds } from '../../platform/testing';
+import { controllerInstance, resetControllerForTests } from '@/controller/getcontroll';
+import type { FetchFailure, FetchResult } from '@/controller/fetch_document';
+import { MoredataappOrvix, type OtherappFields } from '@/model/api_pojo';
+import type { NointernetReason } from '@/widget/nointernet';
+import { configRecord } from '@/model/testing/config_fixture';
+import { takeReports } from '@/platform/log';
+import { installFakePorts, resetPortsForTests, type FakeAds } from '@/platform/testing';
 import {
   arrangeResumeAds,
   createStartupRunner,

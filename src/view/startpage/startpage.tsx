@@ -2,20 +2,20 @@ import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef } from 'react';
 import { Image, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { useColors } from '../../constant/darkmode';
-import { checkinternetOrvix } from '../../constant/fixed_value';
-import { configAddress, moreappdata } from '../../controller/api_function';
-import { fetchDocument, type FetchResult } from '../../controller/fetch_document';
-import { controllerInstance, useControl, type GetcontrollStore } from '../../controller/getcontroll';
-import { MoredataappOrvix } from '../../model/api_pojo';
-import { ports } from '../../platform';
-import { report } from '../../platform/log';
-import { PREFERENCE_KEYS } from '../../platform/preferences.types';
-import { AppLifecycleReactor } from '../../utility/google_ads/app_lifecycle_reactor';
-import { AppOpenAdManager } from '../../utility/google_ads/app_open_ad_manager';
-import { admanger } from '../../utility/google_ads/google_ads';
-import { onReconnect } from '../../widget/connectivity_watch';
-import { Lottie } from '../../widget/lottie';
+import { useColors } from '@/constant/darkmode';
+import { checkinternetOrvix } from '@/constant/fixed_value';
+import { configAddress, moreappdata } from '@/controller/api_function';
+import { fetchDocument, type FetchResult } from '@/controller/fetch_document';
+import { controllerInstance, useControl, type GetcontrollStore } from '@/controller/getcontroll';
+import { MoredataappOrvix } from '@/model/api_pojo';
+import { ports } from '@/platform';
+import { report } from '@/platform/log';
+import { PREFERENCE_KEYS } from '@/platform/preferences.types';
+import { AppLifecycleReactor } from '@/utility/google_ads/app_lifecycle_reactor';
+import { AppOpenAdManager } from '@/utility/google_ads/app_open_ad_manager';
+import { admanger } from '@/utility/google_ads/google_ads';
+import { onReconnect } from '@/widget/connectivity_watch';
+import { Lottie } from '@/widget/lottie';
 import {
   followLinks,
   navigationRef,
@@ -26,15 +26,15 @@ import {
   screen,
   takePendingLink,
   type Navigator,
-} from '../../widget/navigation';
+} from '@/widget/navigation';
 import {
   closeNointernetDialog,
   nointernetOrvix,
   onNointernetRetry,
   type NointernetReason,
-} from '../../widget/nointernet';
-import { DIALOG_ROUTES } from '../../widget/routes';
-import { AppText } from '../../widget/text';
+} from '@/widget/nointernet';
+import { DIALOG_ROUTES } from '@/widget/routes';
+import { AppText } from '@/widget/text';
 import { LOGO } from './logo';
 
 /** How the start-up step ended: ready, or without a configuration (and why). */
