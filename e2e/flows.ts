@@ -1,5 +1,5 @@
 // The ways through the app that several browser tests take.
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
 import { type Demo, expect, openApp } from './fixtures';
 
@@ -231,4 +231,25 @@ export async function holdsFor(ms: number, check: () => Promise<void>, { every =
     if (left <= 0) return;
     await new Promise((r) => setTimeout(r, Math.min(every, left)));
   }
+}
+
+/**
+ * Clicks `target` once it holds still: two looks at its box 200 ms apart
+ * agree. A list that is still laying itself out (a player loading, an ad
+ * taking its room) would otherwise move it from under a click aimed before.
+ */
+export async function clickWhenStill(target: Locator) {
+  let last = '';
+  await expect
+    .poll(
+      async () => {
+        const box = JSON.stringify(await target.boundingBox());
+        const still = box === last && box !== 'null';
+        last = box;
+        return still;
+      },
+      { intervals: [200] },
+    )
+    .toBe(true);
+  await target.click();
 }

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test, type Demo } from './fixtures';
-import { answerFrom, ARTIFACTS, collectErrors, openFrame } from './flows';
+import { answerFrom, ARTIFACTS, collectErrors, openFrame, clickWhenStill } from './flows';
 
 const LIST = '/videos';
 const VIDEO_COUNT = 14;
@@ -92,7 +92,7 @@ test.describe('video highlights', () => {
     await expect(first.locator('iframe')).toHaveCount(0);
     expect(await players.count()).toBeLessThan(6);
 
-    await last.getByRole('button', { name: 'Full Screen' }).click();
+    await clickWhenStill(last.getByRole('button', { name: 'Full Screen' }));
     const full = page.getByTestId('NewsdisOrvix');
     await expect(full).toBeVisible();
     await expect(full.getByTestId('lottie-waite')).toHaveCount(0);
@@ -181,7 +181,7 @@ test.describe('video highlights', () => {
     await player
       .locator('body')
       .evaluate(() => parent.postMessage({ type: 'player-time', video: 'x8abc12', seconds: 1e308 }, '*'));
-    await card.getByRole('button', { name: 'Full Screen' }).click();
+    await clickWhenStill(card.getByRole('button', { name: 'Full Screen' }));
     await expect(page.getByTestId('NewsdisOrvix').getByTestId('news-web-view')).toHaveAttribute(
       'src',
       `${pagesURL}/embed/video/x8abc12?start=21600`,
@@ -200,7 +200,7 @@ test.describe('video highlights', () => {
     await expect(tab.getByTestId(/^native-ad-|shimmer/)).toHaveCount(0);
     await expect(tab.getByTestId('loading-ads')).toHaveCount(0);
 
-    await tab.getByTestId('highlight-card-0').getByRole('button', { name: 'Full Screen' }).click();
+    await clickWhenStill(tab.getByTestId('highlight-card-0').getByRole('button', { name: 'Full Screen' }));
     await expect(page.getByTestId('NewsdisOrvix')).toBeVisible();
     await expect(page.getByTestId(/^house-ad-/)).toHaveCount(0);
     expect((await demo.requests()).filter((r) => r.path.startsWith('/ads/'))).toEqual([]);

@@ -1,7 +1,7 @@
 import type { FrameLocator, Locator, Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { ARTIFACTS, closeAd, homeToFrame, openHome } from './flows';
+import { ARTIFACTS, closeAd, homeToFrame, openHome, clickWhenStill } from './flows';
 import { RENDERER_FILE } from '../src/widget/lottie_assets_renderer';
 
 const STORE_PAGE = '/store/apps/details?id=com.marlo.rova7';
@@ -72,6 +72,7 @@ test.describe('small things', () => {
     await page.getByRole('tab', { name: 'Highlight' }).click();
     const card = page.getByTestId('HighlightOrvix').getByTestId('highlight-card-0');
     const inCard = page.frameLocator('[data-testid="highlight-card-0"] iframe');
+    await expect(page.getByTestId('HighlightOrvix').getByTestId('loading-ads')).toHaveCount(0);
 
     // Play a few seconds in the card, then pause, so the place is fixed.
     // The card's player may load a second time just after it first shows: a
@@ -87,7 +88,7 @@ test.describe('small things', () => {
     // The card is a little squarer than the clip: thin bars above and below.
     expect(cardBox.drawn.w / cardBox.drawn.h).toBeCloseTo(16 / 9, 1);
 
-    await card.getByRole('button', { name: 'Full Screen' }).click();
+    await clickWhenStill(card.getByRole('button', { name: 'Full Screen' }));
     const full = page.getByTestId('NewsdisOrvix');
     await expect(full.getByTestId('news-web-view')).toHaveAttribute(
       'src',
@@ -150,7 +151,10 @@ test.describe('small things', () => {
     await expect(
       page.frameLocator('[data-testid="highlight-card-1"] iframe').locator('canvas'),
     ).toBeVisible();
-    await card.getByRole('button', { name: 'Full Screen' }).click();
+    // The tab's ads take their room when they come, moving the list under a
+    // tap aimed before: tap once they have come, as a person would.
+    await expect(page.getByTestId('HighlightOrvix').getByTestId('loading-ads')).toHaveCount(0);
+    await clickWhenStill(card.getByRole('button', { name: 'Full Screen' }));
     await expect(page.getByTestId('NewsdisOrvix').getByTestId('news-web-view')).toHaveAttribute(
       'src',
       `${pagesURL}/embed/video/x8k3m7q`,
