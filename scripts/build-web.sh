@@ -15,8 +15,8 @@ else
 fi
 # A demo server on another port (DEMO_PORT) is where every service lives,
 # unless a setting says otherwise; the outside pages it frames (games,
-# prediction pages, the video player) come from its second origin, the next
-# port (or DEMO_PAGES_PORT).
+# prediction pages, the video player) come from its second site: the next
+# port (or DEMO_PAGES_PORT) under the machine's other name.
 if [ -n "${DEMO_PORT:-}" ] || [ -n "${DEMO_PAGES_PORT:-}" ]; then
   port="${DEMO_PORT:-4000}"
   pages_port="${DEMO_PAGES_PORT:-$((port + 1))}"
@@ -26,7 +26,7 @@ if [ -n "${DEMO_PORT:-}" ] || [ -n "${DEMO_PAGES_PORT:-}" ]; then
   done
   for name in VIDEO_WEB WEB_PAGES; do
     var="EXPO_PUBLIC_${name}_URL"
-    [ -n "${!var:-}" ] || export "$var=http://127.0.0.1:${pages_port}"
+    [ -n "${!var:-}" ] || export "$var=http://localhost:${pages_port}"
   done
 fi
 

@@ -6,7 +6,7 @@ set -euo pipefail
 cd "$(dirname "$0")/.."
 source scripts/expo-env.sh
 port="${DEMO_PORT:-4000}"
-# The outside pages the app frames come from the demo's second origin.
+# The outside pages the app frames come from the demo's second site.
 pages_port="${DEMO_PAGES_PORT:-$((port + 1))}"
 
 if [ "${1:-}" = phone ]; then
@@ -35,6 +35,6 @@ bash scripts/build-web.sh
 export DEMO_STATIC=dist
 echo
 echo "  marlo cricket: open http://127.0.0.1:${port}/ (a phone-sized window is best)"
-echo "  (the games, articles and videos it frames come from http://127.0.0.1:${pages_port}/)"
+echo "  (the games, articles and videos it frames come from http://localhost:${pages_port}/)"
 echo
 exec node --disable-warning=MODULE_TYPELESS_PACKAGE_JSON demo/server.ts
