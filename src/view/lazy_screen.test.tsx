@@ -180,6 +180,8 @@ it('a dialog whose code is on its way leaves the page below in view, and one tha
   expect(view.queryByTestId('screen-loading')).toBeNull();
 
   await act(async () => fail(new Error('chunk failed')));
+  // The dialog's modal root schedules an update of its own for the next task: let it run inside act.
+  await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
   expect(topRouteName()).toBe('nointernetOrvix');
   expect(view.queryByTestId('screen-loading')).toBeNull();
 });

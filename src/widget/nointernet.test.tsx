@@ -49,6 +49,11 @@ afterEach(async () => {
 
 const routes = () => navigationRef.getRootState()?.routes.map((r) => r.name);
 const shown = () => routes()?.includes('nointernetOrvix') ?? false;
+// The dialog's modal root schedules an update of its own for the next task: let it run inside act.
+async function openDialog(...args: Parameters<typeof nointernetOrvix>) {
+  await act(() => nointernetOrvix(...args));
+  await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+}
 const retry = () => act(() => fireEvent.press(screen.getByRole('button', { name: 'Retry' })));
 
 /** A step the test answers by hand, as the start page's run would. */
@@ -67,7 +72,7 @@ it.each([
   ['service', 'Service Unavailable', 'Please try again in a moment.'],
 ] as const)('a %s failure is told as such', async (reason, title, message) => {
   await render(<App />);
-  await act(() => nointernetOrvix(reason));
+  await openDialog(reason);
   expect(screen.getByText(title)).toBeTruthy();
   expect(screen.getByText(message)).toBeTruthy();
 });
@@ -75,7 +80,7 @@ it.each([
 it('"Retry" keeps the dialog up while the step runs and fails, and closes it once the step could run', async () => {
   await render(<App />);
   const s = step();
-  await act(() => nointernetOrvix('service'));
+  await openDialog('service');
 
   await retry();
   expect(shown()).toBe(true);
@@ -84,7 +89,7 @@ it('"Retry" keeps the dialog up while the step runs and fails, and closes it onc
   expect(s.runs).toHaveLength(1);
 
   // Still failing, now for want of a connection: the same dialog says so.
-  await act(() => nointernetOrvix('offline'));
+  await openDialog('offline');
   await s.answer(false);
   expect(shown()).toBe(true);
   expect(routes()?.filter((r) => r === 'nointernetOrvix')).toHaveLength(1);
@@ -99,19 +104,19 @@ it('"Retry" keeps the dialog up while the step runs and fails, and closes it onc
 
 it('with no step to run again, "Retry" just closes the dialog', async () => {
   await render(<App />);
-  await act(() => nointernetOrvix());
+  await openDialog();
   await retry();
   expect(routes()).toEqual(['StartpageOrvix']);
 });
 
 it('a connection coming back closes a dialog about the connection, not one about the service', async () => {
   await render(<App />);
-  await act(() => nointernetOrvix('service'));
+  await openDialog('service');
   await act(() => closeNointernet());
   expect(shown()).toBe(true);
   expect(screen.getByText('Service Unavailable')).toBeTruthy();
 
-  await act(() => nointernetOrvix('offline'));
+  await openDialog('offline');
   await act(() => closeNointernet());
   expect(shown()).toBe(false);
 });
