@@ -27,6 +27,7 @@ import {
   sleep,
 } from './browser.ts';
 import { noteSmoke, runs, verdict } from './mode.ts';
+import { countPageWork } from './page_probe.ts';
 
 const MATCH = '5001';
 const MATCH_PATH = '/api/values/LiveLine_Match';
@@ -40,27 +41,6 @@ const GOAL_HEAP_MB = 0.5;
 for (const signal of ['SIGINT', 'SIGTERM'] as const) {
   process.once(signal, () => {
     void cleanUp().finally(() => process.exit(130));
-  });
-}
-
-/** Counts React commits: React calls a devtools hook, when one is present, after each commit. */
-async function countCommits(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const w = window as unknown as { __commits: number; __REACT_DEVTOOLS_GLOBAL_HOOK__: unknown };
-    w.__commits = 0;
-    w.__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
-      supportsFiber: true,
-      isDisabled: false,
-      renderers: new Map(),
-      inject: () => 1,
-      onCommitFiberRoot: () => {
-        w.__commits += 1;
-      },
-      onCommitFiberUnmount: () => {},
-      onPostCommitFiberRoot: () => {},
-      onScheduleFiberRoot: () => {},
-      checkDCE: () => {},
-    };
   });
 }
 
@@ -180,7 +160,8 @@ async function main(): Promise<void> {
   await control('config', { overrides: { interstatus: 0, rewardedstatus: 1 } });
   await control('feed', { scenario: 'oneLive', pause: true });
   const { page, outside } = await launchPhone();
-  await countCommits(page);
+  // React commits (and the canvas's draws) are counted from the page's first script on.
+  await countPageWork(page);
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Performance.enable', { timeDomain: 'timeTicks' });
   await cdp.send('Network.enable');
