@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
+import { whenStill } from './flows';
 import { PARTS, start, walk, type Mode, type Part } from './screen_tour';
 
 /** What each theme promises every text: its least contrast, and the least from 18 px up. */
@@ -137,19 +138,7 @@ function measure(args: { small: number; large: number; largePx: number; root?: s
 
 /** The offenders once the screen holds still: two measures a few frames apart agree. */
 async function offenders(page: Page, mode: Mode): Promise<Offender[]> {
-  const once = () => page.evaluate(measure, { ...FLOOR[mode], largePx: LARGE_PX });
-  const frames = () =>
-    page.evaluate(
-      () => new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => done()))),
-    );
-  let last = await once();
-  for (let i = 0; i < 50; i++) {
-    await frames();
-    const now = await once();
-    if (JSON.stringify(now) === JSON.stringify(last)) return now;
-    last = now;
-  }
-  return last;
+  return whenStill(page, () => page.evaluate(measure, { ...FLOOR[mode], largePx: LARGE_PX }));
 }
 
 test.describe('every visible text is readable', () => {

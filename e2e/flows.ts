@@ -253,3 +253,22 @@ export async function clickWhenStill(target: Locator) {
     .toBe(true);
   await target.click();
 }
+
+/**
+ * What `measure` reads once the screen holds still: two readings a couple of
+ * frames apart agree (or the last of 50 tries).
+ */
+export async function whenStill<T>(page: Page, measure: () => Promise<T>): Promise<T> {
+  const frames = () =>
+    page.evaluate(
+      () => new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => done()))),
+    );
+  let last = await measure();
+  for (let i = 0; i < 50; i++) {
+    await frames();
+    const now = await measure();
+    if (JSON.stringify(now) === JSON.stringify(last)) return now;
+    last = now;
+  }
+  return last;
+}

@@ -2,7 +2,7 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { ARTIFACTS, closeAd, getStart, openHome } from './flows';
+import { ARTIFACTS, closeAd, getStart, openHome, whenStill } from './flows';
 
 /** The local setting the web build reads its text scale from, once, at start. */
 const TEXT_SCALE_KEY = 'marlo-text-scale';
@@ -92,19 +92,7 @@ function measure(): Clipped[] {
 
 /** The clipped texts once the screen holds still: two measures a few frames apart agree. */
 async function clipped(page: Page): Promise<Clipped[]> {
-  const once = () => page.evaluate(measure);
-  const frames = () =>
-    page.evaluate(
-      () => new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => done()))),
-    );
-  let last = await once();
-  for (let i = 0; i < 50; i++) {
-    await frames();
-    const now = await once();
-    if (JSON.stringify(now) === JSON.stringify(last)) return now;
-    last = now;
-  }
-  return last;
+  return whenStill(page, () => page.evaluate(measure));
 }
 
 async function settled(screen: Locator) {

@@ -52,11 +52,11 @@ export function viewCrossings(): Crossing[] {
     const from = folderOf(file);
     const rel = path.relative(VIEW, file).split(path.sep).join('/');
     for (const m of readFileSync(file, 'utf8').matchAll(IMPORT)) {
-      const spec = m[1] ?? m[2] ?? m[3]!;
-      const resolved = spec.startsWith('@/')
-        ? path.join(ROOT, 'src', spec.slice(2))
-        : spec.startsWith('.')
-          ? path.resolve(path.dirname(file), spec)
+      const specifier = m[1] ?? m[2] ?? m[3]!;
+      const resolved = specifier.startsWith('@/')
+        ? path.join(ROOT, 'src', specifier.slice(2))
+        : specifier.startsWith('.')
+          ? path.resolve(path.dirname(file), specifier)
           : undefined;
       if (resolved === undefined || !resolved.startsWith(VIEW + path.sep)) continue;
       const to = folderOf(resolved);
